@@ -50,7 +50,12 @@ function readReport(file: string): VitestReport | null {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as VitestReport) : null;
 }
 
-async function vitestRun(label: string, args: string[], reportName: string, inNetwork: boolean): Promise<boolean> {
+async function vitestRun(
+  label: string,
+  args: string[],
+  reportName: string,
+  inNetwork: boolean,
+): Promise<boolean> {
   const file = resolve(results, reportName);
   const retriedFile = resolve(results, `retried-${reportName}`);
   rmSync(file, { force: true });
@@ -80,7 +85,13 @@ function addCounts(counts: RunCounts | null, ok: boolean): void {
   if (!ok && (!counts || counts.failed === 0)) total.failed += 1;
 }
 
-async function vitestStep(label: string, args: string[], reportName: string, inNetwork = false, rerunFailedFiles = false): Promise<boolean> {
+async function vitestStep(
+  label: string,
+  args: string[],
+  reportName: string,
+  inNetwork = false,
+  rerunFailedFiles = false,
+): Promise<boolean> {
   const ok = await vitestRun(label, args, reportName, inNetwork);
   const report = readReport(resolve(results, reportName));
   const again = !ok && rerunFailedFiles && report ? failedFiles(report, root) : [];
@@ -89,7 +100,12 @@ async function vitestStep(label: string, args: string[], reportName: string, inN
     return ok;
   }
   const rerunName = `rerun-${reportName}`;
-  const rerunOk = await vitestRun(`${label}: ${again.length === 1 ? 'the failed file' : `the ${again.length} failed files`} once more, from a fresh start`, [...args, ...again], rerunName, inNetwork);
+  const rerunOk = await vitestRun(
+    `${label}: ${again.length === 1 ? 'the failed file' : `the ${again.length} failed files`} once more, from a fresh start`,
+    [...args, ...again],
+    rerunName,
+    inNetwork,
+  );
   const merged = mergeRerun(report!, readReport(resolve(results, rerunName)), root);
   retried.push(...merged.passedOnRerun);
   const passed = rerunOk && merged.counts.failed === 0;
@@ -124,11 +140,19 @@ await step(
   })(),
 );
 await step(run('lint', bin('eslint'), ['--max-warnings', '0', '.']));
+// The code stays in the format `npm run format` writes.
+await step(run('lint: format', bin('prettier'), ['--check', '--log-level', 'warn', '.']));
 // Which way imports run: the rules and their few named exceptions are in .dependency-cruiser.cjs.
 await step(
   run('lint: import rules', bin('depcruise'), [
-    '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long',
-    'main', 'renderer', 'sandbox', 'contract',
+    '--config',
+    '.dependency-cruiser.cjs',
+    '--output-type',
+    'err-long',
+    'main',
+    'renderer',
+    'sandbox',
+    'contract',
   ]),
 );
 // The rooms picture the README links is drawn from the code; a stale one fails here.
@@ -147,9 +171,21 @@ if (noNetwork) {
   console.log(`\n▶ remote-support end-to-end tests: skipped, ${noNetwork}`);
   const listFile = resolve(results, 'e2e-remote-support-list.json');
   rmSync(listFile, { force: true });
-  await run('listing them', bin('vitest'), ['list', ...REMOTE_SUPPORT_CONFIG, `--json=${listFile}`], { [TEST_NETWORK_SETTING]: 'listing' });
-  total.skipped += existsSync(listFile) ? (JSON.parse(readFileSync(listFile, 'utf8')) as unknown[]).length : 0;
+  await run('listing them', bin('vitest'), ['list', ...REMOTE_SUPPORT_CONFIG, `--json=${listFile}`], {
+    [TEST_NETWORK_SETTING]: 'listing',
+  });
+  total.skipped += existsSync(listFile)
+    ? (JSON.parse(readFileSync(listFile, 'utf8')) as unknown[]).length
+    : 0;
 } else {
-  await step(vitestStep('remote-support end-to-end tests (in a network of their own)', REMOTE_SUPPORT_CONFIG, 'e2e-remote-support.json', true, true));
+  await step(
+    vitestStep(
+      'remote-support end-to-end tests (in a network of their own)',
+      REMOTE_SUPPORT_CONFIG,
+      'e2e-remote-support.json',
+      true,
+      true,
+    ),
+  );
 }
 finish();
