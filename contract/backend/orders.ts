@@ -480,3 +480,34 @@ export const UPDATE_CUSTOMER_CONTACT = operation<CustomerContactUpdate, OrderDet
   method: 'put',
   path: '/v1/orders/{orderId}/customer-contact',
 });
+
+/** A note for the staff on an order; null takes it off. */
+export interface InternalNoteBody {
+  internalNote: string | null;
+}
+
+/** A line's kitchen status by its code, with a note for the kitchen when one is given. */
+export interface LineStatusBody {
+  /** None for a status name the till does not know; the back end refuses it. */
+  newStatus?: number;
+  notes?: string;
+}
+
+export interface BulkLineStatusBody extends LineStatusBody {
+  orderProductIds: string[];
+}
+
+export const UPDATE_INTERNAL_NOTE = operation<InternalNoteBody, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/internal-note',
+});
+
+export const UPDATE_LINE_STATUS = operation<LineStatusBody, null>()({
+  method: 'put',
+  path: '/v1/orders/products/{orderProductId}/status',
+});
+
+export const BULK_UPDATE_LINE_STATUS = operation<BulkLineStatusBody, LineStatusFailures>()({
+  method: 'put',
+  path: '/v1/orders/products/bulk-status',
+});

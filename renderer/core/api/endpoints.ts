@@ -300,7 +300,10 @@ import {
   TRANSFER_ORDER_PRODUCT,
   UNHIDE_ORDERS,
   UPDATE_CUSTOMER_CONTACT,
+  UPDATE_INTERNAL_NOTE,
+  UPDATE_LINE_STATUS,
   UPDATE_PAYMENT_INTENT,
+  BULK_UPDATE_LINE_STATUS,
 } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
 import { CLOSE_TABLE } from '../../../contract/backend/tables';
@@ -690,11 +693,11 @@ export const API_ENDPOINTS = {
     CANCEL_PRODUCT: CANCEL_ORDER_PRODUCT.path,
     BULK_CANCEL_PRODUCTS: BULK_CANCEL_ORDER_PRODUCTS.path,
     PRODUCTS_BY_STATUS: '/v1/orders/{orderId}/products/by-status',
-    UPDATE_PRODUCT_STATUS: '/v1/orders/products/{orderProductId}/status',
-    BULK_UPDATE_PRODUCT_STATUS: '/v1/orders/products/bulk-status',
+    UPDATE_PRODUCT_STATUS: UPDATE_LINE_STATUS.path,
+    BULK_UPDATE_PRODUCT_STATUS: BULK_UPDATE_LINE_STATUS.path,
     UPDATE_PAYMENT_INTENT: UPDATE_PAYMENT_INTENT.path,
     UPDATE_CUSTOMER_CONTACT: UPDATE_CUSTOMER_CONTACT.path,
-    UPDATE_INTERNAL_NOTE: '/v1/orders/{orderId}/internal-note',
+    UPDATE_INTERNAL_NOTE: UPDATE_INTERNAL_NOTE.path,
     COMPLETE_ORDER: '/v1/orders/{orderId}/complete',
     BILL_QR: '/v1/orders/{orderId}/bill-qr',
     CANCEL_ORDER: CANCEL_ORDER.path,

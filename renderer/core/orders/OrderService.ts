@@ -42,8 +42,11 @@ import type {
   ComplimentaryBody,
   OrderProductPriceBody,
   TransferProductBody,
+  BulkLineStatusBody,
   HidePermission,
+  InternalNoteBody,
   LinesCancelled,
+  LineStatusBody,
   LineMoved,
   LineStatusFailures,
   OrderCancelled,
@@ -428,7 +431,7 @@ export const OrderService = {
     const trimmed = typeof text === 'string' ? text.trim() : '';
     return apiClient.put<OrderDetail>(
       fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }),
-      { internalNote: trimmed || null },
+      { internalNote: trimmed || null } satisfies InternalNoteBody,
       { _silent: true },
     );
   },
@@ -539,7 +542,7 @@ export const OrderService = {
   ): Promise<void> {
     await apiClient.put(
       fillPath(ORDERS.UPDATE_PRODUCT_STATUS, { orderProductId }),
-      withNotes({ newStatus: statusCode(status) }, notes),
+      withNotes({ newStatus: statusCode(status) }, notes) satisfies LineStatusBody,
     );
   },
 
@@ -553,7 +556,7 @@ export const OrderService = {
       withNotes(
         { orderProductIds: request.orderProductIds, newStatus: statusCode(request.status) },
         request.notes,
-      ),
+      ) satisfies BulkLineStatusBody,
     );
   },
 

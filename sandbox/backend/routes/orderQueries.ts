@@ -18,6 +18,7 @@ import type { StoredLine, StoredOrder } from '../orders/storedOrder';
 import {
   CANCEL_ORDER,
   MARK_BILL_PRINTED,
+  UPDATE_INTERNAL_NOTE,
   type BillPrintedMark,
   type OrderCancelled,
   type OrderDetail,
@@ -67,11 +68,6 @@ function statusCodeOf(value: string): number | undefined {
 
 function queryOf(request: FastifyRequest): Record<string, unknown> {
   return (request.query ?? {}) as Record<string, unknown>;
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
 
 /** A page of orders, newest first, with an opaque cursor (the offset). */
@@ -196,9 +192,9 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     ctx.answers.ok(reply, pageOf(book.openTablelessOrders(placeIdOf(request)), queryOf(request), false)),
   );
 
-  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/internal-note', async (request, reply) => {
+  serveOperation(app, UPDATE_INTERNAL_NOTE, async (request, reply, body) => {
     const order = book.get(placeIdOf(request), request.params.orderId);
-    const note = bodyOf(request).internalNote;
+    const note = body.internalNote;
     order.internalNote = typeof note === 'string' && note.trim() ? note.trim() : null;
     save(order);
     return ctx.answers.ok(reply, toDetail(order));

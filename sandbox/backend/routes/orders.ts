@@ -7,7 +7,12 @@ import { toDetail } from '../orders/orderDetail';
 import { raiseKitchenJobs } from '../orders/printJobs';
 import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
 import { addOrderToStay, roomOrderStay } from './roomService';
-import { CREATE_ORDER_FROM_PLACE, type LineStatusFailures } from '../../../contract/backend/orders';
+import {
+  BULK_UPDATE_LINE_STATUS,
+  CREATE_ORDER_FROM_PLACE,
+  UPDATE_LINE_STATUS,
+  type LineStatusFailures,
+} from '../../../contract/backend/orders';
 import { serveOperation } from '../operationRoute';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
@@ -81,24 +86,20 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     return code;
   };
 
-  app.put<{ Params: { orderProductId: string } }>(
-    '/v1/orders/products/:orderProductId/status',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const code = statusCode((request.body as Record<string, unknown> | undefined)?.newStatus);
-      const failures = setStatus(placeId, [request.params.orderProductId], code);
-      if (failures.length)
-        throw new SandboxError(404, 'ORDER_PRODUCT_NOT_FOUND', {
-          tr: 'Sipariş satırı bulunamadı.',
-          en: 'The order line was not found.',
-        });
-      return answers.ok(reply, null);
-    },
-  );
-
-  app.put('/v1/orders/products/bulk-status', async (request, reply) => {
+  serveOperation(app, UPDATE_LINE_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const code = statusCode(body.newStatus);
+    const failures = setStatus(placeId, [request.params.orderProductId], code);
+    if (failures.length)
+      throw new SandboxError(404, 'ORDER_PRODUCT_NOT_FOUND', {
+        tr: 'Sipariş satırı bulunamadı.',
+        en: 'The order line was not found.',
+      });
+    return answers.ok(reply, null);
+  });
+
+  serveOperation(app, BULK_UPDATE_LINE_STATUS, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
     const code = statusCode(body.newStatus);
     const ids = Array.isArray(body.orderProductIds) ? body.orderProductIds.map(String) : [];
     // A test can make the back end keep every line of one call as it was.
