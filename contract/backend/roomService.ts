@@ -189,3 +189,8 @@ export const CHARGE_TO_ROOM = operation<RoomChargeBody, RoomCharge>()({
   money: 'room.charge',
   permission: 'PaymentCollection',
 });
+
+export const SAVE_ROOM_SERVICE_SETTINGS = operation<RoomServiceSettings, RoomServiceSettings>()({
+  method: 'put',
+  path: '/v1/room-service/settings',
+});

@@ -211,3 +211,14 @@ export const CLOSE_TABLE = operation<undefined, CloseTableReply>()({
   offline: { kind: 'table.close', labelKey: 'offline.operations.closeTable' },
   permission: 'AddRemoveTables',
 });
+
+/** A sticker's code as read off it, and the table it goes on. */
+export interface BindStickerBody {
+  code: string;
+  tableId: string;
+}
+
+export const BIND_STICKER = operation<BindStickerBody, TableSticker>()({
+  method: 'post',
+  path: '/v1/table-layouts/stickers/bind',
+});

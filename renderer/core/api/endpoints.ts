@@ -305,8 +305,8 @@ import {
   UPDATE_PAYMENT_INTENT,
   BULK_UPDATE_LINE_STATUS,
 } from '../../../contract/backend/orders';
-import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
-import { CLOSE_TABLE } from '../../../contract/backend/tables';
+import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
+import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -1035,7 +1035,7 @@ export const API_ENDPOINTS = {
   },
   ROOM_SERVICE: {
     STATUS: '/v1/room-service/status',
-    SETTINGS: '/v1/room-service/settings',
+    SETTINGS: SAVE_ROOM_SERVICE_SETTINGS.path,
     ROOMS: '/v1/room-service/rooms',
     ROOM_DETAIL: '/v1/room-service/rooms/{roomId}',
     ROOM_ROTATE_QR: '/v1/room-service/rooms/{roomId}/qr-token/rotate',
@@ -1103,7 +1103,7 @@ export const API_ENDPOINTS = {
     MERGE_TABLES: '/v1/table-layouts/tables/merge',
     UNMERGE_TABLE: '/v1/table-layouts/tables/{tableId}/unmerge',
     STICKERS: '/v1/table-layouts/stickers',
-    BIND_STICKER: '/v1/table-layouts/stickers/bind',
+    BIND_STICKER: BIND_STICKER.path,
     UNBIND_STICKER: '/v1/table-layouts/stickers/{stickerId}/unbind',
     REVOKE_STICKER: '/v1/table-layouts/stickers/{stickerId}/revoke',
   },

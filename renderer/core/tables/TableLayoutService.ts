@@ -15,6 +15,7 @@ import type {
   QrOrderingBody,
   QrOrderingReply,
   ReorderFloorsBody,
+  BindStickerBody,
   ReorderTablesBody,
   StickerList,
   TableLayoutBody,
@@ -189,7 +190,7 @@ export const TableLayoutService = {
     return apiClient.get<StickerList>(PATHS.STICKERS, { _silent: true });
   },
 
-  bindSticker(body: { code: string; tableId: string }): Promise<TableSticker> {
+  bindSticker(body: BindStickerBody): Promise<TableSticker> {
     return apiClient.post<TableSticker>(PATHS.BIND_STICKER, body, { _silent: true });
   },
 

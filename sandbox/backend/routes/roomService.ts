@@ -19,7 +19,7 @@ const CHECK_OUT_HOUR = 15;
 import { answerOnce } from '../idempotency';
 import { sentBody } from '../sentBody';
 import { serveOperation } from '../operationRoute';
-import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
+import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
 import type {
   CheckInBody,
   CheckInResult,
@@ -529,9 +529,8 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, settings);
   });
 
-  app.put('/v1/room-service/settings', async (request, reply) => {
+  serveOperation(app, SAVE_ROOM_SERVICE_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const mode = body.HoursMode;
     if (typeof mode !== 'string' || !MODES.includes(mode))
       throw invalid([{ field: 'HoursMode', message: MODES.join(', ') }]);

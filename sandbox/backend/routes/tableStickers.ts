@@ -7,7 +7,13 @@ import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { STICKER_PACKS, type PackDoc } from '../tableStickerPacks';
 import { floorNameOfDoc, type FloorDoc } from './tableLayouts';
-import type { StickerList, StickerState, TableSticker } from '../../../contract/backend/tables';
+import {
+  BIND_STICKER,
+  type StickerList,
+  type StickerState,
+  type TableSticker,
+} from '../../../contract/backend/tables';
+import { serveOperation } from '../operationRoute';
 
 const STICKERS = 'tableStickers';
 /** Test switch: refusals without a `userMessage`, so the client's own texts show. */
@@ -99,9 +105,8 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/table-layouts/stickers/bind', async (request, reply) => {
+  serveOperation(app, BIND_STICKER, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const code = codeOf(body.code);
     if (!code) throw refuse(404, 'TABLE_STICKER_NOT_FOUND', T.stickerNotFound);
     let sticker = store.list<StickerDoc>(STICKERS, placeId).find((s) => s.code === code);
