@@ -12,7 +12,7 @@ import { seedBusinessDays } from './dayend/businessDays';
 import { seedPastSales } from './dayend/seededPast';
 import { seedReportHistory } from './routes/accountingReports';
 import { seedPayroll } from './routes/payroll';
-import { Ledger } from './ledger/ledger';
+import { LEDGER, Ledger, type StoredCashLine } from './ledger/ledger';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
 import { seedHistoryOrders } from './orders/historyOrders';
@@ -153,6 +153,7 @@ export function seedStore(store: Store, options: SeedOptions): void {
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
   if (options.historyOrders) seedHistoryOrders(store);
+  forgetSeedWritingTimes(store, P);
   // The announcement routes read this switch; kept with the seed so that a reset keeps it.
   if (options.announcements === false) store.setMeta('builtInAnnouncements', 'off');
   store.setMeta('seededAt', new Date().toISOString());
@@ -177,4 +178,18 @@ function seedDemoVenue(store: Store, pin: string): void {
     taxNumber: '',
     isVerified: false,
   });
+}
+
+/**
+ * The seeded drawer and bank lines are the venue's history, not writes of this run: they keep the
+ * day they happened on, as lines stored without a writing time do. Stamped with the machine's
+ * time instead, a test clock set earlier in the day would find them written while a day it then
+ * closed stood closed, and move them to the next day.
+ */
+function forgetSeedWritingTimes(store: Store, placeId: string): void {
+  for (const line of store.list<StoredCashLine>(LEDGER.cashLines, placeId)) {
+    if (line.writtenAtUtc === undefined) continue;
+    const { writtenAtUtc: _written, ...kept } = line;
+    store.put(LEDGER.cashLines, line.id, placeId, kept);
+  }
 }
