@@ -11,6 +11,12 @@ import type { Store } from '../store';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 import type { PlaceMenuOptionGroup } from '../../../contract/backend/catalog';
 import type { AddPortionReply } from '../../../contract/backend/catalogChanges';
+import type {
+  CreateProductBody,
+  UpdatePortionBody,
+  UpdateProductBody,
+} from '../../../contract/backend/catalogChangeBodies';
+import type { AsSent } from '../../../contract/backend/operation';
 import {
   MAX_MENU_HOURS_RULES,
   MENU_HOURS_DAYS,
@@ -20,6 +26,9 @@ import {
 
 // A request's JSON as sent: its fields are unchecked until read one by one, so the casts to it are its honest type.
 export type Body = Record<string, unknown>;
+
+/** A portion's fields as sent: a change, a bulk row, or a new product's one portion (its name and price as the product's). */
+type PortionFields = AsSent<UpdatePortionBody> & AsSent<Pick<CreateProductBody, 'name' | 'price'>>;
 export type Portion = SeedProduct['portions'][number];
 export type Extra = NonNullable<SeedProduct['additionalIngredients']>[number];
 export type OptionGroupDoc = PlaceMenuOptionGroup;
@@ -135,7 +144,7 @@ export function applyPortion(
   store: Store,
   placeId: string,
   target: Portion,
-  body: Body,
+  body: PortionFields,
   errors: ValidationItem[],
 ): void {
   const name = text(body.portionName ?? body.name);
@@ -260,7 +269,11 @@ export function catalogueEdits(store: Store, now: () => number) {
   };
 
   /** The fields a product update may change, onto the product; answers the errors found. */
-  const applyProduct = (placeId: string, product: SeedProduct, body: Body): ValidationItem[] => {
+  const applyProduct = (
+    placeId: string,
+    product: SeedProduct,
+    body: AsSent<UpdateProductBody>,
+  ): ValidationItem[] => {
     const errors: ValidationItem[] = [];
     const name = text(body.name);
     if (name !== undefined) {

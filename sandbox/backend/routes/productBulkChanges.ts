@@ -19,7 +19,6 @@ import {
   applyPortion,
   keepOneDefault,
   readMenuHours,
-  type Body,
 } from './catalogueEdits';
 import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescriptions';
 import { takeVisibilityFailure } from './platformAvailability';
@@ -36,6 +35,10 @@ import {
   REORDER_PRODUCTS,
   SET_PRODUCTS_MENU_HOURS,
   SET_PRODUCTS_VISIBILITY,
+  type BulkCreatePortion,
+  type BulkNewProduct,
+  type BulkPortionUpdate,
+  type BulkProductUpdate,
   type ReorderProductsBody,
 } from '../../../contract/backend/catalogChangeBodies';
 import type { AsSent } from '../../../contract/backend/operation';
@@ -123,9 +126,9 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     // Checked whole before anything is stored: a bad row saves nothing.
     const errors: ValidationItem[] = [];
     items.forEach((raw, i) => {
-      const item = raw && typeof raw === 'object' ? (raw as Body) : {};
+      const item = raw && typeof raw === 'object' ? (raw as AsSent<BulkNewProduct>) : {};
       if (!text(item.name)?.trim()) errors.push({ field: `products[${i}].name`, message: 'Required.' });
-      const portions = Array.isArray(item.portions) ? (item.portions as Body[]) : [];
+      const portions = Array.isArray(item.portions) ? (item.portions as AsSent<BulkCreatePortion>[]) : [];
       if (portions.length === 0)
         errors.push({ field: `products[${i}].portions`, message: 'At least one portion.' });
       portions.forEach((p, j) => {
@@ -141,7 +144,7 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     let createdCategoryCount = 0;
     const skippedProductNames: string[] = [];
     store.transaction(() => {
-      for (const raw of items as Body[]) {
+      for (const raw of items as AsSent<BulkNewProduct>[]) {
         const name = (raw.name as string).trim();
         // A name the menu (or an earlier item of this request) already has is skipped, not doubled.
         if (hasProductNamed(store, placeId, name)) {
@@ -161,7 +164,7 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
           description: text(raw.description),
           contents: text(raw.contents),
           allergens: ids(raw.allergens),
-          portions: (raw.portions as Body[]).map((p) => ({
+          portions: (raw.portions as AsSent<BulkCreatePortion>[]).map((p) => ({
             name: p.name as string,
             price: p.price as number,
             isDefault: p.isDefault === true,
@@ -187,7 +190,7 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     if (refusals.failBatch) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     let successCount = 0;
     const failures: BulkUpdateFailure[] = [];
-    for (const raw of items as Body[]) {
+    for (const raw of items as AsSent<BulkProductUpdate>[]) {
       const productId = String(raw?.productId ?? '');
       if (refusals.failProductIds?.includes(productId)) {
         failures.push({
@@ -212,7 +215,9 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
       let failed = false;
       try {
         const errors = applyProduct(placeId, draft, raw);
-        for (const change of Array.isArray(raw.portions) ? (raw.portions as Body[]) : []) {
+        for (const change of Array.isArray(raw.portions)
+          ? (raw.portions as AsSent<BulkPortionUpdate>[])
+          : []) {
           const portion = draft.portions.find((x) => x.id === change.portionId);
           if (!portion) {
             failures.push({
