@@ -22,7 +22,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 /** The route table's own paths that open a page by themselves (no parameter, no forward). */
 function staticPaths(): string[] {
   const table = readFileSync(resolve(ROOT, 'renderer/shell/routes/routeTable.ts'), 'utf8');
-  const rows = [...table.matchAll(/\{ path: '([^']+)', (page|redirect):/g)];
+  const rows = [...table.matchAll(/\{\s*path: '([^']+)',\s*(page|redirect):/g)];
   return rows
     .filter(([, path, kind]) => kind === 'page' && !path.includes(':') && path !== '/')
     .map(([, path]) => path);
@@ -30,7 +30,7 @@ function staticPaths(): string[] {
 
 function settingsPaths(): string[] {
   const table = readFileSync(resolve(ROOT, 'renderer/shell/settingsSections.ts'), 'utf8');
-  return [...table.matchAll(/\{ id: '([^']+)', group:/g)].map(([, id]) => `/settings/${id}`);
+  return [...table.matchAll(/\{\s*id: '([^']+)',\s*group:/g)].map(([, id]) => `/settings/${id}`);
 }
 
 let sandbox: TestSandbox;
