@@ -1,8 +1,10 @@
 /**
- * The Chromium adapter of the shell port. The host is a Node process; each
- * window is a Chromium window driven over the DevTools protocol through
- * playwright-core, the built page comes from a loopback static server, and
- * the bridges are an injected script talking to one exposed binding.
+ * The Chromium adapter of the shell port. The host is a Node process; it starts
+ * Chromium itself on a protocol pipe (see `cdpPipe.ts`) and each window is a
+ * Chromium window driven over the DevTools protocol through playwright-core,
+ * which attaches through a relay of that pipe (see `driverRelay.ts`); the built
+ * page comes from a loopback static server, and the bridges are an injected
+ * script talking to one exposed binding.
  *
  * What Chromium cannot do here degrades quietly: frameless and transparent
  * windows keep their frame and paint their background colour, always-on-top
@@ -18,7 +20,7 @@
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Download, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 import type {
   BridgeCall,
   CaptureSource,
@@ -38,7 +40,9 @@ import type {
 import { decideMainFrameNavigation } from '../navigation';
 import { BindingBridge, frameOf } from './bindingBridge';
 import { ChromiumApp } from './chromiumApp';
+import { spawnOnPipe, type PipedBrowser } from './cdpPipe';
 import { ChromiumWindow, prepareWindowSession, vetoable, type WindowSession } from './chromiumWindow';
+import { startDriverRelay, type DriverRelay } from './driverRelay';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import {
   BINDING,
@@ -49,6 +53,7 @@ import {
   joinInitScripts,
 } from './initScripts';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
+import { launchArgs } from './launchSwitches';
 import { answerInBox } from './messageBox';
 import { openInSystemBrowser } from './openExternal';
 import { DEFAULT_PAGE_ORIGIN, type ChromiumShellOptions } from './options';
@@ -59,19 +64,18 @@ import { quietProfile } from './quietProfile';
 import { ChromiumDisplays } from './screens';
 import { KeyringSecureStorage } from './secureStorage';
 import { drawTextLinesOn } from './textDrawing';
-import {
-  interceptWindowRequests,
-  rawBrowserSessionBeside,
-  type FetchPaused,
-  type ProtocolSession,
-  type WindowRequestRules,
-} from './windowRequests';
+import { interceptWindowRequests, type FetchPaused, type WindowRequestRules } from './windowRequests';
 import { WindowPages } from './windowPages';
 
-// The driver is a CommonJS package that ends in one large file. Taken through the ES-module loader,
-// Node first reads that whole file once more to list what it exports (about a fifth of the driver's
-// load time, before the browser can be started); required as CommonJS it is read once.
-const { chromium } = createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
+/**
+ * The driver, loaded once the browser is starting: its load (a good tenth of a second) is then beside
+ * the browser's own start rather than before it. It is a CommonJS package that ends in one large
+ * file: taken through the ES-module loader, Node would first read that whole file once more to list
+ * what it exports; required as CommonJS it is read once.
+ */
+function loadDriver(): typeof import('playwright-core') {
+  return createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
+}
 
 /** The name of the capture source Chromium picks without asking (see the launch switches). */
 const CAPTURE_SOURCE_NAME = 'Entire screen';
@@ -117,6 +121,8 @@ export class ChromiumShell implements Shell {
   private nextWindowId = 1;
   private server: PageServer | null = null;
   private context: BrowserContext | null = null;
+  private browser: PipedBrowser | null = null;
+  private relay: DriverRelay | null = null;
   private starting: Promise<void> | null = null;
   private granting: Promise<void> = Promise.resolve();
   /** The session of the first tab, opened while the profile is set up, for the window that takes the tab. */
@@ -213,13 +219,6 @@ export class ChromiumShell implements Shell {
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
     this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
-    // A back end given at start serves the page's web-font style sheets too: its origin may give styles.
-    this.server = await startPageServer(
-      this.opts.pageDir,
-      0,
-      this.origin,
-      originsOf([this.opts.endpoints?.api]),
-    );
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
@@ -249,27 +248,56 @@ export class ChromiumShell implements Shell {
     else args.push(...APP_WINDOW_ARGS);
     const profileDir = join(this.opts.userDataDir, 'chromium-profile');
     quietProfile(profileDir);
-    const context = await chromium.launchPersistentContext(profileDir, {
-      executablePath: this.opts.executablePath ?? findChromium(),
-      headless: this.headless,
-      args,
-      viewport: null,
-      userAgent: this.userAgent,
-      // The host quits through its own handshake; the driver's signal handlers would end the process
-      // first (Ctrl+C exits with 130 before the sandbox and the fiscal services are stopped).
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    });
+    // The browser starts first: the page server, the request rules and the driver's load go on
+    // while it does.
+    const piped = spawnOnPipe(
+      this.opts.executablePath ?? findChromium(),
+      launchArgs({ headless: this.headless, profileDir, args, userAgent: this.userAgent }),
+    );
+    this.browser = piped;
+    try {
+      await this.attachTo(piped);
+    } catch (err) {
+      await piped.close(2000).catch(() => undefined);
+      await this.relay?.close().catch(() => undefined);
+      await this.server?.close().catch(() => undefined);
+      const words = piped.lastWords().trim().split('\n').slice(-5).join('\n');
+      const reason = err instanceof Error ? err.message : String(err);
+      throw new Error(`Chromium did not start: ${reason}${words ? `\n${words}` : ''}`);
+    }
+  }
+
+  private async attachTo(piped: PipedBrowser): Promise<void> {
+    // A back end given at start serves the page's web-font style sheets too: its origin may give styles.
+    this.server = await startPageServer(
+      this.opts.pageDir,
+      0,
+      this.origin,
+      originsOf([this.opts.endpoints?.api]),
+    );
+    // Sent now, answered while the driver loads.
+    const served = this.serveOwnAddresses(piped);
+    served.catch(() => undefined);
+    const { chromium } = loadDriver();
+    this.relay = await startDriverRelay(piped.pipe);
+    let driven: Browser;
+    try {
+      driven = await chromium.connectOverCDP(this.relay.address);
+    } catch {
+      // The driver's own message names the relay's address, whose secret stays in the host.
+      throw new Error('the browser driver could not attach to the browser');
+    }
+    const context = driven.contexts()[0];
+    if (!context) throw new Error('the browser has no profile');
     this.context = context;
-    const version = context.browser()?.version() ?? '';
+    const version = driven.version();
     this.app.versions = Object.freeze({ chrome: version, node: process.versions.node });
 
     // The page's own files, its synchronous bridge calls, inline documents and local files are
-    // answered on a browser-wide session of the host's, paused for those addresses only and from a
-    // window's first request: a route of the driver would pause every request of every page and
-    // hand the host objects of its own for each.
-    const setUp: Promise<unknown>[] = [this.serveOwnAddresses(context)];
+    // answered on a browser-wide session of the host's own pipe, paused for those addresses only
+    // and from a window's first request: a route of the driver would pause every request of every
+    // page and hand the host objects of its own for each.
+    const setUp: Promise<unknown>[] = [served];
     const binding = context.exposeBinding(BINDING, (source, payload: unknown) =>
       this.bridge.answerBinding(this.callOf(source.page, source.frame.url()), payload),
     );
@@ -305,7 +333,9 @@ export class ChromiumShell implements Shell {
     }
     await Promise.all(setUp);
     context.on('page', (page) => this.pages.onNewPage(page));
+    // The driver's connection ending, or the browser's process (a crash, the user closing it).
     context.on('close', () => void this.onBrowserGone());
+    void piped.exited.then(() => this.onBrowserGone());
     this.pages.spare = spare;
     this.displays.start();
   }
@@ -478,11 +508,8 @@ export class ChromiumShell implements Shell {
    * headers), the frames' documents (a window's main frame stays on the application's) and every
    * answer's headers (the response hook), on a browser-wide session of the host's own.
    */
-  private async serveOwnAddresses(context: BrowserContext): Promise<void> {
-    const browser = context.browser();
-    if (!browser) throw new Error('The browser is gone');
-    const api = await browser.newBrowserCDPSession();
-    const session = (await rawBrowserSessionBeside(api)) ?? (api as unknown as ProtocolSession);
+  private async serveOwnAddresses(piped: PipedBrowser): Promise<void> {
+    const session = await piped.pipe.browserSession();
     const rules: WindowRequestRules = {
       ownOrigins: [this.origin, this.server?.origin ?? this.origin],
       requestHook: this.requestHook,
@@ -612,7 +639,14 @@ export class ChromiumShell implements Shell {
     this.quitting = true;
     this.displays.stop();
     this.app.emit('will-quit');
-    await this.context?.close().catch(() => undefined);
+    // The driver only lets go of a browser it attached to: the host closes the browser itself and
+    // waits for it to end, so the profile is written whole.
+    await this.browser?.close().catch(() => undefined);
+    await this.relay?.close().catch(() => undefined);
+    await this.context
+      ?.browser()
+      ?.close()
+      .catch(() => undefined);
     await this.server?.close().catch(() => undefined);
     this.lock?.release();
     this.app.emit('quit');

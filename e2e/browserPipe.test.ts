@@ -1,0 +1,84 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { WebSocket } from 'ws';
+import { spawnOnPipe, type PipedBrowser } from '../main/shell/chromium/cdpPipe';
+import { startDriverRelay, type DriverRelay } from '../main/shell/chromium/driverRelay';
+import { findChromium } from '../main/shell/chromium/findChromium';
+import { launchArgs } from '../main/shell/chromium/launchSwitches';
+import { describe, expect, test } from './harness/fixtures';
+
+/** How the relay answers an upgrade: the socket opened, or the status it was refused with. */
+function upgrade(address: string, headers: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(address, { headers });
+    ws.once('open', () => {
+      ws.close();
+      resolve('open');
+    });
+    ws.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+    ws.once('error', (err) => resolve((err as NodeJS.ErrnoException).code ?? err.message));
+  });
+}
+
+async function withBrowser(work: (browser: PipedBrowser, relay: DriverRelay) => Promise<void>) {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'qv-pipe-'));
+  const browser = spawnOnPipe(
+    findChromium(),
+    launchArgs({ headless: true, profileDir: join(userDataDir, 'profile'), args: [], userAgent: 'Till/1' }),
+  );
+  const relay = await startDriverRelay(browser.pipe);
+  try {
+    await work(browser, relay);
+  } finally {
+    await relay.close();
+    await browser.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+describe("Chromium on the host's own pipe", () => {
+  test("the host's client and the driver share the pipe, the host's session kept from the driver", async () => {
+    await withBrowser(async (browser, relay) => {
+      const { product } = (await browser.pipe.send('Browser.getVersion')) as { product: string };
+      expect(product).toMatch(/Chrome/);
+      const own = await browser.pipe.browserSession();
+      const { targetInfos } = (await own.send('Target.getTargets')) as { targetInfos: { type: string }[] };
+      expect(targetInfos.some((t) => t.type === 'page')).toBe(true);
+
+      const driven = await chromium.connectOverCDP(relay.address);
+      const page = driven.contexts()[0].pages()[0];
+      expect(await page.evaluate(() => navigator.userAgent)).toBe('Till/1');
+      // The host's session still answers beside the driver's.
+      await expect(own.send('Target.getTargets')).resolves.toBeTruthy();
+      // The driver took the one connection: a second is not listened for.
+      expect(await upgrade(relay.address)).toBe('ECONNREFUSED');
+      await driven.close();
+    });
+  });
+
+  test('the relay refuses a web page, a wrong secret and anything but an upgrade', async () => {
+    await withBrowser(async (_browser, relay) => {
+      const wrong = relay.address.replace(/[0-9a-f]{8}$/, '00000000');
+      expect(await upgrade(wrong)).toBe('404');
+      expect(await upgrade(relay.address, { Origin: 'http://localhost' })).toBe('403');
+      const plain = await fetch(relay.address.replace(/^ws/, 'http')).then((r) => r.status);
+      expect(plain).toBe(404);
+      // The refusals used nothing up: the right address still takes its one connection.
+      expect(await upgrade(relay.address)).toBe('open');
+      expect(await upgrade(relay.address)).toBe('ECONNREFUSED');
+    });
+  });
+
+  test('closing ends the browser, and the relay lets go of the driver', async () => {
+    await withBrowser(async (browser, relay) => {
+      const driven = await chromium.connectOverCDP(relay.address);
+      const gone = new Promise<void>((ok) => driven.on('disconnected', () => ok()));
+      await browser.close();
+      expect(browser.process.exitCode !== null || browser.process.signalCode !== null).toBe(true);
+      await gone;
+      await expect(browser.pipe.send('Browser.getVersion')).rejects.toThrow(/the browser is gone/);
+    });
+  });
+});
