@@ -125,8 +125,9 @@ try {
   await chromiumPaint.close();
   console.log(loadLine());
   const chromium = { name: "Chromium's own first paint of a static page", value: median(bare) };
-  // Launching Chromium through the driver, as the host's design has it, is itself about three times
-  // the browser's own paint on a busy machine: the host is judged over that floor, timed beside it.
+  // Launching Chromium through the driver is itself about three times the browser's own paint on a
+  // busy machine. The host starts the browser itself and loads the driver beside the browser's own
+  // start, so it now starts about as fast as that floor: it is judged over it, timed beside it.
   const driverFloor = { name: 'the driver launching Chromium on that page', value: median(floor) };
   // Each start over the floor timed in the same round: the load moves both, and a round's pair
   // moves together more than seven rounds' medians do.
@@ -140,7 +141,8 @@ try {
       anchor: driverFloor,
       ratio: median(overFloor(hostAlone)),
       rounds: overFloor(hostAlone),
-      goal: { max: 1.6, of: 'ratio' },
+      // About 1.05× (p90 1.2×) at load 3-5: a start 300 ms slower reads 1.6× and more.
+      goal: { max: 1.35, of: 'ratio' },
     },
     {
       name: "npm start's process (the host beside the sandbox's stand-ins)",
@@ -149,12 +151,13 @@ try {
       anchor: driverFloor,
       ratio: median(overFloor(withStandIns)),
       rounds: overFloor(withStandIns),
-      // The sign-in waits for nothing of the stand-ins, so this start is the host's and a little of
-      // the stand-ins' thread beside it: a start 300 ms slower (QV_BENCH_SLOW=start) reads above it.
-      goal: { max: 1.65, of: 'ratio' },
+      // The sign-in waits for nothing of the stand-ins (it is looked for as soon as the host is up),
+      // so this start is the host's and a little of the stand-ins' thread beside it: about 1.1×
+      // (p90 1.2×) at load 3-4, and a start 300 ms slower (QV_BENCH_SLOW=start) reads 1.7× and more.
+      goal: { max: 1.35, of: 'ratio' },
     },
-    // Over the browser's own paint, round by round too: printed, not judged, while the driver is on
-    // the road to the first paint (see the README).
+    // Over the browser's own paint, round by round too: printed, not judged, while the driver's
+    // attach and the page's own first screen are on the road to the first paint (see the README).
     {
       name: "the host alone (a venue's till)",
       value: median(hostAlone),

@@ -32,6 +32,8 @@ export class StandInsNotStarted extends Error {}
 export async function startTillWithStandIns(options: {
   headless: boolean;
   pageDir?: string;
+  /** Told of the host as soon as it has started, before the stand-ins may have. */
+  hostStarted?: (host: RunningHost | null) => void;
 }): Promise<TillWithStandIns> {
   const settings = readSandboxSettings();
   const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
@@ -71,6 +73,7 @@ export async function startTillWithStandIns(options: {
     pageDir: options.pageDir,
     backEndStarting: demo,
   });
+  if (options.hostStarted) void host.then(options.hostStarted, () => undefined);
   const [standIns, till] = await Promise.allSettled([demo, host]);
   if (standIns.status === 'rejected' || till.status === 'rejected') {
     if (till.status === 'fulfilled' && till.value) {

@@ -1,7 +1,8 @@
-// The floor under the host's cold start that its design puts there: a plain Node process that loads
-// the browser driver (its compiled code kept, as the host's is) and launches Chromium through it on a
-// persistent profile, as the host does, then opens the static page of lib/chromiumPaint.ts, which
-// reports its own first paint. Nothing of the host is loaded.
+// The floor under the host's cold start that driving its windows with the browser driver puts there:
+// a plain Node process that loads the driver (its compiled code kept, as the host's is) and launches
+// Chromium through it on a persistent profile, then opens the static page of lib/chromiumPaint.ts,
+// which reports its own first paint. Nothing of the host is loaded. (The host starts the browser
+// itself and loads the driver while the browser starts.)
 import '../../scripts/keepDriverCode';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_QUIET_ARGS, findChromium } from '../../main/shell/chromium/findChromium';

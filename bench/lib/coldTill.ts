@@ -6,9 +6,18 @@ import '../../scripts/keepDriverCode';
 import { startTillWithStandIns } from '../../scripts/tillWithStandIns';
 import { sayWhenSignInPainted } from './signInPainted';
 
-const { host, demo } = await startTillWithStandIns({ headless: true, pageDir: process.env.QUELVO_PAGE_DIR });
-if (!host) throw new Error('another till holds the profile');
-await sayWhenSignInPainted(host);
+// The sign-in is looked for as soon as the host is up: it is painted before the stand-ins have all
+// started, and the till returns only once they have.
+let painted: Promise<void> | null = null;
+const { host, demo } = await startTillWithStandIns({
+  headless: true,
+  pageDir: process.env.QUELVO_PAGE_DIR,
+  hostStarted: (started) => {
+    if (started) painted = sayWhenSignInPainted(started);
+  },
+});
+if (!host || !painted) throw new Error('another till holds the profile');
+await painted;
 host.entry.terminate();
 await host.done;
 await demo?.stop();
