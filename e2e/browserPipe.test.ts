@@ -1,13 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { WebSocket } from 'ws';
+import { startChromiumHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
 import { spawnOnPipe, type PipedBrowser } from '../main/shell/chromium/cdpPipe';
 import { startDriverRelay, type DriverRelay } from '../main/shell/chromium/driverRelay';
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { launchArgs } from '../main/shell/chromium/launchSwitches';
-import { describe, expect, test } from './harness/fixtures';
+import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
 
 /** How the relay answers an upgrade: the socket opened, or the status it was refused with. */
 function upgrade(address: string, headers: Record<string, string> = {}): Promise<string> {
@@ -80,5 +82,29 @@ describe("Chromium on the host's own pipe", () => {
       await gone;
       await expect(browser.pipe.send('Browser.getVersion')).rejects.toThrow(/the browser is gone/);
     });
+  });
+
+  test('a browser that ends as it starts fails the start in one line with its last words', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-pipe-broken-'));
+    const broken = join(dir, 'chromium');
+    writeFileSync(broken, '#!/bin/sh\necho "Missing X server or display" >&2\nexit 1\n');
+    chmodSync(broken, 0o755);
+    const before = process.env.QUELVO_CHROMIUM;
+    process.env.QUELVO_CHROMIUM = broken;
+    try {
+      const start = startChromiumHost({
+        pageDir: BUILT_PAGE_DIR,
+        userDataDir: join(dir, 'data'),
+        headless: true,
+        log: memoryLogger(),
+      });
+      await expect(start).rejects.toThrow(
+        /^Chromium did not start: it ended at once \(1\): Missing X server or display$/,
+      );
+    } finally {
+      if (before === undefined) delete process.env.QUELVO_CHROMIUM;
+      else process.env.QUELVO_CHROMIUM = before;
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

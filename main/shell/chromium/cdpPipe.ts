@@ -283,8 +283,10 @@ export interface PipedBrowser {
   readonly pipe: CdpPipe;
   /** Settles once the browser's process has exited (at once if it never started). */
   readonly exited: Promise<void>;
-  /** The end of what the browser wrote on its error output, for a start that failed. */
+  /** The end of what the browser wrote on its error output (or why it could not be started), for a start that failed. */
   lastWords(): string;
+  /** Whether the browser's process has ended (or never started). */
+  ended(): boolean;
   /** Asks the browser to close, and waits for its process to end; after `graceMs`, ends it. */
   close(graceMs?: number): Promise<void>;
 }
@@ -317,7 +319,8 @@ export function spawnOnPipe(executable: string, args: readonly string[]): PipedB
   });
   let running = true;
   const exited = new Promise<void>((resolve) => {
-    child.once('error', () => {
+    child.once('error', (err) => {
+      words = err.message;
       running = false;
       pipe.close();
       resolve();
@@ -344,6 +347,7 @@ export function spawnOnPipe(executable: string, args: readonly string[]): PipedB
     pipe,
     exited,
     lastWords: () => words,
+    ended: () => !running,
     async close(graceMs = 10_000) {
       if (!running) return;
       void pipe.send('Browser.close').catch(() => undefined);

@@ -258,12 +258,19 @@ export class ChromiumShell implements Shell {
     try {
       await this.attachTo(piped);
     } catch (err) {
+      const ended = piped.ended();
+      const { exitCode, signalCode } = piped.process;
       await piped.close(2000).catch(() => undefined);
       await this.relay?.close().catch(() => undefined);
       await this.server?.close().catch(() => undefined);
-      const words = piped.lastWords().trim().split('\n').slice(-5).join('\n');
-      const reason = err instanceof Error ? err.message : String(err);
-      throw new Error(`Chromium did not start: ${reason}${words ? `\n${words}` : ''}`);
+      // One line: the browser's own last words where it ended by itself.
+      const words = piped.lastWords().trim().split('\n').pop()?.trim();
+      const reason = ended
+        ? `it ended at once${exitCode !== null || signalCode !== null ? ` (${exitCode ?? signalCode})` : ''}${words ? `: ${words}` : ''}`
+        : err instanceof Error
+          ? err.message
+          : String(err);
+      throw new Error(`Chromium did not start: ${reason}`);
     }
   }
 
