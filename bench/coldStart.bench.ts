@@ -18,7 +18,7 @@ import { build } from 'vite';
 import { ROOT_DIR } from '../main/host';
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { codeCacheFolderOf } from '../scripts/codeCache';
-import { bundleHost, bundleTill } from '../scripts/hostBundle';
+import { bundleHost, bundleTill, chunksOf } from '../scripts/hostBundle';
 import { standInsBundleOf } from '../scripts/standInsFile';
 import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
@@ -192,7 +192,7 @@ try {
   await sandbox.stop();
   rmSync(work, { recursive: true, force: true });
   for (const built of [hostChild, tillChild, standInsBundleOf(tillChild), floorChild]) {
-    for (const file of [built, `${built}.map`, codeCacheFolderOf(built)])
+    for (const file of [built, `${built}.map`, codeCacheFolderOf(built), chunksOf(built)])
       rmSync(file, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,9 @@
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { WebSocket } from 'ws';
+import { startBrowserFirst } from '../main/browserFirst';
 import { startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
 import { spawnOnPipe, type PipedBrowser } from '../main/shell/chromium/cdpPipe';
@@ -10,6 +11,23 @@ import { startDriverRelay, type DriverRelay } from '../main/shell/chromium/drive
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { launchArgs } from '../main/shell/chromium/launchSwitches';
 import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
+
+/** The browser processes (not their helpers) this process started on the profile of `userDataDir`. */
+function browsersOn(userDataDir: string): number[] {
+  const profile = `--user-data-dir=${join(userDataDir, 'chromium-profile')}`;
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((pid) => {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+        return parent === process.pid && args.includes(profile) ? [Number(pid)] : [];
+      } catch {
+        return [];
+      }
+    });
+}
 
 /** How the relay answers an upgrade: the socket opened, or the status it was refused with. */
 function upgrade(address: string, headers: Record<string, string> = {}): Promise<string> {
@@ -105,6 +123,39 @@ describe("Chromium on the host's own pipe", () => {
       if (before === undefined) delete process.env.QUELVO_CHROMIUM;
       else process.env.QUELVO_CHROMIUM = before;
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a browser started before the host is the one the host drives, and a second launch starts none', async () => {
+    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-pipe-first-'));
+    let host: Awaited<ReturnType<typeof startChromiumHost>> = null;
+    try {
+      expect(await startBrowserFirst({ userDataDir, headless: true })).toBe(true);
+      const early = browsersOn(userDataDir);
+      expect(early).toHaveLength(1);
+      host = await startChromiumHost({
+        pageDir: BUILT_PAGE_DIR,
+        userDataDir,
+        headless: true,
+        log: memoryLogger(),
+      });
+      const main = host!.entry.state.mainWindow!;
+      await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
+      // Taken as it was started: not closed and started again on another command line.
+      expect(browsersOn(userDataDir)).toEqual(early);
+
+      const woken = new Promise<string[]>((ok) => host!.shell.app.on('second-instance', ok));
+      // A second launch on the same folder: no lock, no browser on the profile, the first woken.
+      expect(await startBrowserFirst({ userDataDir, headless: true, argv: ['till', '--second'] })).toBe(
+        false,
+      );
+      expect(await woken).toEqual(['till', '--second']);
+      expect(browsersOn(userDataDir)).toEqual(early);
+      expect(await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true })).toBeNull();
+    } finally {
+      host?.entry.terminate();
+      await host?.done;
+      rmSync(userDataDir, { recursive: true, force: true });
     }
   });
 });

@@ -35,6 +35,7 @@ import type {
   WindowOptions,
 } from './shell';
 import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
+import { ENGINE_SWITCHES } from './engineSwitches';
 import {
   backendHosts,
   createAppIdentity,
@@ -186,15 +187,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   });
 
   // 1. Engine switches.
-  for (const sw of [
-    'enable-hardware-acceleration',
-    'enable-gpu-rasterization',
-    'enable-zero-copy',
-    'ignore-gpu-blacklist',
-    'disable-software-rasterizer',
-  ]) {
-    app.appendSwitch(sw);
-  }
+  for (const sw of ENGINE_SWITCHES) app.appendSwitch(sw);
 
   const identity = new DeviceIdentity(app.getUserDataPath(), log);
   const applyAppIdentity =
@@ -653,10 +646,14 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     app.on('second-instance', () => {
       const w = state.mainWindow;
       if (!alive(w)) return;
-      void w.getState().then((s) => {
-        if (s === 'minimized') w.restore();
-        w.focus();
-      });
+      // A window closing meanwhile has no state to give.
+      void w
+        .getState()
+        .then((s) => {
+          if (s === 'minimized') w.restore();
+          w.focus();
+        })
+        .catch(() => undefined);
     });
     // 7. Shell events.
     app.on('window-all-closed', () => {

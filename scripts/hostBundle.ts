@@ -2,7 +2,7 @@
 // till's process starts without a TypeScript loader and without resolving and reading a few hundred
 // source files. Packages stay outside the bundle and load from node_modules as they do for the sources.
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
 import { standInsBundleOf } from './standInsFile';
@@ -30,10 +30,22 @@ export const ownFileLocations: Plugin = {
  * its path. Each file is written beside its place and renamed into it, so a till starting from an
  * earlier bundle meanwhile reads the old file or the new one whole.
  */
+/** The folder of the files `outfile`'s entry imports with import(), beside it. */
+export function chunksOf(outfile: string): string {
+  return `${outfile.replace(/\.mjs$/, '')}.chunks`;
+}
+
 export async function bundleHost(entry: string, outfile: string): Promise<string> {
+  const name = basename(outfile).replace(/\.mjs$/, '');
   const { outputFiles } = await build({
     entryPoints: [entry],
-    outfile,
+    outdir: dirname(outfile),
+    // What an entry imports with import() is a file of its own, read only when it is asked for: an
+    // entry starts its first work before the rest of the host is read and compiled.
+    splitting: true,
+    entryNames: name,
+    chunkNames: `${basename(chunksOf(outfile))}/[name]-[hash]`,
+    outExtension: { '.js': '.mjs' },
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -44,8 +56,8 @@ export async function bundleHost(entry: string, outfile: string): Promise<string
     logLevel: 'warning',
     write: false,
   });
-  await mkdir(dirname(outfile), { recursive: true });
   for (const file of outputFiles) {
+    await mkdir(dirname(file.path), { recursive: true });
     const part = `${file.path}.${process.pid}.part`;
     await writeFile(part, file.contents);
     await rename(part, file.path);

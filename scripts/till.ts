@@ -4,8 +4,9 @@
 // way everything it started stops with it.
 // First: it must be in place before the host's modules require the driver.
 import './keepDriverCode';
+import { startBrowserFirst } from '../main/browserFirst';
 import { checkUserDataFolder, defaultUserDataDir, startFailureText } from '../main/userDataFolder';
-import { StandInsNotStarted, startTillWithStandIns, type TillWithStandIns } from './tillWithStandIns';
+import type { TillWithStandIns } from './tillWithStandIns';
 
 /** The folder the page was built into, as start.ts passes it on. */
 const pageDir = process.env.QUELVO_PAGE_DIR || undefined;
@@ -27,7 +28,18 @@ try {
   process.exit(1);
 }
 
-// The stand-ins and the host start side by side; the page waits for the back end.
+// The browser first, holding the instance lock (a second launch starts none and wakes the first);
+// then the stand-ins and the host side by side, whose modules load while the browser starts. The
+// page waits for the back end.
+const { StandInsNotStarted, startTillWithStandIns } = await (async () => {
+  try {
+    await startBrowserFirst({ userDataDir: defaultUserDataDir(), headless });
+  } catch (error) {
+    console.error(`[Main] Cannot start: ${startFailureText(error)}.`);
+    process.exit(1);
+  }
+  return import('./tillWithStandIns');
+})();
 let started: TillWithStandIns;
 try {
   started = await startTillWithStandIns({ headless, pageDir });

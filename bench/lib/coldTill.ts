@@ -3,8 +3,15 @@
 // sign-in screen is painted, which it says on stdout; then everything stops.
 // First, as in the till: the driver's compiled code kept beside this bundle.
 import '../../scripts/keepDriverCode';
-import { startTillWithStandIns } from '../../scripts/tillWithStandIns';
-import { sayWhenSignInPainted } from './signInPainted';
+import { startBrowserFirst } from '../../main/browserFirst';
+import { defaultUserDataDir } from '../../main/userDataFolder';
+
+// Then, as in the till, the browser, before the rest is read.
+await startBrowserFirst({ userDataDir: defaultUserDataDir(), headless: true });
+const [{ startTillWithStandIns }, { sayWhenSignInPainted }] = await Promise.all([
+  import('../../scripts/tillWithStandIns'),
+  import('./signInPainted'),
+]);
 
 // The sign-in is looked for as soon as the host is up: it is painted before the stand-ins have all
 // started, and the till returns only once they have.

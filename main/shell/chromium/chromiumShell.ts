@@ -43,7 +43,8 @@ import { ChromiumApp } from './chromiumApp';
 import { spawnOnPipe, type PipedBrowser } from './cdpPipe';
 import { ChromiumWindow, prepareWindowSession, vetoable, type WindowSession } from './chromiumWindow';
 import { startDriverRelay, type DriverRelay } from './driverRelay';
-import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
+import { takeEarlyStart, type EarlyStart } from './earlyBrowser';
+import { findChromium } from './findChromium';
 import {
   BINDING,
   bridgeScript,
@@ -53,7 +54,12 @@ import {
   joinInitScripts,
 } from './initScripts';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
-import { launchArgs } from './launchSwitches';
+import {
+  APP_WINDOW_ARGS,
+  CAPTURE_SOURCE_NAME,
+  DEFAULT_HEADLESS_SCREEN,
+  hostLaunchArgs,
+} from './launchSwitches';
 import { answerInBox } from './messageBox';
 import { openInSystemBrowser } from './openExternal';
 import { DEFAULT_PAGE_ORIGIN, type ChromiumShellOptions } from './options';
@@ -77,8 +83,7 @@ function loadDriver(): typeof import('playwright-core') {
   return createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
 }
 
-/** The name of the capture source Chromium picks without asking (see the launch switches). */
-const CAPTURE_SOURCE_NAME = 'Entire screen';
+export { APP_WINDOW_ARGS, DEFAULT_HEADLESS_SCREEN };
 
 function originOf(url: string): string | null {
   try {
@@ -87,17 +92,6 @@ function originOf(url: string): string | null {
     return null;
   }
 }
-
-/**
- * A visible till is an application window, not a browser tab: no tab strip or address bar to open
- * tabs or type an address in. The first window opens as an app on an empty document (the page's own
- * origin is not routed yet) and the main window takes it. The driver runs the browser without its
- * sandbox, and `--test-type` keeps the browser's warning bar about that switch off the cashier's screen.
- */
-export const APP_WINDOW_ARGS = ['--app=data:text/html,', '--test-type'];
-
-/** The emulated screen of a headless run that names none. */
-export const DEFAULT_HEADLESS_SCREEN = { width: 1366, height: 768 };
 
 /** The http(s) origins of the given addresses. */
 export function originsOf(addresses: ReadonlyArray<string | undefined>): string[] {
@@ -128,6 +122,8 @@ export class ChromiumShell implements Shell {
   /** The session of the first tab, opened while the profile is set up, for the window that takes the tab. */
   private spareSession: { page: Page; session: Promise<WindowSession> } | null = null;
   private lock: InstanceLock | null = null;
+  /** The lock and browser the process entry started ahead of the host's modules, if it did. */
+  private early: EarlyStart | null = null;
   private quitting = false;
   private quitDone = false;
   private menu: MenuItemTemplate[] | null = null;
@@ -204,10 +200,16 @@ export class ChromiumShell implements Shell {
 
   async takeLock(): Promise<boolean> {
     if (this.lock) return true;
+    const onSecond = (argv: string[]) => this.app.emit('second-instance', argv);
+    // The process entry may have taken it already, and started the browser with it.
+    this.early ??= takeEarlyStart(this.opts.userDataDir);
+    if (this.early) {
+      this.early.listen(onSecond);
+      this.lock = this.early.lock;
+      return this.lock !== null;
+    }
     mkdirSync(this.opts.userDataDir, { recursive: true });
-    this.lock = await takeInstanceLock(this.opts.userDataDir, this.opts.argv ?? process.argv, (argv) =>
-      this.app.emit('second-instance', argv),
-    );
+    this.lock = await takeInstanceLock(this.opts.userDataDir, this.opts.argv ?? process.argv, onSecond);
     return this.lock !== null;
   }
 
@@ -218,42 +220,21 @@ export class ChromiumShell implements Shell {
 
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
+    this.early ??= takeEarlyStart(this.opts.userDataDir);
     this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
-    const args = [
-      ...CHROMIUM_QUIET_ARGS,
-      // The page's periodic work (print passes, device polls) keeps its pace in the background.
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-      // API answers carry secrets (integration keys, tokens). The no-store header set on them
-      // arrives after the browser's disk cache has kept the answer, so the profile has no disk
-      // cache at all: a cache this small keeps no entry.
-      '--disk-cache-size=1',
-      // The driver keeps the script engine's stack capture on, so the errors the page's libraries
-      // make while they load (React makes several) need source positions: taken lazily, each one
-      // parses the whole start-up chunk again. Kept at compile time instead, for a few per cent.
-      '--js-flags=--no-enable-lazy-source-positions',
-      ...this.app.switches,
-    ];
-    // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
-    // till's common 1366x768 holds the sign-in screen whole.
-    const screen = this.opts.screen ?? DEFAULT_HEADLESS_SCREEN;
-    // A run that names its screens itself (a till with two, in tests) keeps them.
-    if (this.headless && !this.app.switches.some((sw) => sw.startsWith('--screen-info='))) {
-      args.push(`--screen-info={${screen.width}x${screen.height}}`);
-    }
-    // A page's screen capture takes the whole screen without a picker; headless there is no screen, so a fake one.
-    args.push(`--auto-select-desktop-capture-source=${CAPTURE_SOURCE_NAME}`);
-    if (this.headless) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
-    else args.push(...APP_WINDOW_ARGS);
     const profileDir = join(this.opts.userDataDir, 'chromium-profile');
-    quietProfile(profileDir);
-    // The browser starts first: the page server, the request rules and the driver's load go on
-    // while it does.
-    const piped = spawnOnPipe(
-      this.opts.executablePath ?? findChromium(),
-      launchArgs({ headless: this.headless, profileDir, args, userAgent: this.userAgent }),
-    );
+    const executable = this.opts.executablePath ?? findChromium();
+    const args = hostLaunchArgs({
+      headless: this.headless,
+      profileDir,
+      switches: this.app.switches,
+      screen: this.opts.screen,
+      userAgent: this.userAgent,
+    });
+    // A browser started ahead of the host on this very command line is taken as it is; the
+    // page server, the request rules and the driver's load go on while it starts.
+    const piped =
+      (await this.early?.browserFor(executable, args)) ?? this.spawnBrowser(executable, args, profileDir);
     this.browser = piped;
     try {
       await this.attachTo(piped);
@@ -272,6 +253,11 @@ export class ChromiumShell implements Shell {
           : String(err);
       throw new Error(`Chromium did not start: ${reason}`);
     }
+  }
+
+  private spawnBrowser(executable: string, args: readonly string[], profileDir: string): PipedBrowser {
+    quietProfile(profileDir);
+    return spawnOnPipe(executable, args);
   }
 
   private async attachTo(piped: PipedBrowser): Promise<void> {
@@ -649,6 +635,7 @@ export class ChromiumShell implements Shell {
     // The driver only lets go of a browser it attached to: the host closes the browser itself and
     // waits for it to end, so the profile is written whole.
     await this.browser?.close().catch(() => undefined);
+    await this.early?.close();
     await this.relay?.close().catch(() => undefined);
     await this.context
       ?.browser()
