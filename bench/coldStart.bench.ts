@@ -141,8 +141,9 @@ try {
       anchor: driverFloor,
       ratio: median(overFloor(hostAlone)),
       rounds: overFloor(hostAlone),
-      // About 1.05× (p90 1.2×) at load 3-5: a start 300 ms slower reads 1.6× and more.
-      goal: { max: 1.35, of: 'ratio' },
+      // About 1.0× at load 8 and 1.1-1.25× (p90 1.3-1.4×) at load 25-33, where a start 300 ms slower
+      // reads 1.6-1.7× (p10 1.5×) and more: the host's start shares the machine with the browser's.
+      goal: { max: 1.5, of: 'ratio' },
     },
     {
       name: "npm start's process (the host beside the sandbox's stand-ins)",
@@ -152,9 +153,9 @@ try {
       ratio: median(overFloor(withStandIns)),
       rounds: overFloor(withStandIns),
       // The sign-in waits for nothing of the stand-ins (it is looked for as soon as the host is up),
-      // so this start is the host's and a little of the stand-ins' thread beside it: about 1.1×
-      // (p90 1.2×) at load 3-4, and a start 300 ms slower (QV_BENCH_SLOW=start) reads 1.7× and more.
-      goal: { max: 1.35, of: 'ratio' },
+      // so this start is the host's and the stand-ins' thread beside it: about 1.1× at load 8 and
+      // 1.2-1.36× (p90 1.5×) at load 25-33, where a start 300 ms slower reads 1.6-1.8× and more.
+      goal: { max: 1.5, of: 'ratio' },
     },
     // Over the browser's own paint, round by round too: printed, not judged, while the driver's
     // attach and the page's own first screen are on the road to the first paint (see the README).
