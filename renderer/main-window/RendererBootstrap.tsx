@@ -12,6 +12,7 @@ import { HashRouter } from 'react-router';
 import { appI18n, appI18nReady, deferAppTexts } from '../core/i18n';
 import {
   hasStoredSignIn,
+  KeyProvider,
   PLACE_DATA_KEY,
   registerSignInPart,
   restoreSignIn,
@@ -84,12 +85,16 @@ export async function RendererBootstrap(): Promise<void> {
   void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
     warmDrawing: !isSecondaryWindow(),
   });
-  // Local storage reaches the disk late: a crash soon after sign-in leaves it without the sign-in,
-  // which the offline database still holds.
-  if (!isSecondaryWindow() && !hasStoredSignIn())
+  if (!isSecondaryWindow() && !hasStoredSignIn()) {
+    // the token slots' key comes from the host meanwhile; the start-up services wait for it below
+    void KeyProvider.load();
+    // the sign-in screen's code too: a start without a sign-in in local storage most likely opens on it
+    preloadSignInScreen();
+    // Local storage reaches the disk late: a crash soon after sign-in leaves it without the sign-in,
+    // which the offline database still holds.
     await restoreSignIn([...TOKEN_SLOTS, PLACE_DATA_KEY, SIGNED_IN_MARK_KEY]);
+  }
   const signInFirst = !isSecondaryWindow() && !hasStoredSignIn();
-  if (signInFirst) preloadSignInScreen();
   // a chain's branch is the venue's: it goes with the venue's sign-in
   registerSignInPart({ forget: clearBranchSession });
   try {

@@ -35,9 +35,17 @@ function localStore(): Storage | null {
 export async function restoreSignIn(keys: readonly string[], limitMs = 1500): Promise<string[]> {
   const store = localStore();
   if (!store) return [];
-  const read = Promise.all(
-    keys.map(async (key) => [key, await database.readValue<unknown>(VALUE_PREFIX + key)] as const),
-  );
+  // A fresh profile has no database to read: opening it here would only create it, in the way of
+  // the first screen (the offline layer opens it as it starts).
+  const read = database
+    .isAbsent()
+    .then((absent) =>
+      absent
+        ? []
+        : Promise.all(
+            keys.map(async (key) => [key, await database.readValue<unknown>(VALUE_PREFIX + key)] as const),
+          ),
+    );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), limitMs)));
   const copies = await Promise.race([read.catch(() => null), late]).finally(() => clearTimeout(timer));

@@ -2,21 +2,15 @@
 // in: everything every 10 minutes, the open orders of the tables every 3.
 // Each read goes through the REST client, so its answer lands in the response
 // cache on the way. Only the main window runs it.
-import { deviceLayer } from '../device-layer';
-import { DiscountService } from '../discounts';
 import { appI18n } from '../i18n';
-import { OrderService } from '../orders';
-import { PinSecurityService } from '../pin';
-import { PlaceService } from '../place';
-import { QuickMenuService, productService } from '../products';
 import { hasEmployeeSession } from '../sessions';
-import { TableLayoutService } from '../tables';
-import type { AllFloorsTables, TableRecord } from '../../../contract/backend/tables';
 // The preference module is a plain storage read with no imports; the POS folder's
 // public face would pull the POS widgets into the core.
 import { isAllFloorsViewPreferred } from '../tables/allFloorsPreference';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+import type { PrimerReads } from './primerReads';
+import type { AllFloorsTables, TableRecord } from '../../../contract/backend/tables';
 
 export const FULL_PASS_INTERVAL_MS = 600_000;
 export const ORDERS_PASS_INTERVAL_MS = 180_000;
@@ -26,53 +20,36 @@ const VALUE_NAME = 'lastPrimedAt';
 type Listener = () => void;
 
 /** What a pass reads; the page's services unless a test gives its own. */
-export interface PrimerSources {
+export interface PrimerSources extends PrimerReads {
   isOnline(): boolean;
   hasEmployeeSession(): boolean;
   language(): string;
   isAllFloorsViewPreferred(): boolean;
-  products(language: string): Promise<unknown>;
-  place(): Promise<unknown>;
-  receiptSettings(): Promise<unknown>;
-  printers(): Promise<unknown>;
-  routing(): Promise<unknown>;
-  discountTypes(): Promise<unknown>;
-  paymentSettings(): Promise<unknown>;
-  pinSettings(): Promise<unknown>;
-  quickMenus(): Promise<{ id: string }[]>;
-  quickMenuDetail(id: string): Promise<unknown>;
-  floors(): Promise<{ Floors?: { id: string }[] } | null | undefined>;
-  tablesOfAllFloors(): Promise<AllFloorsTables>;
-  tablesByFloor(floorId: string): Promise<{ tables?: TableRecord[] } | null | undefined>;
-  orderDetails(orderId: string): Promise<unknown>;
 }
+
+// The services a pass reads through come with its first read, not with the page's start.
+const reads = () => import('./primerReads').then((m) => m.PRIMER_READS);
 
 const pageSources: PrimerSources = {
   isOnline: () => connectivityMonitor.isOnline(),
   hasEmployeeSession: () => hasEmployeeSession(),
   language: () => appI18n.language || 'tr',
   isAllFloorsViewPreferred: () => isAllFloorsViewPreferred(),
-  products: (language) => productService.getProductsByPlaceV1(language),
-  place: () => PlaceService.getMyPlace(),
-  // These two answer a failed result rather than throwing; a failed result is a failed read.
-  receiptSettings: () => PlaceService.getReceiptSettings().then(requireSuccess),
-  printers: () => deviceLayer.getPrinters({ includeInactive: false }),
-  routing: () => deviceLayer.getRouting(),
-  discountTypes: () => DiscountService.getDiscountTypes(),
-  paymentSettings: () => PlaceService.getPaymentSettings().then(requireSuccess),
-  pinSettings: () => PinSecurityService.getSettings(),
-  quickMenus: () => QuickMenuService.list(true),
-  quickMenuDetail: (id) => QuickMenuService.detail(id),
-  floors: () => TableLayoutService.getFloors(),
-  tablesOfAllFloors: () => TableLayoutService.getTablesOfAllFloors(),
-  tablesByFloor: (floorId) => TableLayoutService.getTablesByFloor(floorId),
-  orderDetails: (orderId) => OrderService.getOrderDetails(orderId, { silent: true }),
+  products: (language) => reads().then((r) => r.products(language)),
+  place: () => reads().then((r) => r.place()),
+  receiptSettings: () => reads().then((r) => r.receiptSettings()),
+  printers: () => reads().then((r) => r.printers()),
+  routing: () => reads().then((r) => r.routing()),
+  discountTypes: () => reads().then((r) => r.discountTypes()),
+  paymentSettings: () => reads().then((r) => r.paymentSettings()),
+  pinSettings: () => reads().then((r) => r.pinSettings()),
+  quickMenus: () => reads().then((r) => r.quickMenus()),
+  quickMenuDetail: (id) => reads().then((r) => r.quickMenuDetail(id)),
+  floors: () => reads().then((r) => r.floors()),
+  tablesOfAllFloors: () => reads().then((r) => r.tablesOfAllFloors()),
+  tablesByFloor: (floorId) => reads().then((r) => r.tablesByFloor(floorId)),
+  orderDetails: (orderId) => reads().then((r) => r.orderDetails(orderId)),
 };
-
-function requireSuccess<T extends { success: boolean }>(result: T): T {
-  if (!result.success) throw new Error('read failed');
-  return result;
-}
 
 const succeeded = (read: Promise<unknown>): Promise<boolean> =>
   read.then(

@@ -706,6 +706,22 @@ export class OfflineDatabase {
     await this.queue(store, '', 'clear');
   }
 
+  /**
+   * True when the browser surely holds no such database yet (a fresh profile) and this page has
+   * neither opened it nor written to it: a read would only create it, empty. False when it cannot
+   * tell (no `databases()` in this engine, a failed answer).
+   */
+  async isAbsent(): Promise<boolean> {
+    if (this.opening || this.memory.kv.size > 0 || this.memory.outbox.size > 0) return false;
+    if (typeof indexedDB === 'undefined' || typeof indexedDB?.databases !== 'function') return false;
+    try {
+      const found = await indexedDB.databases();
+      return !found.some((info) => info.name === this.name);
+    } catch {
+      return false;
+    }
+  }
+
   async readValue<T = unknown>(name: string): Promise<T | undefined> {
     const record = await this.get('kv', name);
     return record?.value as T | undefined;
