@@ -20,16 +20,6 @@ import { startTestSandbox } from '../sandbox/backend/testing';
 
 /** Orders per load; each is paid too, so a load queues twice as many changes. */
 const LOADS = [250, 2500] as const;
-/**
- * The least replay rate over the page's own fetch, per load. The replay sends up to eight changes at
- * once where its anchor sends one after another, so a sound replay reads 1.3–1.6× at 500 changes;
- * at 0.9× there, a replay held 300 ms once in its second or two (a hold at the pass's start) still
- * passed at 0.95×. A hold paid once is a smaller share of the road the busier the machine (the same
- * hold read 1.24× at load 21), so no rate catches it at every load. At 5,000 it is a few per cent
- * of the road and the rounds spread wider under load (p10 0.59× at load 25), so 0.9× stays there:
- * it is for a cost paid per change.
- */
-const LEAST_RATE: Record<(typeof LOADS)[number], number> = { 250: 1.15, 2500: 0.9 };
 const RUNS = 3;
 /** Orders the deep queue is filled with before the pairs (each paid too): 5,000 changes held. */
 const DEEP_ORDERS = 2500;
@@ -334,7 +324,12 @@ async function replayRates(page: Page): Promise<boolean> {
             anchor: { name: "the page's own fetch", value: median(pageRates) },
             ratio: median(ratios),
             rounds: ratios,
-            goal: { min: LEAST_RATE[orders], of: 'ratio' },
+            // The replay sends up to eight changes at once where its anchor sends one after another:
+            // 1.3–1.6× on a quiet machine, 0.95× with 50 runnable tasks on 15 cores, where the
+            // eight no longer find a core each. So the goal is for a cost paid per change (a 300 ms
+            // sleep in each change's send reads far below it at any load); a hold paid once per pass
+            // is a few per cent of the road and below what a rate can tell at every load.
+            goal: { min: 0.9, of: 'ratio' },
           },
           {
             name: 'the sandbox alone, from Node',
