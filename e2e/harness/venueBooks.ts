@@ -41,7 +41,10 @@ export async function startEveningVenue(): Promise<VenueBooks> {
     token,
     body: { employeePinSignInEnabled: false },
   });
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
+  // The seeded open orders carry the machine's time: the evening's clock never stands before them
+  // (a close at 20:00 would leave the payments taken later in the day outside the day it closed).
+  const evening = Math.max(Date.parse(`${venueDay()}T20:00:00+03:00`), Date.now() + 60_000);
+  await sandbox.call('POST', '/__sandbox/clock', { body: { now: new Date(evening).toISOString() } });
   const books: VenueBooks = {
     sandbox,
     get token() {
