@@ -1,6 +1,7 @@
 // Cold start: from spawning a process (bundled for plain Node, a fresh profile each time) to the
-// sign-in screen painted, against Chromium spawned in the same run on a static page with one
-// field, to that page's first contentful paint as the browser itself times it (lib/chromiumPaint.ts);
+// sign-in screen painted as its page times it (lib/signInPainted.ts), against Chromium spawned in the
+// same run on a static page with one field, to that page's first contentful paint as the browser
+// itself times it (lib/chromiumPaint.ts);
 // all interleaved, each goal a ratio to that Chromium. Two processes:
 // - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
 // - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
@@ -23,6 +24,7 @@ import { standInsBundleOf } from '../scripts/standInsFile';
 import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
 import { loadLine, median, report } from './lib/figures';
+import { paintedAt } from './lib/signInPainted';
 
 const RUNS = Number(process.env.QV_BENCH_RUNS) || 9;
 /** The stand-ins' ports of `npm start`'s process here: the back end's, the AI service's, the printers' and the fiscal services'. */
@@ -59,19 +61,26 @@ try {
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), hostChild);
   await bundleTill(resolve(import.meta.dirname, 'lib', 'coldTill.ts'), tillChild);
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldDriverFloor.ts'), floorChild);
-  // A process until it says the sign-in is painted, then until it has ended.
+  // A process from its spawn to the sign-in's paint as its page timed it (the wall clock, as the
+  // anchor's), then until it has ended.
   const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
-    const started = performance.now();
+    const spawnedAt = performance.timeOrigin + performance.now();
     const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
-    await new Promise<void>((ok, fail) => {
+    const painted = await new Promise<number>((ok, fail) => {
+      let said = '';
       proc.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('painted')) ok();
+        said += chunk.toString();
+        for (const line of said.split('\n').slice(0, -1)) {
+          const at = paintedAt(line);
+          if (at !== null) ok(at);
+        }
+        said = said.slice(said.lastIndexOf('\n') + 1);
       });
       proc.once('exit', (code) =>
         fail(new Error(`the process ${args[0]} ended (${code}) before the sign-in was painted`)),
       );
     });
-    times?.push(performance.now() - started);
+    times?.push(painted - spawnedAt);
     await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
   };
   // The host alone, against the bench's sandbox the page was built for. A start without the kept
