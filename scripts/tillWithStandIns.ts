@@ -1,8 +1,10 @@
 // The till with the sandbox stand-ins, as `npm start` runs it (till.ts): the stand-ins on loopback and
-// the host against them. The stand-ins run on a worker thread of their own (standInsWorker.ts), so
-// the host's browser, splash, window and sign-in start beside them on another core; only the page's
-// requests to the back end wait for it. When another `npm start` already runs the stand-ins on
-// these ports, this till (with a user-data folder of its own) works against them.
+// the host against them. The stand-ins run on a worker thread of their own (standInsWorker.ts). With
+// their ports known ahead, their thread starts once the till's sign-in is on screen: the sign-in needs
+// no back end, and on a busy machine the thread's start would take the cores the browser's start and
+// the page's first screen need; only the page's requests to the back end wait for it. When another
+// `npm start` already runs the stand-ins on these ports, this till (with a user-data folder of its
+// own) works against them.
 import type { RunningHost } from '../main/host';
 import { readSandboxSettings } from '../sandbox/config';
 import { startStandIns, type StandIns, type StandInsFailed } from './standIns';
@@ -29,6 +31,24 @@ async function sandboxAnswersAt(url: string): Promise<boolean> {
 /** A back end that could not start, said in the words `npm start` prints. */
 export class StandInsNotStarted extends Error {}
 
+/** The longest the stand-ins wait for the host's first screen once the host has started. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Settles once the host's main window shows its first screen, or is gone, or after the wait above. */
+function firstScreenOf(host: RunningHost | null): Promise<void> {
+  const win = host?.entry.state.mainWindow;
+  if (!win || win.isDestroyed() || win.isVisible()) return Promise.resolve();
+  return new Promise((shown) => {
+    const timer = setTimeout(shown, FIRST_SCREEN_WAIT_MS);
+    const go = () => {
+      clearTimeout(timer);
+      shown();
+    };
+    win.on('first-screen-painted', go);
+    win.on('closed', go);
+  });
+}
+
 export async function startTillWithStandIns(options: {
   headless: boolean;
   pageDir?: string;
@@ -37,7 +57,10 @@ export async function startTillWithStandIns(options: {
 }): Promise<TillWithStandIns> {
   const settings = readSandboxSettings();
   const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
+  let letStart: () => void = () => undefined;
+  const startAllowed = new Promise<void>((go) => (letStart = go));
   const demo = (async (): Promise<StandIns | null> => {
+    await startAllowed;
     try {
       return await startStandIns();
     } catch (error) {
@@ -65,8 +88,11 @@ export async function startTillWithStandIns(options: {
   };
   const portsFixed = settings.backendPort !== 0 && settings.aiPort !== 0;
   if (portsFixed) setBases(null);
-  else setBases(await demo);
-  // The host's modules (the browser driver among them) load once the stand-ins' thread is on its way.
+  else {
+    // Ports picked as the stand-ins start: the host needs their addresses first.
+    letStart();
+    setBases(await demo);
+  }
   const { startChromiumHost } = await import('../main/host');
   const host = startChromiumHost({
     headless: options.headless,
@@ -74,6 +100,8 @@ export async function startTillWithStandIns(options: {
     backEndStarting: demo,
   });
   if (options.hostStarted) void host.then(options.hostStarted, () => undefined);
+  // A host that did not start, or gave way to a running till, lets them start at once.
+  void host.then(firstScreenOf, () => undefined).then(letStart);
   const [standIns, till] = await Promise.allSettled([demo, host]);
   if (standIns.status === 'rejected' || till.status === 'rejected') {
     if (till.status === 'fulfilled' && till.value) {
