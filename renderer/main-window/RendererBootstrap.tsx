@@ -6,7 +6,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { HashRouter } from 'react-router';
 import { appI18n, appI18nReady, deferAppTexts } from '../core/i18n';
@@ -28,6 +28,7 @@ import { bridge } from '../core/bridges';
 import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
 import { isSecondaryWindow } from '../core/window';
 import { signInPainted } from '../shell/signin/paintedMark';
+import { prepareAppTheme } from '../ui/theme';
 import { STYLE_NONCE } from './styleNonce';
 
 export const BRIDGE_WAIT_MS = 3000;
@@ -77,14 +78,15 @@ export async function RendererBootstrap(): Promise<void> {
   // the screens ask for the rest of the texts when they need them (the sign-in screen once painted)
   deferAppTexts();
   if (isSecondaryWindow()) await waitForHostBridges();
-  // The device identifier is settled with the host before anything sends it.
-  resolveDeviceIdentifier();
   loadTextFace();
-  // The printing parts are not needed for the first frame: they load once it is painted.
+  // What the first render would otherwise do itself is done while the page waits for the host below.
+  const root = startRoot();
+  // The printing parts are not needed for the first frame: they load once it is painted, and the
+  // device identifier is settled with the host after them (see settleDeviceIdentifier).
   let painted: () => void = () => undefined;
   void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
     warmDrawing: !isSecondaryWindow(),
-  });
+  }).then(settleDeviceIdentifier);
   if (!isSecondaryWindow() && !hasStoredSignIn()) {
     // the token slots' key comes from the host meanwhile; the start-up services wait for it below
     void KeyProvider.load();
@@ -100,7 +102,7 @@ export async function RendererBootstrap(): Promise<void> {
   try {
     // the starting language's texts are in before anything is drawn
     await Promise.all([startCoreServices(), appI18nReady()]);
-    renderRoot();
+    renderRoot(root);
   } finally {
     if (signInFirst) void signInPainted(PAINT_WAIT_MS).then(painted);
     else {
@@ -120,14 +122,35 @@ function loadTextFace(): void {
   void document.fonts?.load('1em "Plus Jakarta Sans Variable"', 'Aa ğüşıöçİ').catch(() => undefined);
 }
 
+/**
+ * The device identifier is settled with the host by a call that holds the page until the host
+ * answers (the host writes it to disk the first time). Whatever sends it settles it first itself,
+ * so it is not asked for in the way of the first screen, nor while the host is still busy with the
+ * files the page fetches once that screen is painted.
+ */
+function settleDeviceIdentifier(): void {
+  resolveDeviceIdentifier();
+}
+
 /** How long the printing parts wait for the first screen's frame at most. */
 const PAINT_WAIT_MS = 2000;
 
-function renderRoot(): void {
+/**
+ * Makes the page's root with nothing in it yet, and the theme of the stored mode and scheme:
+ * the first real render then finds the root's own work done once and the theme built.
+ */
+function startRoot(): Root {
   addInteractionStyles();
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(null);
+  prepareAppTheme();
+  return root;
+}
+
+function renderRoot(root: Root): void {
+  root.render(
     <StrictMode>
       <I18nextProvider i18n={appI18n}>
         <CacheProvider value={emotionCache}>

@@ -186,6 +186,18 @@ describe('sign-in form', () => {
     else expect(field.selectionStart).toBe(field.selectionEnd);
   });
 
+  it('puts the keyboard on the e-mail field once drawn, and leaves a focus moved before that', async () => {
+    const first = mount();
+    await waitFor(() => expect(emailField()).toHaveFocus());
+    first.unmount();
+
+    mount();
+    // the cashier is quicker than the frame: the password field is taken before the screen is painted
+    passwordField().focus();
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 20)));
+    expect(passwordField()).toHaveFocus();
+  });
+
   it('ignores a second press while a sign-in runs', async () => {
     let answer!: (reply: Reply) => void;
     core.mock.on('POST', LOGIN, () => new Promise<Reply>((resolve) => (answer = resolve)));
@@ -341,6 +353,8 @@ describe('forgot-password form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Girişe dön' }));
     expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
     expect(emailField()).toHaveValue('kasa@ada.test');
+    // the address is there: the password is what is typed next
+    await waitFor(() => expect(passwordField()).toHaveFocus());
   });
 });
 

@@ -7,22 +7,13 @@ import { appI18n, prefetchAppTexts } from '../../core/i18n';
 import { InlineAlert } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { afterPaint } from './afterPaint';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { markSignInPainted } from './paintedMark';
 import { SignInForm } from './SignInForm';
 import { SignInLanguageMenu } from './SignInLanguageMenu';
 
 type View = 'signIn' | 'forgotPassword';
-
-/** Runs `run` once the frame being drawn has been painted; returns a cancel. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
-}
 
 export interface SignInScreenProps {
   /** Drawn under the card; the composition hands in the training videos' button. */
