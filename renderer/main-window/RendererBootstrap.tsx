@@ -81,12 +81,11 @@ export async function RendererBootstrap(): Promise<void> {
   loadTextFace();
   // What the first render would otherwise do itself is done while the page waits for the host below.
   const root = startRoot();
-  // The printing parts are not needed for the first frame: they load once it is painted, and the
-  // device identifier is settled with the host after them (see settleDeviceIdentifier).
+  // The printing parts are not needed for the first frame: they load once it is painted.
   let painted: () => void = () => undefined;
   void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
     warmDrawing: !isSecondaryWindow(),
-  }).then(settleDeviceIdentifier);
+  });
   if (!isSecondaryWindow() && !hasStoredSignIn()) {
     // the token slots' key comes from the host meanwhile; the start-up services wait for it below
     void KeyProvider.load();
@@ -102,9 +101,18 @@ export async function RendererBootstrap(): Promise<void> {
   try {
     // the starting language's texts are in before anything is drawn
     await Promise.all([startCoreServices(), appI18nReady()]);
+    // The device identifier is settled with the host before anything sends it (the host adds it to
+    // every request to the back end), by a call that holds the page until the host answers. The
+    // sign-in screen sends nothing before it is painted: it settles it as its first frame is, or
+    // this does once the wait for that frame is over.
+    if (!signInFirst) resolveDeviceIdentifier();
     renderRoot(root);
   } finally {
-    if (signInFirst) void signInPainted(PAINT_WAIT_MS).then(painted);
+    if (signInFirst)
+      void signInPainted(PAINT_WAIT_MS).then(() => {
+        resolveDeviceIdentifier();
+        painted();
+      });
     else {
       // a window not on screen gets no frames: the timer stands in for them
       setTimeout(painted, PAINT_WAIT_MS);
@@ -120,16 +128,6 @@ export async function RendererBootstrap(): Promise<void> {
  */
 function loadTextFace(): void {
   void document.fonts?.load('1em "Plus Jakarta Sans Variable"', 'Aa ğüşıöçİ').catch(() => undefined);
-}
-
-/**
- * The device identifier is settled with the host by a call that holds the page until the host
- * answers (the host writes it to disk the first time). Whatever sends it settles it first itself,
- * so it is not asked for in the way of the first screen, nor while the host is still busy with the
- * files the page fetches once that screen is painted.
- */
-function settleDeviceIdentifier(): void {
-  resolveDeviceIdentifier();
 }
 
 /** How long the printing parts wait for the first screen's frame at most. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCoreOnMock, type CoreOnMock } from '../../test/coreOnMock';
 import { envelope, type Reply } from '../../test/mockAdapter';
+import { SIGN_IN_PAINTED_MARK } from '../../../contract/paintedMark';
 
 const LOGIN = '/v1/auth/login';
 const FORGOT = '/v1/auth/password/forgot';
@@ -196,6 +197,22 @@ describe('sign-in form', () => {
     passwordField().focus();
     await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 20)));
     expect(passwordField()).toHaveFocus();
+  });
+
+  it("settles the till's device identifier with the host before it marks itself painted", async () => {
+    performance.clearMarks(SIGN_IN_PAINTED_MARK);
+    localStorage.setItem('quelvo.deviceIdentifier', 'pos-page-copy');
+    const markedWhenAsked: boolean[] = [];
+    const getDeviceIdentifier = vi.fn((candidate?: string) => {
+      markedWhenAsked.push(performance.getEntriesByName(SIGN_IN_PAINTED_MARK, 'mark').length > 0);
+      expect(candidate).toBe('pos-page-copy');
+      return 'pos-host-7';
+    });
+    vi.stubGlobal('systemAPI', { getDeviceIdentifier });
+    mount();
+    await waitFor(() => expect(performance.getEntriesByName(SIGN_IN_PAINTED_MARK, 'mark')).toHaveLength(1));
+    expect(markedWhenAsked).toEqual([false]);
+    expect(localStorage.getItem('quelvo.deviceIdentifier')).toBe('pos-host-7');
   });
 
   it('ignores a second press while a sign-in runs', async () => {

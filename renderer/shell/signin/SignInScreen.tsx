@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getSignedOutReason } from '../../core/auth';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import { appI18n, prefetchAppTexts } from '../../core/i18n';
 import { InlineAlert } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
@@ -31,6 +32,8 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
   useEffect(
     () =>
       afterPaint(() => {
+        // before the mark, on which the host shows the window and the page's other work starts
+        resolveDeviceIdentifier();
         markSignInPainted();
         prefetchAppTexts();
       }),
