@@ -27,6 +27,7 @@ import { AppRoot, preloadSignInScreen } from '../shell/root';
 import { bridge } from '../core/bridges';
 import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
 import { isSecondaryWindow } from '../core/window';
+import { whenIdle } from '../shell/signin/afterPaint';
 import { signInPainted } from '../shell/signin/paintedMark';
 import { prepareAppTheme } from '../ui/theme';
 import { STYLE_NONCE } from './styleNonce';
@@ -111,7 +112,8 @@ export async function RendererBootstrap(): Promise<void> {
     if (signInFirst)
       void signInPainted(PAINT_WAIT_MS).then(() => {
         resolveDeviceIdentifier();
-        painted();
+        // the printing parts load once the first frames of the shown window are drawn
+        whenIdle(painted);
       });
     else {
       // a window not on screen gets no frames: the timer stands in for them

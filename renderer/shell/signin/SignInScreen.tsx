@@ -8,7 +8,7 @@ import { appI18n, prefetchAppTexts } from '../../core/i18n';
 import { InlineAlert } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { afterPaint } from './afterPaint';
+import { afterPaint, whenIdle } from './afterPaint';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { markSignInPainted } from './paintedMark';
 import { SignInForm } from './SignInForm';
@@ -35,7 +35,7 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
         // before the mark, on which the host shows the window and the page's other work starts
         resolveDeviceIdentifier();
         markSignInPainted();
-        prefetchAppTexts();
+        whenIdle(prefetchAppTexts);
       }),
     [],
   );

@@ -22,3 +22,15 @@ export function focusAfterPaint(field: () => HTMLElement | null): () => void {
     field()?.focus();
   });
 }
+
+/** How long work left for an idle moment waits at most. */
+export const IDLE_LIMIT_MS = 300;
+
+/**
+ * Runs `run` once the page has nothing else to do, at the latest after `limitMs`: work the screen
+ * does not need, kept out of the first frames after it is shown.
+ */
+export function whenIdle(run: () => void, limitMs: number = IDLE_LIMIT_MS): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: limitMs });
+  else setTimeout(run, 0);
+}
