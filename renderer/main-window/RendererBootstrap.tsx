@@ -6,7 +6,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { HashRouter } from 'react-router';
 import { appI18n, appI18nReady, deferAppTexts } from '../core/i18n';
@@ -27,7 +27,9 @@ import { AppRoot, preloadSignInScreen } from '../shell/root';
 import { bridge } from '../core/bridges';
 import { resolveDeviceIdentifier } from '../core/deviceIdentifier';
 import { isSecondaryWindow } from '../core/window';
+import { whenIdle } from '../shell/signin/afterPaint';
 import { signInPainted } from '../shell/signin/paintedMark';
+import { prepareAppTheme } from '../ui/theme';
 import { STYLE_NONCE } from './styleNonce';
 
 export const BRIDGE_WAIT_MS = 3000;
@@ -77,9 +79,9 @@ export async function RendererBootstrap(): Promise<void> {
   // the screens ask for the rest of the texts when they need them (the sign-in screen once painted)
   deferAppTexts();
   if (isSecondaryWindow()) await waitForHostBridges();
-  // The device identifier is settled with the host before anything sends it.
-  resolveDeviceIdentifier();
   loadTextFace();
+  // What the first render would otherwise do itself is done while the page waits for the host below.
+  const root = startRoot();
   // The printing parts are not needed for the first frame: they load once it is painted.
   let painted: () => void = () => undefined;
   void attachDeviceLayerServices(new Promise<void>((done) => (painted = done)), {
@@ -100,9 +102,19 @@ export async function RendererBootstrap(): Promise<void> {
   try {
     // the starting language's texts are in before anything is drawn
     await Promise.all([startCoreServices(), appI18nReady()]);
-    renderRoot();
+    // The device identifier is settled with the host before anything sends it (the host adds it to
+    // every request to the back end), by a call that holds the page until the host answers. The
+    // sign-in screen sends nothing before it is painted: it settles it as its first frame is, or
+    // this does once the wait for that frame is over.
+    if (!signInFirst) resolveDeviceIdentifier();
+    renderRoot(root);
   } finally {
-    if (signInFirst) void signInPainted(PAINT_WAIT_MS).then(painted);
+    if (signInFirst)
+      void signInPainted(PAINT_WAIT_MS).then(() => {
+        resolveDeviceIdentifier();
+        // the printing parts load once the first frames of the shown window are drawn
+        whenIdle(painted);
+      });
     else {
       // a window not on screen gets no frames: the timer stands in for them
       setTimeout(painted, PAINT_WAIT_MS);
@@ -123,11 +135,22 @@ function loadTextFace(): void {
 /** How long the printing parts wait for the first screen's frame at most. */
 const PAINT_WAIT_MS = 2000;
 
-function renderRoot(): void {
+/**
+ * Makes the page's root with nothing in it yet, and the theme of the stored mode and scheme:
+ * the first real render then finds the root's own work done once and the theme built.
+ */
+function startRoot(): Root {
   addInteractionStyles();
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(null);
+  prepareAppTheme();
+  return root;
+}
+
+function renderRoot(root: Root): void {
+  root.render(
     <StrictMode>
       <I18nextProvider i18n={appI18n}>
         <CacheProvider value={emotionCache}>

@@ -1,6 +1,6 @@
 // The venue's e-mail and password sign-in. Failures come back from `login` as
 // a text and are shown as a notice; the route switch moves on after success.
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
@@ -19,6 +19,7 @@ import {
 } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { focusAfterPaint } from './afterPaint';
 import { LoginPasswordInput } from './LoginPasswordInput';
 import { registrationPageUrl } from './webSite';
 
@@ -38,6 +39,14 @@ export function SignInForm({ initialEmail = '', onForgotPassword }: SignInFormPr
   const [signingIn, setSigningIn] = useState(false);
   const running = useRef(false);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  // The address first; back from the reset-link card with an address, the password.
+  useEffect(
+    () => focusAfterPaint(() => (initialEmail ? passwordRef.current : emailRef.current)),
+    // where the form opens, once: the address typed later does not move the focus
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const submit = async () => {
     if (running.current) return;
@@ -100,7 +109,7 @@ export function SignInForm({ initialEmail = '', onForgotPassword }: SignInFormPr
               placeholder={t('auth.login.email')}
               onChange={(event) => setEmail(event.target.value)}
               onKeyDown={onEnter}
-              autoFocus={!initialEmail}
+              ref={emailRef}
               style={authInputStyle(false, isTouch)}
               {...authFocusHandlers(false)}
             />
@@ -113,7 +122,6 @@ export function SignInForm({ initialEmail = '', onForgotPassword }: SignInFormPr
               placeholder={t('auth.login.password')}
               onChange={(event) => setPassword(event.target.value)}
               onKeyDown={onEnter}
-              autoFocus={!!initialEmail}
               inputRef={passwordRef}
             />
           </label>

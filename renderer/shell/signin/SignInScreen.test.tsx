@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCoreOnMock, type CoreOnMock } from '../../test/coreOnMock';
 import { envelope, type Reply } from '../../test/mockAdapter';
+import { SIGN_IN_PAINTED_MARK } from '../../../contract/paintedMark';
 
 const LOGIN = '/v1/auth/login';
 const FORGOT = '/v1/auth/password/forgot';
@@ -186,6 +187,34 @@ describe('sign-in form', () => {
     else expect(field.selectionStart).toBe(field.selectionEnd);
   });
 
+  it('puts the keyboard on the e-mail field once drawn, and leaves a focus moved before that', async () => {
+    const first = mount();
+    await waitFor(() => expect(emailField()).toHaveFocus());
+    first.unmount();
+
+    mount();
+    // the cashier is quicker than the frame: the password field is taken before the screen is painted
+    passwordField().focus();
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 20)));
+    expect(passwordField()).toHaveFocus();
+  });
+
+  it("settles the till's device identifier with the host before it marks itself painted", async () => {
+    performance.clearMarks(SIGN_IN_PAINTED_MARK);
+    localStorage.setItem('quelvo.deviceIdentifier', 'pos-page-copy');
+    const markedWhenAsked: boolean[] = [];
+    const getDeviceIdentifier = vi.fn((candidate?: string) => {
+      markedWhenAsked.push(performance.getEntriesByName(SIGN_IN_PAINTED_MARK, 'mark').length > 0);
+      expect(candidate).toBe('pos-page-copy');
+      return 'pos-host-7';
+    });
+    vi.stubGlobal('systemAPI', { getDeviceIdentifier });
+    mount();
+    await waitFor(() => expect(performance.getEntriesByName(SIGN_IN_PAINTED_MARK, 'mark')).toHaveLength(1));
+    expect(markedWhenAsked).toEqual([false]);
+    expect(localStorage.getItem('quelvo.deviceIdentifier')).toBe('pos-host-7');
+  });
+
   it('ignores a second press while a sign-in runs', async () => {
     let answer!: (reply: Reply) => void;
     core.mock.on('POST', LOGIN, () => new Promise<Reply>((resolve) => (answer = resolve)));
@@ -341,6 +370,8 @@ describe('forgot-password form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Girişe dön' }));
     expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeInTheDocument();
     expect(emailField()).toHaveValue('kasa@ada.test');
+    // the address is there: the password is what is typed next
+    await waitFor(() => expect(passwordField()).toHaveFocus());
   });
 });
 

@@ -3,26 +3,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getSignedOutReason } from '../../core/auth';
+import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import { appI18n, prefetchAppTexts } from '../../core/i18n';
 import { InlineAlert } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { afterPaint, whenIdle } from './afterPaint';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { markSignInPainted } from './paintedMark';
 import { SignInForm } from './SignInForm';
 import { SignInLanguageMenu } from './SignInLanguageMenu';
 
 type View = 'signIn' | 'forgotPassword';
-
-/** Runs `run` once the frame being drawn has been painted; returns a cancel. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
-}
 
 export interface SignInScreenProps {
   /** Drawn under the card; the composition hands in the training videos' button. */
@@ -40,8 +32,10 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
   useEffect(
     () =>
       afterPaint(() => {
+        // before the mark, on which the host shows the window and the page's other work starts
+        resolveDeviceIdentifier();
         markSignInPainted();
-        prefetchAppTexts();
+        whenIdle(prefetchAppTexts);
       }),
     [],
   );

@@ -4,9 +4,17 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeModeProvider, UiModeProvider, resetModeStores, useThemeMode, useUiMode } from '../modes';
+import {
+  ThemeModeProvider,
+  UiModeProvider,
+  getThemeModeStore,
+  getUiModeStore,
+  resetModeStores,
+  useThemeMode,
+  useUiMode,
+} from '../modes';
 import { fakeColorScheme, resizeWindow } from '../test/fakeWindow';
-import { AppThemeProvider, createAppTheme } from './index';
+import { AppThemeProvider, createAppTheme, prepareAppTheme } from './index';
 
 type Style = Record<string, unknown>;
 
@@ -202,6 +210,37 @@ describe('AppThemeProvider', { timeout: 30_000 }, () => {
     expect(touch.typography.fontSize).toBe(15);
 
     act(() => controls!.theme.setMode('midnight'));
+    expect(seen.at(-1)!.palette.mode).toBe('dark');
+  });
+
+  it('installs the theme built ahead only while the mode and scheme are still the ones it was built for', () => {
+    const seen: Theme[] = [];
+    function Probe() {
+      seen.push(useTheme());
+      return null;
+    }
+    const mount = () =>
+      render(
+        <ThemeModeProvider>
+          <UiModeProvider>
+            <AppThemeProvider>
+              <Probe />
+            </AppThemeProvider>
+          </UiModeProvider>
+        </ThemeModeProvider>,
+      );
+    getThemeModeStore().setMode('midnight');
+    prepareAppTheme();
+    const first = mount();
+    expect(seen.at(-1)!.palette.mode).toBe('dark');
+    expect(seen.at(-1)!.typography.fontSize).not.toBe(15);
+    first.unmount();
+
+    // built ahead for desktop, the touch mode chosen before the screen is drawn
+    prepareAppTheme();
+    getUiModeStore().setPreference('touch');
+    mount();
+    expect(seen.at(-1)!.typography.fontSize).toBe(15);
     expect(seen.at(-1)!.palette.mode).toBe('dark');
   });
 

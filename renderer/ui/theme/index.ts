@@ -1,3 +1,3 @@
 export { createAppTheme, mergeStyles } from './createAppTheme';
-export { AppThemeProvider } from './AppThemeProvider';
+export { AppThemeProvider, prepareAppTheme } from './AppThemeProvider';
 export { modeValues, type ModeValues } from './modeValues';
