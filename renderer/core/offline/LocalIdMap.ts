@@ -72,7 +72,11 @@ export class LocalIdMap {
     this.loaded = true;
     if (legacy) {
       // The records are queued before the old value is let go, so a close in between loses nothing.
-      const writes: Promise<unknown>[] = moved.map(([localId, serverId]) => this.write(localId, serverId));
+      // Older than every record, as they were learnt before the map was split up.
+      const first = (pairs[0]?.order ?? 1) - moved.length;
+      const writes: Promise<unknown>[] = moved.map(([localId, serverId], i) =>
+        this.db.put('kv', { key: ID_PAIR_PREFIX + localId, value: serverId, order: first + i }),
+      );
       writes.push(this.db.delete('kv', LEGACY_VALUE_NAME));
       await Promise.all(writes);
     }
