@@ -318,6 +318,12 @@ export class SyncEngine {
       const answered = new Map<string, Record<string, unknown>>();
       // The routes that answered in this pass, and the one whose failure ends it.
       const succeeded = new Set<OfflineOperationKind>();
+      // What replayed changes leave to write (their removal, what they taught): a lane goes on to
+      // its next change meanwhile, so the writes of several changes share one round to the disk.
+      const leftToWrite: Promise<unknown>[] = [];
+      const written = async () => {
+        while (leftToWrite.length > 0) await Promise.all(leftToWrite.splice(0));
+      };
       let retryRoute: OfflineOperationKind | null = null;
       // The first entry goes alone: a back end still out of reach is met by one request, not a few.
       let firstDone: () => void = () => undefined;
@@ -354,7 +360,7 @@ export class SyncEngine {
           result.blocked += 1;
           return true;
         }
-        const step = await this.replay(entry, answered);
+        const step = await this.replay(entry, answered, (writes) => leftToWrite.push(writes));
         if (typeof step === 'object') {
           waitUntil = Math.min(waitUntil ?? step.until, step.until);
           if (entry.scopeKey) waitingScopes.add(entry.scopeKey);
@@ -403,9 +409,12 @@ export class SyncEngine {
         }
         await replayChains(chainsOf(run));
         run = [];
+        // Another kind of change goes once what came before it is settled on disk too.
+        await written();
         if (outcome === undefined) await replayOne(taken);
       }
       if (outcome === undefined && run.length > 0) await replayChains(chainsOf(run));
+      await written();
       // Its route answered another entry meanwhile: it is back, and what waits behind goes soon.
       if (outcome === 'retry' && retryRoute && succeeded.has(retryRoute)) {
         outcome = 'retry-soon';
@@ -457,9 +466,11 @@ export class SyncEngine {
     if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
   }
 
+  /** One change sent; the writes its success leaves are handed to `leave`, not waited for. */
   private async replay(
     stored: OutboxEntry,
     answered: Map<string, Record<string, unknown>>,
+    leave: (writes: Promise<void>) => void,
   ): Promise<Outcome | Wait> {
     const attemptsBefore = stored.attempts;
     const url = this.idMap.resolve(stored.url);
@@ -530,7 +541,7 @@ export class SyncEngine {
     const order = record(record(answer.data)?.data);
     if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined)
       answered.set(order.id, order);
-    await this.onSuccess(entry, answer);
+    leave(this.onSuccess(entry, answer));
     return 'synced';
   }
 
