@@ -324,11 +324,12 @@ async function replayRates(page: Page): Promise<boolean> {
             anchor: { name: "the page's own fetch", value: median(pageRates) },
             ratio: median(ratios),
             rounds: ratios,
-            // The replay sends up to eight changes at once where its anchor sends one after another:
-            // 1.3–1.6× on a quiet machine, 0.95× with 50 runnable tasks on 15 cores, where the
-            // eight no longer find a core each. So the goal is for a cost paid per change (a 300 ms
-            // sleep in each change's send reads far below it at any load); a hold paid once per pass
-            // is a few per cent of the road and below what a rate can tell at every load.
+            // The replay sends up to eight changes at once where its anchor sends one after another,
+            // and keeps each on two disks: ~2.2× on a quiet machine, ~1.1× with the whole road held
+            // to two cores, where the eight no longer find a core each (see the notes for its CPU per
+            // change). So the goal is for a cost paid per change (a 300 ms sleep in each change's
+            // send reads far below it at any load); a hold paid once per pass is a few per cent of
+            // the road and below what a rate can tell at every load.
             goal: { min: 0.9, of: 'ratio' },
           },
           {

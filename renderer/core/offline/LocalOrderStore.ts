@@ -188,6 +188,8 @@ function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProd
  */
 export class LocalOrderStore {
   private orders: LocalOrder[] = [];
+  /** The orders each queued change refers to: a replayed change lets go of them without a walk of every order. */
+  private readonly byMutation = new Map<string, Set<LocalOrder>>();
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<Listener>();
 
@@ -220,6 +222,7 @@ export class LocalOrderStore {
         (a, b) => a.createdAt - b.createdAt || (a.localId < b.localId ? -1 : a.localId > b.localId ? 1 : 0),
       );
     this.orders = [...loaded, ...this.orders];
+    for (const order of loaded) for (const id of order.mutationIds) this.indexMutation(order, id);
     if (legacy) {
       // The records are queued before the list is let go, so a close in between loses nothing.
       const writes = moved.map((order) => this.write(order));
@@ -283,7 +286,7 @@ export class LocalOrderStore {
     let order = input.tableId ? this.findByTableId(input.tableId) : undefined;
     if (order) {
       order.products.push(...lines);
-      if (!order.mutationIds.includes(input.mutationId)) order.mutationIds.push(input.mutationId);
+      this.linkMutation(order, input.mutationId);
       order.updatedAt = now;
       if (input.serverOrderId && !order.serverOrderId) order.serverOrderId = input.serverOrderId;
       if (order.status !== 'open') {
@@ -306,6 +309,7 @@ export class LocalOrderStore {
         placeId: currentPlaceId(),
       };
       this.orders.push(order);
+      this.indexMutation(order, input.mutationId);
     }
     await this.persistAndNotify([order]);
     return { order, addedProductLocalIds: lines.map((line) => line.localId) };
@@ -321,6 +325,7 @@ export class LocalOrderStore {
     order.updatedAt = Date.now();
     if (order.products.length === 0 && order.paidAmount === 0) {
       this.orders = this.orders.filter((candidate) => candidate !== order);
+      this.unindex(order);
       await this.persistAndNotify([], [order]);
     } else {
       await this.persistAndNotify([order]);
@@ -355,8 +360,7 @@ export class LocalOrderStore {
     } else if (!order.tableId && options.tableId) {
       order.tableId = options.tableId;
     }
-    if (options.mutationId && !order.mutationIds.includes(options.mutationId))
-      order.mutationIds.push(options.mutationId);
+    if (options.mutationId) this.linkMutation(order, options.mutationId);
     order.paidAmount += amount;
     order.updatedAt = now;
     if (due > 0 && amount >= due - 0.01) order.status = 'paid';
@@ -369,7 +373,7 @@ export class LocalOrderStore {
     if (!order) return;
     order.status = 'cancelled';
     order.updatedAt = Date.now();
-    if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
+    this.linkMutation(order, mutationId);
     await this.persistAndNotify([order]);
   }
 
@@ -379,7 +383,7 @@ export class LocalOrderStore {
     if (!order) return;
     order.status = 'paid';
     order.updatedAt = Date.now();
-    if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
+    this.linkMutation(order, mutationId);
     await this.persistAndNotify([order]);
   }
 
@@ -392,22 +396,26 @@ export class LocalOrderStore {
 
   /** A replayed or discarded entry lets go of its orders; an order nobody refers to is gone. */
   async releaseMutation(mutationId: string): Promise<void> {
+    const linked = this.byMutation.get(mutationId);
+    this.byMutation.delete(mutationId);
+    const referring = linked
+      ? [...linked]
+      : this.orders.filter((order) => order.mutationIds.includes(mutationId));
     const changed: LocalOrder[] = [];
     const gone: LocalOrder[] = [];
-    const kept: LocalOrder[] = [];
-    for (const order of this.orders) {
-      if (order.mutationIds.includes(mutationId)) {
-        order.mutationIds = order.mutationIds.filter((id) => id !== mutationId);
-        if (order.mutationIds.length === 0) {
-          gone.push(order);
-          continue;
-        }
+    for (const order of referring) {
+      if (!order.mutationIds.includes(mutationId)) continue;
+      order.mutationIds = order.mutationIds.filter((id) => id !== mutationId);
+      if (order.mutationIds.length > 0) {
         changed.push(order);
+        continue;
       }
-      kept.push(order);
+      const index = this.orders.indexOf(order);
+      if (index < 0) continue;
+      this.orders.splice(index, 1);
+      gone.push(order);
     }
     if (changed.length === 0 && gone.length === 0) return;
-    this.orders = kept;
     await this.persistAndNotify(changed, gone);
   }
 
@@ -416,7 +424,27 @@ export class LocalOrderStore {
     await this.load();
     const gone = this.orders;
     this.orders = [];
+    this.byMutation.clear();
     await this.persistAndNotify([], gone);
+  }
+
+  private linkMutation(order: LocalOrder, mutationId: string): void {
+    if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
+    this.indexMutation(order, mutationId);
+  }
+
+  private indexMutation(order: LocalOrder, mutationId: string): void {
+    const orders = this.byMutation.get(mutationId);
+    if (orders) orders.add(order);
+    else this.byMutation.set(mutationId, new Set([order]));
+  }
+
+  private unindex(order: LocalOrder): void {
+    for (const id of order.mutationIds) {
+      const orders = this.byMutation.get(id);
+      orders?.delete(order);
+      if (orders?.size === 0) this.byMutation.delete(id);
+    }
   }
 
   subscribe(listener: Listener): () => void {

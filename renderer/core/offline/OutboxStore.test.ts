@@ -180,6 +180,48 @@ describe('OutboxStore', { timeout: 60_000 }, () => {
     expect(store.counts()).toEqual({ pending: 2, failed: 1, blocked: 1, total: 4 });
   });
 
+  it('keeps its counts and its look-ups right through every kind of change, and after a restart', async () => {
+    const store = new OutboxStore(db);
+    const queued = [];
+    for (let i = 0; i < 6; i++) queued.push(await store.enqueue(entry()));
+    const [a, b, c, d, e] = queued;
+    await store.setStatus(a.id, 'failed', 'Masa kapalı');
+    await store.update(b.id, { status: 'syncing' });
+    await store.update(b.id, { status: 'pending', sendUncertain: true });
+    await store.setStatus(c.id, 'blocked', 'offline.errors.blocked');
+    await store.update(d.id, { status: 'syncing' }, { store: false });
+    await store.remove(e.id);
+    await store.remove('never-queued');
+    /** The counts as a walk of the queue gives them. */
+    const walked = (held: OutboxStore) => {
+      const list = held.list();
+      return {
+        pending: list.filter((x) => x.status === 'pending' || x.status === 'syncing').length,
+        failed: list.filter((x) => x.status === 'failed').length,
+        blocked: list.filter((x) => x.status === 'blocked').length,
+        total: list.length,
+      };
+    };
+    expect(store.counts()).toEqual({ pending: 3, failed: 1, blocked: 1, total: 5 });
+    expect(store.counts()).toEqual(walked(store));
+    expect(store.hasUncertainPending()).toBe(true);
+    expect(store.get(e.id)).toBeUndefined();
+    expect(store.get(d.id)?.status).toBe('syncing');
+    // A mark held in memory only is not written: a reload finds the entry as it was stored.
+    expect((await db.get('outbox', d.id))?.status).toBe('pending');
+
+    const restarted = new OutboxStore(new OfflineDatabase());
+    await restarted.load();
+    expect(restarted.counts()).toEqual(walked(restarted));
+    expect(restarted.counts()).toEqual({ pending: 3, failed: 1, blocked: 1, total: 5 });
+    expect(restarted.hasUncertainPending()).toBe(true);
+    await restarted.update(b.id, { status: 'failed', sendUncertain: undefined });
+    expect(restarted.hasUncertainPending()).toBe(false);
+    await restarted.clear();
+    expect(restarted.counts()).toEqual({ pending: 0, failed: 0, blocked: 0, total: 0 });
+    expect(restarted.get(a.id)).toBeUndefined();
+  });
+
   it('update merges shallowly, removes members given as absent and writes through', async () => {
     const store = new OutboxStore(db);
     const queued = await store.enqueue(entry());

@@ -185,9 +185,25 @@ function byCreation(a: OutboxEntry, b: OutboxEntry): number {
   return a.sequence === undefined ? -1 : 1;
 }
 
-/** The queued changes, oldest first, mirrored to the `outbox` store. */
+interface Tally {
+  pending: number;
+  failed: number;
+  blocked: number;
+  /** Pending payments whose last send got no clear answer. */
+  uncertain: number;
+}
+
+const emptyTally = (): Tally => ({ pending: 0, failed: 0, blocked: 0, uncertain: 0 });
+
+/**
+ * The queued changes, oldest first, mirrored to the `outbox` store. Each change's lookup and the
+ * counts are kept as the queue changes: read at every change of a long queue (the replay's, the
+ * status chip's), a walk of the whole queue made each change cost more the longer the queue.
+ */
 export class OutboxStore {
   private entries: OutboxEntry[] = [];
+  private readonly byId = new Map<string, OutboxEntry>();
+  private tally = emptyTally();
   private loading: Promise<void> | null = null;
   private nextSequence = 1;
   private readonly listeners = new Set<Listener>();
@@ -212,6 +228,7 @@ export class OutboxStore {
     this.entries = [...loaded, ...this.entries.filter((entry) => !loadedIds.has(entry.id))].sort(byCreation);
     for (const entry of this.entries)
       this.nextSequence = Math.max(this.nextSequence, (entry.sequence ?? 0) + 1);
+    this.reindex();
     this.notify();
   }
 
@@ -223,6 +240,7 @@ export class OutboxStore {
     if (added.length === 0) return;
     this.entries = [...this.entries, ...added].sort(byCreation);
     for (const entry of added) this.nextSequence = Math.max(this.nextSequence, (entry.sequence ?? 0) + 1);
+    this.reindex();
     this.notify();
   }
 
@@ -231,19 +249,45 @@ export class OutboxStore {
   }
 
   get(id: string): OutboxEntry | undefined {
-    // Ids are unique; the entry asked for is most often one just queued, so the search starts at the end.
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].id === id) return this.entries[i];
-    return undefined;
+    return this.byId.get(id);
   }
 
   counts(): OutboxCounts {
-    const counts: OutboxCounts = { pending: 0, failed: 0, blocked: 0, total: this.entries.length };
+    const { pending, failed, blocked } = this.tally;
+    return { pending, failed, blocked, total: this.entries.length };
+  }
+
+  /** True while a payment whose last send got no clear answer waits to be looked at again. */
+  hasUncertainPending(): boolean {
+    return this.tally.uncertain > 0;
+  }
+
+  private count(entry: OutboxEntry, by: 1 | -1): void {
+    if (entry.status === 'pending' || entry.status === 'syncing') this.tally.pending += by;
+    else if (entry.status === 'failed') this.tally.failed += by;
+    else if (entry.status === 'blocked') this.tally.blocked += by;
+    if (entry.sendUncertain && entry.status === 'pending') this.tally.uncertain += by;
+  }
+
+  private reindex(): void {
+    this.byId.clear();
+    this.tally = emptyTally();
     for (const entry of this.entries) {
-      if (entry.status === 'pending' || entry.status === 'syncing') counts.pending += 1;
-      else if (entry.status === 'failed') counts.failed += 1;
-      else if (entry.status === 'blocked') counts.blocked += 1;
+      this.byId.set(entry.id, entry);
+      this.count(entry, 1);
     }
-    return counts;
+  }
+
+  /** Takes the entry out of memory; false when it was not held. */
+  private drop(id: string): boolean {
+    const held = this.byId.get(id);
+    if (!held) return false;
+    // Most often one of the oldest (a replay): the search starts there.
+    const index = this.entries.indexOf(held);
+    this.entries.splice(index, 1);
+    this.byId.delete(id);
+    this.count(held, -1);
+    return true;
   }
 
   /**
@@ -263,10 +307,12 @@ export class OutboxStore {
     // entries for each one made queueing cost more the longer the queue.
     const last = this.entries[this.entries.length - 1];
     this.entries.push(stored);
+    this.byId.set(stored.id, stored);
+    this.count(stored, 1);
     if (last && byCreation(last, stored) > 0) this.entries.sort(byCreation);
     const saved = await this.write(stored);
     if (!saved && options.mustBeStored && !this.db.isMemoryOnly()) {
-      this.entries = this.entries.filter((held) => held.id !== stored.id);
+      this.drop(stored.id);
       await this.db.delete('outbox', stored.id);
       this.notify();
       throw new OfflineError('not-stored', entry.url);
@@ -275,17 +321,29 @@ export class OutboxStore {
     return stored;
   }
 
-  /** Shallow merge; a member given as `undefined` is removed. */
-  async update(id: string, changes: Partial<OutboxEntry>): Promise<OutboxEntry | undefined> {
-    const index = this.entries.findIndex((entry) => entry.id === id);
-    if (index < 0) return undefined;
-    const merged = { ...this.entries[index], ...changes, id } as OutboxEntry & Record<string, unknown>;
+  /**
+   * Shallow merge; a member given as `undefined` is removed. With `store: false` the change is
+   * held in memory only, for what a reload may lose (the bookkeeping of a try under way): the
+   * entry's next stored change, or its removal, writes it as it stands.
+   */
+  async update(
+    id: string,
+    changes: Partial<OutboxEntry>,
+    options: { store?: boolean } = {},
+  ): Promise<OutboxEntry | undefined> {
+    const held = this.byId.get(id);
+    if (!held) return undefined;
+    const index = this.entries.indexOf(held);
+    const merged = { ...held, ...changes, id } as OutboxEntry & Record<string, unknown>;
     for (const [name, value] of Object.entries(changes)) {
       if (value === undefined) delete merged[name];
     }
     this.entries[index] = merged;
+    this.byId.set(id, merged);
+    this.count(held, -1);
+    this.count(merged, 1);
     if ('createdAt' in changes) this.entries.sort(byCreation);
-    await this.write(merged);
+    if (options.store !== false) await this.write(merged);
     this.notify();
     return merged;
   }
@@ -295,13 +353,14 @@ export class OutboxStore {
   }
 
   async remove(id: string): Promise<void> {
-    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.drop(id);
     await this.db.delete('outbox', id);
     this.notify();
   }
 
   async clear(): Promise<void> {
     this.entries = [];
+    this.reindex();
     await this.db.clear('outbox');
     this.notify();
   }

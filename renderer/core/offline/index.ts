@@ -68,7 +68,7 @@ export {
   type LocalOrderProduct,
   type LocalOrderStatus,
 } from './LocalOrderStore';
-export { LocalIdMap, localIdMap } from './LocalIdMap';
+export { KEPT_PAIRS, LocalIdMap, localIdMap } from './LocalIdMap';
 export { currentPlaceId, isOfCurrentPlace, tokenSubject, type PlaceStamped } from './placeScope';
 export { OfflineError, isOfflineFailure, offlineEnvelope, type OfflineErrorReason } from './OfflineError';
 export {

@@ -105,8 +105,7 @@ export function initOfflineLayer(): Promise<void> {
       if (isSecondaryWindow() || !connectivityMonitor.isOnline()) return;
       if (outboxStore.counts().pending > 0) syncEngine.syncSoon(OUTBOX_SYNC_DELAY_MS);
       // A payment whose send got no clear answer is looked at while its bill still tells.
-      if (outboxStore.list().some((entry) => entry.sendUncertain && entry.status === 'pending'))
-        syncEngine.checkSoon();
+      if (outboxStore.hasUncertainPending()) syncEngine.checkSoon();
     });
     // A route that failed is back: what waits for it goes now rather than after the back-off.
     onRouteAnswered((kind) => syncEngine.routeAnswered(kind));

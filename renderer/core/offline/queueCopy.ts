@@ -12,9 +12,12 @@ import type {
 } from '../../../contract/bridges/queueJournal';
 import { bridge } from '../bridges';
 
-/** The records kept twice: the queue and the values a replay of it needs (the local orders, one record each, and the id map). */
+/**
+ * The records kept twice: the queue and the values a replay of it needs (the local orders and the
+ * id map's pairs, one record each; the two values are where earlier versions kept them whole).
+ */
 export const COPIED_VALUES = ['localOrders', 'localIdMap'] as const;
-const COPIED_PREFIXES = ['local-order|'];
+const COPIED_PREFIXES = ['local-order|', 'local-id|'];
 /** The local-storage key of the copy where there is no host. */
 export const KEPT_COPY_KEY = 'quelvo.offline.keptCopy';
 /**

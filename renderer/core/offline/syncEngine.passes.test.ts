@@ -180,7 +180,11 @@ describe('a window closed at any moment of a replay', () => {
         localOrders: [...kv]
           .filter(([key]) => key.startsWith('local-order|'))
           .map(([, value]) => value as { mutationIds: string[] }),
-        idMap: (kv.get('localIdMap') ?? {}) as Record<string, string>,
+        idMap: Object.fromEntries(
+          [...kv]
+            .filter(([key]) => key.startsWith('local-id|'))
+            .map(([key, value]) => [key.slice('local-id|'.length), value as string]),
+        ),
       };
     };
     const taken = new Set<string>();

@@ -220,6 +220,37 @@ describe('replaying unrelated orders side by side', () => {
     expect(offline.localIdMap.get(second.id)).toBe('srv-p2');
   });
 
+  it('a change queued after hundreds of orders still finds the server id of the first one', async () => {
+    const first = await createOffline(undefined, [{ productId: 'p0', portionId: 'a' }]);
+    // Each order teaches two pairs (the order and its line): far more than the map keeps for the screens.
+    const later = offline.KEPT_PAIRS;
+    let newest = first;
+    for (let i = 1; i <= later; i++)
+      newest = await createOffline(undefined, [{ productId: `p${i}`, portionId: 'a' }]);
+    await offline.outboxStore.enqueue(
+      offline.createOutboxEntry({
+        kind: 'order.cancel',
+        method: 'delete',
+        url: `/v1/orders/${first.id}/cancel`,
+      }),
+    );
+    mock.on('POST', CREATE, (request) => {
+      const product = String((request.data as { products: { productId: string }[] }).products[0].productId);
+      return {
+        status: 200,
+        data: serverOrder(`srv-${product}`, [{ id: `sl-${product}`, productId: product, portionId: 'a' }]),
+      };
+    });
+    mock.on('DELETE', '/v1/orders/srv-p0/cancel', { status: 200, data: envelope(true) });
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: later + 2, blocked: 0, failed: 0, remaining: 0 });
+    expect(mock.to('/v1/orders/srv-p0/cancel')).toHaveLength(1);
+    // Once nothing queued names them, the oldest pairs go; the newest stay for the screens.
+    expect(offline.localIdMap.entries()).toHaveLength(offline.KEPT_PAIRS);
+    expect(offline.localIdMap.get(newest.id)).toBe(`srv-p${later}`);
+    expect(offline.localIdMap.get(first.id)).toBeUndefined();
+  });
+
   it('reads the order before a payment whose order was not answered in this pass', async () => {
     await payOffline('srv-9', 100);
     mock.on('GET', '/v1/orders/srv-9', {

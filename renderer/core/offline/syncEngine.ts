@@ -318,6 +318,12 @@ export class SyncEngine {
       const answered = new Map<string, Record<string, unknown>>();
       // The routes that answered in this pass, and the one whose failure ends it.
       const succeeded = new Set<OfflineOperationKind>();
+      // What replayed changes leave to write (their removal, what they taught): a lane goes on to
+      // its next change meanwhile, so the writes of several changes share one round to the disk.
+      const leftToWrite: Promise<unknown>[] = [];
+      const written = async () => {
+        while (leftToWrite.length > 0) await Promise.all(leftToWrite.splice(0));
+      };
       let retryRoute: OfflineOperationKind | null = null;
       // The first entry goes alone: a back end still out of reach is met by one request, not a few.
       let firstDone: () => void = () => undefined;
@@ -354,7 +360,7 @@ export class SyncEngine {
           result.blocked += 1;
           return true;
         }
-        const step = await this.replay(entry, answered);
+        const step = await this.replay(entry, answered, (writes) => leftToWrite.push(writes));
         if (typeof step === 'object') {
           waitUntil = Math.min(waitUntil ?? step.until, step.until);
           if (entry.scopeKey) waitingScopes.add(entry.scopeKey);
@@ -403,9 +409,12 @@ export class SyncEngine {
         }
         await replayChains(chainsOf(run));
         run = [];
+        // Another kind of change goes once what came before it is settled on disk too.
+        await written();
         if (outcome === undefined) await replayOne(taken);
       }
       if (outcome === undefined && run.length > 0) await replayChains(chainsOf(run));
+      await written();
       // Its route answered another entry meanwhile: it is back, and what waits behind goes soon.
       if (outcome === 'retry' && retryRoute && succeeded.has(retryRoute)) {
         outcome = 'retry-soon';
@@ -415,6 +424,7 @@ export class SyncEngine {
     } finally {
       this.running = false;
       result.remaining = this.outbox.counts().total;
+      if (result.synced > 0) await this.trimIdMap();
       if (result.synced > 0) this.lastSyncedAt = Date.now();
       // The id map outlives the queue: the screens may still hold a local id
       // of an order just replayed and ask for it after the queue drained.
@@ -456,9 +466,11 @@ export class SyncEngine {
     if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
   }
 
+  /** One change sent; the writes its success leaves are handed to `leave`, not waited for. */
   private async replay(
     stored: OutboxEntry,
     answered: Map<string, Record<string, unknown>>,
+    leave: (writes: Promise<void>) => void,
   ): Promise<Outcome | Wait> {
     const attemptsBefore = stored.attempts;
     const url = this.idMap.resolve(stored.url);
@@ -494,17 +506,17 @@ export class SyncEngine {
       base = check.base;
     }
 
-    const marking = this.outbox.update(stored.id, {
-      status: 'syncing',
-      attempts: attemptsBefore + 1,
-      lastAttemptAt: Date.now(),
-      ...base,
-    });
     // An entry found under way after a reload is checked against its order
     // before any resend (a payment) or not resent at all (one without a key),
     // so the mark is in the database before the send; any other entry reloads
-    // as pending either way, and its mark goes out beside the send.
+    // as pending either way, so its mark stays in memory: what follows the
+    // send (its removal, or the failure noted) is the write it gets.
     const markFirst = isPaymentKind(stored.kind) || !stored.idempotencyKey;
+    const marking = this.outbox.update(
+      stored.id,
+      { status: 'syncing', attempts: attemptsBefore + 1, lastAttemptAt: Date.now(), ...base },
+      { store: markFirst },
+    );
     if (!markFirst) marking.catch(() => undefined);
     const entry = (markFirst ? await marking : this.outbox.get(stored.id)) ?? stored;
     this.notify();
@@ -529,7 +541,7 @@ export class SyncEngine {
     const order = record(record(answer.data)?.data);
     if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined)
       answered.set(order.id, order);
-    await this.onSuccess(entry, answer);
+    leave(this.onSuccess(entry, answer));
     return 'synced';
   }
 
@@ -681,14 +693,15 @@ export class SyncEngine {
   }
 
   private async onSuccess(entry: OutboxEntry, answer: ApiResponse<unknown>): Promise<void> {
-    if (entry.kind === 'order.create') {
-      try {
-        await this.learnCreation(entry, record(record(answer.data)?.data));
-      } catch {
-        // the creation went through; a mapping left unlearnt only holds back later entries
-      }
-    }
-    await this.finish(entry);
+    // The pairs a creation teaches are queued before its entry is let go, so the database takes
+    // them in the same transaction or an earlier one: one round to the disk, not two.
+    const learnt =
+      entry.kind === 'order.create'
+        ? this.learnCreation(entry, record(record(answer.data)?.data)).catch(() => {
+            // the creation went through; a mapping left unlearnt only holds back later entries
+          })
+        : undefined;
+    await Promise.all([learnt, this.finish(entry)]);
   }
 
   private async finish(entry: OutboxEntry): Promise<void> {
@@ -726,6 +739,7 @@ export class SyncEngine {
         pairs.push([line.localId, String(match.id)]);
       }
     }
+    // Queued before the first await here (the map is loaded at the start of the pass), so ahead of the entry's removal.
     if (pairs.length > 0) await this.idMap.setMany(pairs);
     const label = printedLabelOf(entry);
     const number = order?.orderNumber;
@@ -736,6 +750,13 @@ export class SyncEngine {
         number,
       });
     }
+  }
+
+  /** The id map keeps the pairs a change still queued names, and a few more for the screens. */
+  private async trimIdMap(): Promise<void> {
+    const named = new Set<string>();
+    for (const entry of this.outbox.list()) for (const ref of entry.localRefs ?? []) named.add(ref);
+    await this.idMap.trim(named).catch(() => undefined);
   }
 
   private setTimer(delay: number): void {
