@@ -248,12 +248,15 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     // host, which runs in this process).
     let namedAt: number | null = null;
     let watching = true;
+    const paperOutNamed = async () => {
+      const { stdout } = await cupsd
+        .run('lpstat', ['-l', '-p', 'Bar'], { env: { LANG: 'C', LC_ALL: 'C' } })
+        .catch(() => ({ stdout: '' }));
+      return /Alerts:.*media-empty-error/.test(stdout);
+    };
     const watch = (async () => {
       while (watching && namedAt === null) {
-        const { stdout } = await cupsd
-          .run('lpstat', ['-l', '-p', 'Bar'], { env: { LANG: 'C', LC_ALL: 'C' } })
-          .catch(() => ({ stdout: '' }));
-        if (/Alerts:.*media-empty-error/.test(stdout)) namedAt = Date.now();
+        if (await paperOutNamed()) namedAt = Date.now();
         else await new Promise((ok) => setTimeout(ok, 100));
       }
     })();
@@ -268,6 +271,8 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       const alertAt = Date.now();
       watching = false;
       await watch;
+      // The host can hear the reason between two of the watch's looks: then it is named by now.
+      if (namedAt === null && (await paperOutNamed())) namedAt = Date.now();
       // The wait ended on the reason the queue named. The whole print wait is slept out in full
       // before a job is told as waiting, so an alert that waited it out comes most of it after
       // the naming; this one comes well inside half of it.
@@ -294,6 +299,12 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await page
         .evaluate(() => (window as TestWindow).printJobsUnderTest.language('tr'))
         .catch(() => undefined);
+      // A ticket left waiting for paper would print on the next test's bar printer.
+      try {
+        cupsd.admin('cancel', ['-a', 'Bar']);
+      } catch {
+        /* nothing was left */
+      }
       cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
       host?.entry.terminate();
       await host?.done;
