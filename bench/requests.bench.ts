@@ -25,8 +25,10 @@ import { openHostPage } from './lib/hostPage';
 import { loadLine, median, report } from './lib/figures';
 import { startBackEndApart } from './lib/backEndApart';
 
-const REQUESTS = 500;
-const BLOCK = 50;
+// Many short blocks, each road's block beside the others': on a busy machine the load moves within a
+// second, and the median of fifty blocks' ratios holds where that of ten could go either way.
+const REQUESTS = 1000;
+const BLOCK = 20;
 const PATH = '/v1/table-layouts/floors?LanguageCode=tr';
 
 // A forced GC without a flag on the command line.

@@ -1,13 +1,20 @@
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { WebSocket } from 'ws';
 import { startBrowserFirst } from '../main/browserFirst';
 import { startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
 import { spawnOnPipe, type PipedBrowser } from '../main/shell/chromium/cdpPipe';
-import { startDriverRelay, type DriverRelay } from '../main/shell/chromium/driverRelay';
+import { driverTransport } from '../main/shell/chromium/driverTransport';
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { launchArgs } from '../main/shell/chromium/launchSwitches';
 import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
@@ -29,71 +36,69 @@ function browsersOn(userDataDir: string): number[] {
     });
 }
 
-/** How the relay answers an upgrade: the socket opened, or the status it was refused with. */
-function upgrade(address: string, headers: Record<string, string> = {}): Promise<string> {
-  return new Promise((resolve) => {
-    const ws = new WebSocket(address, { headers });
-    ws.once('open', () => {
-      ws.close();
-      resolve('open');
-    });
-    ws.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
-    ws.once('error', (err) => resolve((err as NodeJS.ErrnoException).code ?? err.message));
-  });
-}
-
-async function withBrowser(work: (browser: PipedBrowser, relay: DriverRelay) => Promise<void>) {
+async function withBrowser(work: (browser: PipedBrowser) => Promise<void>) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'qv-pipe-'));
   const browser = spawnOnPipe(
     findChromium(),
     launchArgs({ headless: true, profileDir: join(userDataDir, 'profile'), args: [], userAgent: 'Till/1' }),
   );
-  const relay = await startDriverRelay(browser.pipe);
   try {
-    await work(browser, relay);
+    await work(browser);
   } finally {
-    await relay.close();
     await browser.close();
     rmSync(userDataDir, { recursive: true, force: true });
   }
 }
 
+/** The TCP sockets this process holds open, listening or connected. */
+function tcpSockets(): string[] {
+  const inodes = new Set(
+    readdirSync('/proc/self/fd').flatMap((fd) => {
+      try {
+        return [/^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/self/fd/${fd}`))?.[1] ?? ''];
+      } catch {
+        return [];
+      }
+    }),
+  );
+  return ['/proc/net/tcp', '/proc/net/tcp6'].flatMap((table) =>
+    readFileSync(table, 'utf8')
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim().split(/\s+/))
+      .filter((cols) => inodes.has(cols[9]))
+      .map((cols) => `${cols[1]} ${cols[2]} ${cols[3]}`),
+  );
+}
+
 describe("Chromium on the host's own pipe", () => {
-  test("the host's client and the driver share the pipe, the host's session kept from the driver", async () => {
-    await withBrowser(async (browser, relay) => {
+  test("the host's client and the driver share the pipe, the host's session kept from the driver, and no port opened for it", async () => {
+    await withBrowser(async (browser) => {
       const { product } = (await browser.pipe.send('Browser.getVersion')) as { product: string };
       expect(product).toMatch(/Chrome/);
       const own = await browser.pipe.browserSession();
       const { targetInfos } = (await own.send('Target.getTargets')) as { targetInfos: { type: string }[] };
       expect(targetInfos.some((t) => t.type === 'page')).toBe(true);
 
-      const driven = await chromium.connectOverCDP(relay.address);
+      const before = tcpSockets();
+      const driven = await chromium.connectOverCDP(driverTransport(browser.pipe));
       const page = driven.contexts()[0].pages()[0];
       expect(await page.evaluate(() => navigator.userAgent)).toBe('Till/1');
+      expect(tcpSockets()).toEqual(before);
       // The host's session still answers beside the driver's.
       await expect(own.send('Target.getTargets')).resolves.toBeTruthy();
-      // The driver took the one connection: a second is not listened for.
-      expect(await upgrade(relay.address)).toBe('ECONNREFUSED');
+      // The pipe has its driver: a second one is refused, and told so.
+      await expect(
+        chromium.connectOverCDP(driverTransport(browser.pipe), { timeout: 10000 }),
+      ).rejects.toThrow();
+      expect(await page.evaluate(() => 1 + 1)).toBe(2);
       await driven.close();
     });
   });
 
-  test('the relay refuses a web page, a wrong secret and anything but an upgrade', async () => {
-    await withBrowser(async (_browser, relay) => {
-      const wrong = relay.address.replace(/[0-9a-f]{8}$/, '00000000');
-      expect(await upgrade(wrong)).toBe('404');
-      expect(await upgrade(relay.address, { Origin: 'http://localhost' })).toBe('403');
-      const plain = await fetch(relay.address.replace(/^ws/, 'http')).then((r) => r.status);
-      expect(plain).toBe(404);
-      // The refusals used nothing up: the right address still takes its one connection.
-      expect(await upgrade(relay.address)).toBe('open');
-      expect(await upgrade(relay.address)).toBe('ECONNREFUSED');
-    });
-  });
-
-  test('closing ends the browser, and the relay lets go of the driver', async () => {
-    await withBrowser(async (browser, relay) => {
-      const driven = await chromium.connectOverCDP(relay.address);
+  test('closing ends the browser, and the driver is told it is gone', async () => {
+    await withBrowser(async (browser) => {
+      const driven = await chromium.connectOverCDP(driverTransport(browser.pipe));
       const gone = new Promise<void>((ok) => driven.on('disconnected', () => ok()));
       await browser.close();
       expect(browser.process.exitCode !== null || browser.process.signalCode !== null).toBe(true);

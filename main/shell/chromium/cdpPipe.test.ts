@@ -37,14 +37,14 @@ function rig() {
   const pipe = new CdpPipe((text) => written.push(JSON.parse(text) as Record<string, unknown>));
   const fromBrowser = (message: Record<string, unknown>) => pipe.receive(JSON.stringify(message));
   const toGuest: Record<string, unknown>[] = [];
-  const guest = pipe.connectGuest((text) => toGuest.push(JSON.parse(text) as Record<string, unknown>))!;
+  const guest = pipe.connectGuest((message) => toGuest.push(structuredClone(message)))!;
   return { pipe, written, fromBrowser, guest, toGuest };
 }
 
 describe('the pipe shared by the host and the driver', () => {
   it('keeps each side its own ids: the answers go back to the caller with the id it used', async () => {
     const { pipe, written, fromBrowser, guest, toGuest } = rig();
-    guest.send(JSON.stringify({ id: 1, method: 'Browser.getVersion' }));
+    guest.send({ id: 1, method: 'Browser.getVersion' });
     const host = pipe.send('Browser.getVersion');
     const [guestCall, hostCall] = written;
     expect(guestCall.id).not.toBe(hostCall.id);
@@ -68,9 +68,11 @@ describe('the pipe shared by the host and the driver', () => {
     fromBrowser({ method: 'Runtime.consoleAPICalled', sessionId: 'G', params: {} });
     fromBrowser({ method: 'Target.attachedToTarget', params: { sessionId: 'G', targetInfo: {} } });
 
-    guest.send(JSON.stringify({ id: 7, method: 'Runtime.evaluate', sessionId: 'H', params: {} }));
-    guest.send(JSON.stringify({ id: 8, method: 'Target.detachFromTarget', params: { sessionId: 'H' } }));
+    guest.send({ id: 7, method: 'Runtime.evaluate', sessionId: 'H', params: {} });
+    guest.send({ id: 8, method: 'Target.detachFromTarget', params: { sessionId: 'H' } });
     fromBrowser({ method: 'Target.detachedFromTarget', params: { sessionId: 'H' } });
+    // refused as the browser would refuse them: after the calls return
+    await Promise.resolve();
 
     expect(heard).toEqual([{ requestId: '1' }]);
     expect(toGuest).toEqual([

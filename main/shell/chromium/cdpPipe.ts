@@ -4,11 +4,12 @@
  * There is no debugging port, so no other process on the machine can drive the till's browser.
  *
  * One pipe, two users: the host's own client (the browser-wide request rules, and whatever the host
- * sends before the driver is there) and at most one guest, the browser driver reached through the
- * relay (see `driverRelay.ts`). Each keeps its own message ids (the pipe numbers every call itself
- * and gives the guest's answers back their ids), and the sessions the host's client opened are its
- * own: their events, and the browser's word that they were attached or detached, never reach the
- * guest, which cannot send on them either.
+ * sends before the driver is there) and at most one guest, the browser driver in this process (see
+ * `driverTransport.ts`), which is handed each message as the object the pipe read, never as text
+ * again. Each keeps its own message ids (the pipe numbers every call itself and gives the guest's
+ * answers back their ids), and the sessions the host's client opened are its own: their events,
+ * and the browser's word that they were attached or detached, never reach the guest, which cannot
+ * send on them either.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
@@ -76,9 +77,12 @@ type Pending =
   | { owner: 'host'; method: string; resolve(result: unknown): void; reject(err: Error): void }
   | { owner: 'guest'; guestId: number };
 
+/** A protocol message as the guest sends and is handed it. */
+export type GuestMessage = Record<string, unknown>;
+
 /** The guest's end of the pipe: what it sends, and its leaving. */
 export interface PipeGuest {
-  send(text: string): void;
+  send(message: GuestMessage): void;
   close(): void;
 }
 
@@ -91,8 +95,8 @@ export class CdpPipe {
   private readonly listeners = new Map<string, Set<Listener>>();
   /** While the host's client is attaching, what goes to the guest waits: the new session may be the host's. */
   private attaching = 0;
-  private held: { text: string; message: Message }[] = [];
-  private guest: ((text: string) => void) | null = null;
+  private held: Message[] = [];
+  private guest: ((message: GuestMessage) => void) | null = null;
   private closeListeners: (() => void)[] = [];
   closed = false;
 
@@ -116,7 +120,7 @@ export class CdpPipe {
     else {
       // Events of the browser itself go to both; those of the guest's sessions to the guest alone.
       if (!message.sessionId) this.emit(message);
-      this.toGuest(text, message);
+      this.toGuest(message, true);
     }
     if (message.method === 'Target.detachedFromTarget' && hostOwned)
       this.hostSessions.delete(String(message.params?.sessionId));
@@ -136,7 +140,8 @@ export class CdpPipe {
     if (!call) return;
     this.pending.delete(message.id!);
     if (call.owner === 'guest') {
-      this.toGuest(JSON.stringify({ ...message, id: call.guestId }), null);
+      message.id = call.guestId;
+      this.toGuest(message, false);
       return;
     }
     if (message.error) {
@@ -152,26 +157,26 @@ export class CdpPipe {
     call.resolve(result);
   }
 
-  /** `message` null: an answer to the guest, which is never held back for the host's attaching. */
-  private toGuest(text: string, message: Message | null): void {
+  /** An answer to the guest (`event` false) is never held back for the host's attaching. */
+  private toGuest(message: Message, event: boolean): void {
     if (!this.guest) return;
-    if (message && this.attaching > 0) {
-      this.held.push({ text, message });
+    if (event && this.attaching > 0) {
+      this.held.push(message);
       return;
     }
-    this.guest(text);
+    this.guest(message as GuestMessage);
   }
 
   private releaseHeld(): void {
     const held = this.held;
     this.held = [];
-    for (const { text, message } of held) {
+    for (const message of held) {
       if (this.isHostEvent(message)) {
         // Events of a session the host was opening, sent before the browser answered the attach.
         if (message.sessionId) this.emit(message);
         continue;
       }
-      this.guest?.(text);
+      this.guest?.(message as GuestMessage);
     }
   }
 
@@ -225,11 +230,11 @@ export class CdpPipe {
    * Lets one guest share the pipe: `deliver` gets what the browser says to it. A second guest while
    * one is there is refused (null).
    */
-  connectGuest(deliver: (text: string) => void): PipeGuest | null {
+  connectGuest(deliver: (message: GuestMessage) => void): PipeGuest | null {
     if (this.guest || this.closed) return null;
     this.guest = deliver;
     return {
-      send: (text) => this.fromGuest(text, deliver),
+      send: (message) => this.fromGuest(message as Message, deliver),
       close: () => {
         if (this.guest === deliver) this.guest = null;
         for (const [id, call] of this.pending) if (call.owner === 'guest') this.pending.delete(id);
@@ -237,14 +242,8 @@ export class CdpPipe {
     };
   }
 
-  private fromGuest(text: string, deliver: (text: string) => void): void {
+  private fromGuest(message: Message, deliver: (message: GuestMessage) => void): void {
     if (this.guest !== deliver || this.closed) return;
-    let message: Message;
-    try {
-      message = JSON.parse(text) as Message;
-    } catch {
-      return;
-    }
     if (!message || typeof message.id !== 'number' || typeof message.method !== 'string') return;
     const guestId = message.id;
     const named = message.params?.sessionId;
@@ -252,7 +251,8 @@ export class CdpPipe {
       (message.sessionId && this.hostSessions.has(message.sessionId)) ||
       (typeof named === 'string' && this.hostSessions.has(named))
     ) {
-      deliver(JSON.stringify({ id: guestId, error: { code: -32001, message: 'Session not found' } }));
+      // Answered as the browser would, after the call (the guest listens for its answer once sent).
+      queueMicrotask(() => deliver({ id: guestId, error: { code: -32001, message: 'Session not found' } }));
       return;
     }
     const id = this.nextId++;

@@ -2,7 +2,7 @@
  * The Chromium adapter of the shell port. The host is a Node process; it starts
  * Chromium itself on a protocol pipe (see `cdpPipe.ts`) and each window is a
  * Chromium window driven over the DevTools protocol through playwright-core,
- * which attaches through a relay of that pipe (see `driverRelay.ts`); the built
+ * which attaches to that pipe in this process (see `driverTransport.ts`); the built
  * page comes from a loopback static server, and the bridges are an injected
  * script talking to one exposed binding.
  *
@@ -42,7 +42,7 @@ import { BindingBridge, frameOf } from './bindingBridge';
 import { ChromiumApp } from './chromiumApp';
 import { spawnOnPipe, type PipedBrowser } from './cdpPipe';
 import { ChromiumWindow, prepareWindowSession, vetoable, type WindowSession } from './chromiumWindow';
-import { startDriverRelay, type DriverRelay } from './driverRelay';
+import { driverTransport } from './driverTransport';
 import { takeEarlyStart, type EarlyStart } from './earlyBrowser';
 import { findChromium } from './findChromium';
 import {
@@ -116,7 +116,6 @@ export class ChromiumShell implements Shell {
   private server: PageServer | null = null;
   private context: BrowserContext | null = null;
   private browser: PipedBrowser | null = null;
-  private relay: DriverRelay | null = null;
   private starting: Promise<void> | null = null;
   private granting: Promise<void> = Promise.resolve();
   /** The session of the first tab, opened while the profile is set up, for the window that takes the tab. */
@@ -242,7 +241,6 @@ export class ChromiumShell implements Shell {
       const ended = piped.ended();
       const { exitCode, signalCode } = piped.process;
       await piped.close(2000).catch(() => undefined);
-      await this.relay?.close().catch(() => undefined);
       await this.server?.close().catch(() => undefined);
       // One line: the browser's own last words where it ended by itself.
       const words = piped.lastWords().trim().split('\n').pop()?.trim();
@@ -272,12 +270,10 @@ export class ChromiumShell implements Shell {
     const served = this.serveOwnAddresses(piped);
     served.catch(() => undefined);
     const { chromium } = loadDriver();
-    this.relay = await startDriverRelay(piped.pipe);
     let driven: Browser;
     try {
-      driven = await chromium.connectOverCDP(this.relay.address);
+      driven = await chromium.connectOverCDP(driverTransport(piped.pipe));
     } catch {
-      // The driver's own message names the relay's address, whose secret stays in the host.
       throw new Error('the browser driver could not attach to the browser');
     }
     const context = driven.contexts()[0];
@@ -636,7 +632,6 @@ export class ChromiumShell implements Shell {
     // waits for it to end, so the profile is written whole.
     await this.browser?.close().catch(() => undefined);
     await this.early?.close();
-    await this.relay?.close().catch(() => undefined);
     await this.context
       ?.browser()
       ?.close()
