@@ -46,9 +46,13 @@ export class NulFraming {
       let start = 0;
       let end = chunk.indexOf(0, start);
       while (end !== -1) {
-        this.parts.push(chunk.subarray(start, end));
-        const text = Buffer.concat(this.parts).toString('utf8');
-        this.parts = [];
+        let text: string;
+        if (this.parts.length === 0) text = chunk.toString('utf8', start, end);
+        else {
+          this.parts.push(chunk.subarray(start, end));
+          text = Buffer.concat(this.parts).toString('utf8');
+          this.parts = [];
+        }
         onMessage(text);
         start = end + 1;
         end = chunk.indexOf(0, start);
@@ -67,8 +71,8 @@ export class NulFraming {
   }
 
   write(text: string): void {
-    this.output.write(text);
-    this.output.write('\0');
+    // one write, one system call, per message
+    this.output.write(`${text}\0`);
   }
 }
 
