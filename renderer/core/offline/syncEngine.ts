@@ -424,8 +424,10 @@ export class SyncEngine {
     } finally {
       this.running = false;
       result.remaining = this.outbox.counts().total;
-      if (result.synced > 0) await this.trimIdMap();
-      if (result.synced > 0) this.lastSyncedAt = Date.now();
+      if (result.synced > 0) {
+        await this.trimIdMap();
+        this.lastSyncedAt = Date.now();
+      }
       // The id map outlives the queue: the screens may still hold a local id
       // of an order just replayed and ask for it after the queue drained.
       if (result.remaining === 0) this.backoffStep = 0;

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getThemeModeStore, getUiModeStore, useThemeMode, useUiMode } from '../modes';
 import { createAppTheme } from './createAppTheme';
 
@@ -28,7 +28,7 @@ export function prepareAppTheme(): void {
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   const { mode } = useUiMode();
   const { resolvedScheme } = useThemeMode();
-  const theme = useMemo(() => themeFor(mode, resolvedScheme), [mode, resolvedScheme]);
+  const theme = themeFor(mode, resolvedScheme);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
