@@ -2,7 +2,8 @@
 // sign-in screen painted as its page times it (lib/signInPainted.ts), against Chromium spawned in the
 // same run on a static page with one field, to that page's first contentful paint as the browser
 // itself times it (lib/chromiumPaint.ts);
-// all interleaved, each goal a ratio to that Chromium. Two processes:
+// all interleaved, each goal a ratio to that Chromium. Beside them the built page alone in that plain
+// Chromium, from a plain loopback server with no host: the page's own share of the start. Two processes:
 // - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
 // - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
 //   stand-ins on loopback (back end, AI service, printers, fiscal services) on a thread of their own,
@@ -58,6 +59,7 @@ try {
   const withStandIns: number[] = [];
   const first: number[] = [];
   const bare: number[] = [];
+  const pageAlone: number[] = [];
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), hostChild);
   await bundleTill(resolve(import.meta.dirname, 'lib', 'coldTill.ts'), tillChild);
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldDriverFloor.ts'), floorChild);
@@ -115,9 +117,12 @@ try {
   await runTill('untimed-till', null);
   if (!existsSync(codeCache)) throw new Error(`the host kept no compiled code in ${codeCache}`);
   // Chromium spawned on a static page with one field, to that page's first contentful paint.
-  const chromiumPaint = await startChromiumPaint();
+  const chromiumPaint = await startChromiumPaint(pageDir);
   const startBare = async () => {
     bare.push(await chromiumPaint.time());
+  };
+  const startPage = async () => {
+    pageAlone.push(await chromiumPaint.timePage());
   };
   // The driver's floor: Node, the driver and Chromium launched through it, on the same page.
   const floor: number[] = [];
@@ -127,7 +132,7 @@ try {
   await chromiumPaint.timeProcess(process.execPath, [floorChild]);
   // Interleaved, the order turned each round, so none keeps the quieter turn. A start without the
   // kept code leaves it written again for the next start with it.
-  const turns = [startHost, startBare, startTill, startFloor, startFirst];
+  const turns = [startHost, startBare, startTill, startFloor, startPage, startFirst];
   for (let i = 0; i < RUNS; i++) {
     for (let k = 0; k < turns.length; k++) await turns[(i + k) % turns.length](i);
   }
@@ -183,6 +188,15 @@ try {
       anchor: chromium,
       ratio: median(overPaint(withStandIns)),
       rounds: overPaint(withStandIns),
+    },
+    // What no host can take off: the page's own start to its sign-in in a bare browser.
+    {
+      name: 'the built page alone in that Chromium (no host, no Node)',
+      value: median(pageAlone),
+      unit: 'ms',
+      anchor: chromium,
+      ratio: median(overPaint(pageAlone)),
+      rounds: overPaint(pageAlone),
     },
     {
       name: 'the driver launching Chromium on that page (Node, the driver, Chromium)',
