@@ -5,12 +5,18 @@
 // list's answer to that frame. The anchor is as many plain boxes as were
 // drawn, on the same page in the same run; each goal is a ratio to it.
 import { openPosScreen } from '../e2e/harness/posScreen';
-import { KEEP_NAMES_SHIM, loadLine, median, report } from './lib/figures';
+import { KEEP_NAMES_SHIM, loadLine, median, medianRatio, report } from './lib/figures';
 import { plainCardGrid, timePlainItems } from './lib/plainAnchor';
 
 const PRODUCTS = 2000;
 const ORDERS = 10000;
-const RUNS = 5;
+/**
+ * Each route is timed over the plain boxes drawn right after it, and the figure is the median of
+ * those rounds' ratios (five routes over the median of five anchors moved from 10× at rest to 15× at
+ * load 20). At load 48-49 both routes read 14-21× (p90 19-26×), and with 300 ms more in their reads
+ * 53-63× (p10 39-44×); at rest 10-17× and 47-60×. The goal of 30× lies between at either load.
+ */
+const RUNS = Number(process.env.QV_BENCH_OFFICE_RUNS) || 25;
 
 const run = await openPosScreen({
   name: 'bench-back-office',
@@ -107,7 +113,12 @@ try {
         value: median(opens.map((o) => o.routeMs)),
         unit: 'ms',
         anchor: { name: boxes, value: median(anchors) },
-        goal: { max: 22, of: 'ratio' },
+        ratio: medianRatio(
+          opens.map((o) => o.routeMs),
+          anchors,
+        ),
+        rounds: opens.map((o, i) => o.routeMs / anchors[i]),
+        goal: { max: 30, of: 'ratio' },
       },
       {
         name: 'products answer to cards painted',
@@ -137,7 +148,12 @@ try {
         value: median(lists.map((o) => o.routeMs)),
         unit: 'ms',
         anchor: { name: plainRows, value: median(rowAnchors) },
-        goal: { max: 15, of: 'ratio' },
+        ratio: medianRatio(
+          lists.map((o) => o.routeMs),
+          rowAnchors,
+        ),
+        rounds: lists.map((o, i) => o.routeMs / rowAnchors[i]),
+        goal: { max: 30, of: 'ratio' },
       },
       {
         name: 'orders answer to rows painted',

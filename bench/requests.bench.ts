@@ -173,7 +173,9 @@ try {
         anchor: { name: 'those two pauses without the host', value: twoPauses },
         ratio: median(overFloor),
         rounds: overFloor,
-        goal: { max: 1.15, of: 'ratio' },
+        // At rest 1.05-1.08×; at load 44-51 the median of the fifty blocks read 1.03-1.16× in four
+        // runs (p10-p90 0.9-1.45×), where 300 ms more in the host's answer of each pause reads 74×.
+        goal: { max: 1.25, of: 'ratio' },
       },
       { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: bare },
       {
