@@ -3,7 +3,8 @@
 // same run on a static page with one field, to that page's first contentful paint as the browser
 // itself times it (lib/chromiumPaint.ts);
 // all interleaved, each goal a ratio to that Chromium. Beside them the built page alone in that plain
-// Chromium, from a plain loopback server with no host: the page's own share of the start. Two processes:
+// Chromium, from a plain loopback server with no host: the page's own share of the start; and the floor a
+// host without the driver would have (lib/coldPipeFloor.ts). Two processes:
 // - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
 // - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
 //   stand-ins on loopback (back end, AI service, printers, fiscal services) on a thread of their own,
@@ -44,6 +45,7 @@ const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
 const hostChild = join(ROOT_DIR, 'dist', 'bench', `coldChild-${process.pid}.mjs`);
 const tillChild = join(ROOT_DIR, 'dist', 'bench', `coldTill-${process.pid}.mjs`);
 const floorChild = join(ROOT_DIR, 'dist', 'bench', `coldDriverFloor-${process.pid}.mjs`);
+const pipeFloorChild = join(ROOT_DIR, 'dist', 'bench', `coldPipeFloor-${process.pid}.mjs`);
 const codeCache = codeCacheFolderOf(hostChild);
 console.log(loadLine());
 try {
@@ -60,9 +62,11 @@ try {
   const first: number[] = [];
   const bare: number[] = [];
   const pageAlone: number[] = [];
+  const pipeFloor: number[] = [];
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), hostChild);
   await bundleTill(resolve(import.meta.dirname, 'lib', 'coldTill.ts'), tillChild);
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldDriverFloor.ts'), floorChild);
+  await bundleHost(resolve(import.meta.dirname, 'lib', 'coldPipeFloor.ts'), pipeFloorChild);
   // A process from its spawn to the sign-in's paint as its page timed it (the wall clock, as the
   // anchor's), then until it has ended.
   const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
@@ -109,6 +113,8 @@ try {
   };
   const startHost = (i: number) => runHost(`host-${i}`, hostAlone);
   const startTill = (i: number) => runTill(`till-${i}`, withStandIns);
+  const startPipeFloor = (i: number) =>
+    timeChild([pipeFloorChild, pageDir, join(work, `pipe-${i}`)], process.env, pipeFloor);
   const startFirst = (i: number) => {
     rmSync(codeCache, { recursive: true, force: true });
     return runHost(`first-${i}`, first);
@@ -132,7 +138,7 @@ try {
   await chromiumPaint.timeProcess(process.execPath, [floorChild]);
   // Interleaved, the order turned each round, so none keeps the quieter turn. A start without the
   // kept code leaves it written again for the next start with it.
-  const turns = [startHost, startBare, startTill, startFloor, startPage, startFirst];
+  const turns = [startHost, startBare, startTill, startFloor, startPage, startPipeFloor, startFirst];
   for (let i = 0; i < RUNS; i++) {
     for (let k = 0; k < turns.length; k++) await turns[(i + k) % turns.length](i);
   }
@@ -198,6 +204,15 @@ try {
       ratio: median(overPaint(pageAlone)),
       rounds: overPaint(pageAlone),
     },
+    // And what a host that showed the page before loading the driver would start from.
+    {
+      name: "the page through the host's own pipe, page server and request pause alone (no driver, splash or bridges)",
+      value: median(pipeFloor),
+      unit: 'ms',
+      anchor: chromium,
+      ratio: median(overPaint(pipeFloor)),
+      rounds: overPaint(pipeFloor),
+    },
     {
       name: 'the driver launching Chromium on that page (Node, the driver, Chromium)',
       value: median(floor),
@@ -215,7 +230,7 @@ try {
 } finally {
   await sandbox.stop();
   rmSync(work, { recursive: true, force: true });
-  for (const built of [hostChild, tillChild, standInsBundleOf(tillChild), floorChild]) {
+  for (const built of [hostChild, tillChild, standInsBundleOf(tillChild), floorChild, pipeFloorChild]) {
     for (const file of [built, `${built}.map`, codeCacheFolderOf(built), chunksOf(built)])
       rmSync(file, { recursive: true, force: true });
   }
