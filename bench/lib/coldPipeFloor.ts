@@ -73,6 +73,12 @@ const painted = new Promise<string>((ok) => {
     process.exit(1);
   });
 });
+// A page that never paints ends the run with a reason rather than holding the benchmark.
+const giveUp = setTimeout(() => {
+  console.error('the sign-in was not painted in 60 s');
+  process.exit(1);
+}, 60_000);
 process.stdout.write(`painted ${await painted}\n`);
+clearTimeout(giveUp);
 await browser.close(5000);
 process.exit(0);
