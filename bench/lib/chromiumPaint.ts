@@ -11,8 +11,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { SIGN_IN_PAINTED_MARK } from '../../contract/paintedMark';
 import { CHROMIUM_QUIET_ARGS, findChromium } from '../../main/shell/chromium/findChromium';
+import { signInPaintNote } from './paintNote';
 
 /** The page: one field, as the sign-in's, and a note of its first contentful paint. */
 const STATIC_PAGE = `<!doctype html><meta charset="utf-8"><input placeholder="E-Posta Adresi">
@@ -23,26 +23,8 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'paint', buffered: true });
 </script>`;
 
-/**
- * Put first in the built page's head: reports the sign-in's paint as the host's children time it, the
- * later of the page's own painted mark and the browser's first contentful paint.
- */
-const PAGE_PAINT_NOTE = `(() => {
-  const seen = {};
-  const note = (name, at) => {
-    seen[name] = at;
-    if (seen.mark !== undefined && seen.paint !== undefined)
-      fetch('/painted', { method: 'POST', body: String(performance.timeOrigin + Math.max(seen.mark, seen.paint)) });
-  };
-  new PerformanceObserver((list) => {
-    const mark = list.getEntries().find((e) => e.name === ${JSON.stringify(SIGN_IN_PAINTED_MARK)});
-    if (mark) note('mark', mark.startTime);
-  }).observe({ type: 'mark', buffered: true });
-  new PerformanceObserver((list) => {
-    const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-    if (paint) note('paint', paint.startTime);
-  }).observe({ type: 'paint', buffered: true });
-})();`;
+/** Put first in the built page's head, reporting to this server. */
+const PAGE_PAINT_NOTE = signInPaintNote("(at) => fetch('/painted', { method: 'POST', body: at })");
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

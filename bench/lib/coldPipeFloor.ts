@@ -6,32 +6,16 @@
 // calls to a host go unanswered). It says on stdout when the sign-in was painted, timed as the host's
 // children time it (the later of the page's painted mark and its first contentful paint), then ends.
 import { join } from 'node:path';
-import { SIGN_IN_PAINTED_MARK } from '../../contract/paintedMark';
 import { spawnOnPipe } from '../../main/shell/chromium/cdpPipe';
 import { findChromium } from '../../main/shell/chromium/findChromium';
 import { hostLaunchArgs } from '../../main/shell/chromium/launchSwitches';
 import { DEFAULT_PAGE_ORIGIN } from '../../main/shell/chromium/options';
 import { startPageServer } from '../../main/shell/chromium/pageServer';
+import { signInPaintNote } from './paintNote';
 
 const [pageDir, userDataDir] = process.argv.slice(2);
 const BINDING = '__benchSignInPainted__';
-const NOTE = `(() => {
-  if (location.origin !== ${JSON.stringify(DEFAULT_PAGE_ORIGIN)}) return;
-  const seen = {};
-  const note = (name, at) => {
-    seen[name] = at;
-    if (seen.mark !== undefined && seen.paint !== undefined)
-      globalThis[${JSON.stringify(BINDING)}](String(performance.timeOrigin + Math.max(seen.mark, seen.paint)));
-  };
-  new PerformanceObserver((list) => {
-    const mark = list.getEntries().find((e) => e.name === ${JSON.stringify(SIGN_IN_PAINTED_MARK)});
-    if (mark) note('mark', mark.startTime);
-  }).observe({ type: 'mark', buffered: true });
-  new PerformanceObserver((list) => {
-    const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-    if (paint) note('paint', paint.startTime);
-  }).observe({ type: 'paint', buffered: true });
-})();`;
+const NOTE = signInPaintNote(`(at) => globalThis[${JSON.stringify(BINDING)}](at)`);
 
 const browser = spawnOnPipe(
   findChromium(),
