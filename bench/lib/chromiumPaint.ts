@@ -10,8 +10,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 import { CHROMIUM_QUIET_ARGS, findChromium } from '../../main/shell/chromium/findChromium';
+import { contentTypeOf } from '../../main/shell/chromium/pageServer';
 import { signInPaintNote } from './paintNote';
 
 /** The page: one field, as the sign-in's, and a note of its first contentful paint. */
@@ -25,15 +26,6 @@ new PerformanceObserver((list) => {
 
 /** Put first in the built page's head, reporting to this server. */
 const PAGE_PAINT_NOTE = signInPaintNote("(at) => fetch('/painted', { method: 'POST', body: at })");
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json; charset=utf-8',
-};
 
 /** The built page's document with the paint note first in its head, its hash let in by the page's own policy. */
 function notedDocument(pageDir: string): string {
@@ -91,12 +83,12 @@ export async function startChromiumPaint(pageDir?: string): Promise<ChromiumPain
     if (heardPaint(req, res)) return;
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://page').pathname));
     if (path === sep || path === `${sep}index.html`) {
-      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(document);
+      res.writeHead(200, { 'content-type': contentTypeOf('index.html') }).end(document);
       return;
     }
     try {
       const body = readFileSync(join(pageDir ?? '', path));
-      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+      res.writeHead(200, { 'content-type': contentTypeOf(path) }).end(body);
     } catch {
       res.writeHead(404).end();
     }

@@ -25,6 +25,11 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** The content type the page server answers a file of the built page with. */
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/i;
 const NONCE_META = /<meta property="csp-nonce" nonce="([^"]+)">/i;
 
@@ -137,7 +142,7 @@ export async function startPageServer(
         return;
       }
       const head = {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': contentTypeOf(file),
         'Content-Length': stat.size,
         'Cache-Control': 'no-store',
       };
