@@ -150,8 +150,13 @@ export interface ReceiptItem {
   quantity: number;
   paidQuantity?: number;
   unpaidQuantity?: number;
-  /** Unit price of the portion, without extras. */
+  /**
+   * Unit price of the portion, without extras. On a weighed or measured line, what one counted
+   * unit of the line comes to (the weight times the price per unit of measure).
+   */
   price: number;
+  /** A weighed or measured line's weight and price per unit of measure ("0,8 kg × 1.450,00 ₺/kg"). */
+  measure?: string;
   /** The POS screen's bill marks its rows "food"; other bills "other". */
   category?: 'food' | 'other';
   portionName?: string;

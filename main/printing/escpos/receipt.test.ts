@@ -203,6 +203,17 @@ describe('receipt text layout', () => {
     expect(lines).toContain(row('Silinen Tutar:', '15,00 TL'));
   });
 
+  it('prints a weighed line at the weight’s amount with its weight and price per kilo beneath', async () => {
+    const lines = await text(
+      order({
+        items: [{ id: 'lev', name: 'Levrek', quantity: 1, price: 1160, measure: '0,8 kg × 1.450,00 ₺/kg' }],
+        total: 1160,
+      }),
+    );
+    expect(lines).toContain(row('1x Levrek', '1.160,00 TL'));
+    expect(lines).toContain(' -> 0,8 kg x 1.450,00 TL/kg');
+  });
+
   it('prints what is paid and left, the service fee shared by the paid part', async () => {
     // Paid 1 of 3 teas: 20 of 170 gross, so 20/170 of the 17 fee is paid too.
     const lines = await text(

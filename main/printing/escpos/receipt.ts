@@ -139,6 +139,15 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
       .pad(`${q}x ${fold(item.name)}${portion}`, money(unit * q - w))
       .raw(CMD.BOLD_OFF);
 
+    // A weighed line: its weight and price per unit, in the printer's letters.
+    if (trimmed(item.measure))
+      t.line(
+        ` -> ${fold(
+          String(item.measure)
+            .replace(/\u00d7/g, 'x')
+            .replace(/\u20ba/g, 'TL'),
+        )}`,
+      );
     if (item.isComplimentary) t.line(' -> IKRAM');
     else if (p > 0 && u > 0) t.line(` -> ${p} adet odendi, ${u} odenmedi`);
     else if (p > 0 && u === 0) t.line(' -> ODENDI');

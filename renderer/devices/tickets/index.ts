@@ -60,3 +60,5 @@ export {
   fitTitleSize,
   paintKitchenTicket,
 } from './kitchenTicketDrawing';
+export { measuredBillPrice } from './measuredBillLine';
+export type { MeasuredBillPrice } from './measuredBillLine';

@@ -235,6 +235,9 @@ export function buildReceiptLayout(data: ReceiptData): ReceiptLayout {
     const fullyPaid = p > 0 && Math.abs(u) < 1e-9;
 
     const details: string[] = [];
+    // A weighed line shows what was weighed and at what price; its amount is that weight's.
+    const measure = str(item.measure);
+    if (measure) details.push(measure);
     if (p > 0 && u > 1e-9 && !item.isComplimentary)
       details.push(`${quantityText(p)} adet ödendi, ${quantityText(u)} ödenmedi`);
     if (w > 0) details.push(`Silinen: ${receiptMoney(w)}`);

@@ -14,9 +14,11 @@ import {
   type ReceiptItem,
   type ReceiptSettings,
 } from '../../../../contract/tickets/types';
-import { mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';
+import { measuredBillPrice, mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';
 import { formatAmount, portionDisplayName } from '../../../ui/format';
 import { BillSummary } from '../../../core/money';
+import { appI18n } from '../../../core/i18n';
+import { listPaymentsByType, paymentTypeLabel } from '../../../orders';
 import type { PaymentTally } from './paymentTally';
 
 /** An order line with the older and looser fields some back ends still send. */
@@ -65,35 +67,62 @@ function extrasOf(line: BillLine): { name: string; price: number }[] {
     .map((extra) => ({ name: str(extra.name), price: num(extra.price) ?? 0 }));
 }
 
+/** What a line adds to the bill: a weighed line its weight's amount, any other its unit price and extras times its count. */
+function lineBillAmount(line: BillLine): number {
+  const measured = measuredBillPrice(line);
+  if (measured) return measured.amount;
+  const extras = extrasOf(line).reduce((total, extra) => total + extra.price, 0);
+  return ((portionPriceOf(line) ?? 0) + extras) * lineQuantityOf(line);
+}
+
+/** A weighed line's row prices what was weighed and says so. */
+function withMeasure(item: ReceiptItem, line: BillLine): ReceiptItem {
+  const measured = measuredBillPrice(line);
+  if (!measured) return item;
+  item.price = measured.price;
+  if (measured.measure) item.measure = measured.measure;
+  return item;
+}
+
 /** One bill row of a line, before rows of the same group are folded together. */
 export function receiptItemOf(line: BillLine): ReceiptItem {
   const quantity = lineQuantityOf(line);
   const paid = num(line.paidQuantity) ?? 0;
   const excluded = namesOf(line.excludedIngredients);
-  return {
-    id: str(line.id) || str(line.productId),
-    name: str(line.productName) || str(line.product?.name) || str(line.ProductName) || 'Unknown Product',
-    quantity,
-    paidQuantity: paid,
-    unpaidQuantity: num(line.unpaidQuantity) ?? quantity - paid,
-    price: portionPriceOf(line) ?? num(line.price) ?? 0,
-    category: 'food',
-    notes: str(line.note),
-    removedIngredients: excluded.length > 0 ? excluded : namesOf(line.removedIngredients),
-    addedIngredients: extrasOf(line),
-    portionName: portionDisplayName(line.portion ?? null, str(line.portionName) || str(line.PortionName)),
-    isComplimentary: line.isComplimentary === true,
-    isCancelled: !num(line.totalQuantity) && !num(line.paidQuantity),
-  };
+  return withMeasure(
+    {
+      id: str(line.id) || str(line.productId),
+      name: str(line.productName) || str(line.product?.name) || str(line.ProductName) || 'Unknown Product',
+      quantity,
+      paidQuantity: paid,
+      unpaidQuantity: num(line.unpaidQuantity) ?? quantity - paid,
+      price: portionPriceOf(line) ?? num(line.price) ?? 0,
+      category: 'food',
+      notes: str(line.note),
+      removedIngredients: excluded.length > 0 ? excluded : namesOf(line.removedIngredients),
+      addedIngredients: extrasOf(line),
+      portionName: portionDisplayName(line.portion ?? null, str(line.portionName) || str(line.PortionName)),
+      isComplimentary: line.isComplimentary === true,
+      isCancelled: !num(line.totalQuantity) && !num(line.paidQuantity),
+    },
+    line,
+  );
 }
 
 /** The selection bill's rows: one per line, lines sharing a group key folded into the first. */
 export function selectionReceiptItems(lines: readonly BillLine[]): ReceiptItem[] {
-  return mergeGroupedRows(lines.map((line) => ({ groupKey: line.groupKey, row: receiptItemOf(line) })));
+  // Two weighings are two rows: their weights differ, so a count summed over them would price neither.
+  return mergeGroupedRows(
+    lines.map((line) => ({
+      groupKey: measuredBillPrice(line) ? null : line.groupKey,
+      row: receiptItemOf(line),
+    })),
+  );
 }
 
 /** The key a table card's bill groups lines by: the back end's group, else what makes two lines the same. */
 export function cardLineKey(line: BillLine): string {
+  if (measuredBillPrice(line)) return `line:${str(line.id)}`;
   if (line.groupKey) return `group:${line.groupKey}`;
   const portion = line.portion ? `${str(line.portion.name)}-${num(line.portion.price) ?? ''}` : 'default';
   const removed = namesOf(line.excludedIngredients).sort().join(',');
@@ -148,7 +177,7 @@ export function cardReceiptItems(lines: readonly BillLine[]): ReceiptItem[] {
     if (note) item.notes = note;
     if (removed.length > 0) item.removedIngredients = removed;
     if (extras.length > 0) item.addedIngredients = extras;
-    return item;
+    return withMeasure(item, first);
   });
 }
 
@@ -168,6 +197,27 @@ export function billPaymentText(
   if (paid.allPaid) return 'Ödendi';
   if (paid.paidValue > 0) return 'Kısmi Ödeme';
   return '';
+}
+
+// The printed bill is in Turkish whatever the till's language.
+const turkish = (key: string, options?: Record<string, unknown>) =>
+  String(appI18n.getFixedT('tr')(key, options));
+
+/** The name the bill gives a payment type: cash and card as it always named them, the rest with their brand. */
+function billPaymentLabel(entry: { type: string; mealCardBrand?: string | null }): string {
+  if (entry.type === 'Cash') return 'Nakit';
+  if (entry.type === 'POS' || entry.type === 'CreditCard') return 'Kart';
+  return paymentTypeLabel(entry, turkish);
+}
+
+/**
+ * One "label: amount TL" line per kind of payment the order's summary lists (a meal card with its
+ * brand), so the lines add up to what the bill names as paid; empty when the summary lists none.
+ */
+export function summaryPaymentText(order: Pick<BillOrder, 'paymentSummary'>): string {
+  return listPaymentsByType(order.paymentSummary)
+    .map((entry) => `${billPaymentLabel(entry)}: ${formatAmount(num(entry.amount) ?? 0, 'tr')} TL`)
+    .join('\n');
 }
 
 function receiptDiscounts(order: BillOrder, withDefaultId: boolean): ReceiptDiscount[] {
@@ -236,10 +286,7 @@ export function buildSelectionBill(
 ): ReceiptData {
   const lines = billLinesOf(order);
   const items = selectionReceiptItems(lines);
-  const subtotal = lines.reduce((sum, line) => {
-    const extras = extrasOf(line).reduce((total, extra) => total + extra.price, 0);
-    return sum + ((portionPriceOf(line) ?? 0) + extras) * lineQuantityOf(line);
-  }, 0);
+  const subtotal = lines.reduce((sum, line) => sum + lineBillAmount(line), 0);
   const discounts = receiptDiscounts(order, true);
   const discountAmount = discounts.reduce((sum, d) => sum + (num(d.discountAmount) ?? 0), 0);
   const feeAmount = num(order.serviceFee?.amount) ?? 0;
@@ -255,12 +302,17 @@ export function buildSelectionBill(
     subtotal,
     discounts,
     discountAmount,
-    // The subtotal counts complimentary lines at their price; the bill prints them off again.
-    total: subtotal + (feeAmount > 0 ? feeAmount : 0) - discountAmount - (num(order.complimentaryTotal) ?? 0),
-    paymentMethod: billPaymentText(ctx.amounts, {
-      allPaid: items.length > 0 && items.every((item) => !((item.unpaidQuantity ?? 0) > 0)),
-      paidValue,
-    }),
+    // The back end's total is the rail's; without one, the subtotal counts complimentary lines at
+    // their price and the bill takes them off again.
+    total:
+      num(order.totalPrice) ??
+      subtotal + (feeAmount > 0 ? feeAmount : 0) - discountAmount - (num(order.complimentaryTotal) ?? 0),
+    paymentMethod:
+      summaryPaymentText(order) ||
+      billPaymentText(ctx.amounts, {
+        allPaid: items.length > 0 && items.every((item) => !((item.unpaidQuantity ?? 0) > 0)),
+        paidValue,
+      }),
     timestamp: timestampOf(order.orderDate, ctx.now),
     waiterName: employee ? `${str(employee.name)} ${str(employee.surname)}`.trim() : '',
   };
@@ -281,10 +333,15 @@ export function buildTableCardBill(order: BillOrder, table: TableRecord, ctx: Bi
   const items = cardReceiptItems(lines);
   const unpaid = lines.some((line) => (num(line.totalQuantity) ?? 0) - (num(line.paidQuantity) ?? 0) > 0);
   const paidValue = lines.reduce(
-    (sum, line) => sum + (num(line.paidQuantity) ?? 0) * (portionPriceOf(line) ?? num(line.price) ?? 0),
+    (sum, line) =>
+      sum +
+      (num(line.paidQuantity) ?? 0) *
+        (measuredBillPrice(line)?.price ?? portionPriceOf(line) ?? num(line.price) ?? 0),
     0,
   );
-  const paymentMethod = billPaymentText(ctx.amounts, { allPaid: items.length > 0 && !unpaid, paidValue });
+  const paymentMethod =
+    summaryPaymentText(order) ||
+    billPaymentText(ctx.amounts, { allPaid: items.length > 0 && !unpaid, paidValue });
   const tableOrder = table.order;
   const data: ReceiptData = {
     ...commonFields(order, ctx),

@@ -3,6 +3,7 @@ import { appI18n } from '../../../core/i18n';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { PrintResult } from '../../../../contract/printing/printResult';
 import type { PendingQuickAdd } from '../../bill';
+import { buildReceiptLayout } from '../../../devices/tickets';
 import { KASA, type World, line, screenWith, table, world, installTurkishPage } from './posActionsTestKit';
 
 installTurkishPage();
@@ -306,6 +307,137 @@ describe('printBill', () => {
     await actions.printBill();
     expect(w.printed[0].paymentMethod).toBe(text);
   });
+});
+
+describe('the bill of a weighed line and of payments by kind', () => {
+  // Bahçe 1: 0,8 kg of sea bass at 1.450,00 a kilo, a complimentary cola, a lemonade, 10 % service.
+  const weighed = (paymentSummary?: Partial<OrderDetail['paymentSummary']>) =>
+    ({
+      products: [
+        line('lev', {
+          productName: 'Levrek (kilogram)',
+          portion: { id: 'por-levrek-kg', name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' },
+          pricingUnit: 'Kilogram',
+          measuredQuantity: 0.8,
+          lineTotal: 1160,
+        }),
+        line('kola', {
+          productName: 'Kola',
+          portion: { id: 'p', name: 'Normal', price: 70 },
+          isComplimentary: true,
+        }),
+        line('lim', { productName: 'Limonata', portion: { id: 'p', name: 'Normal', price: 95 } }),
+      ],
+      subtotal: 1325,
+      complimentaryTotal: 70,
+      serviceFee: { amount: 125.5, rate: 10 },
+      totalPrice: 1380.5,
+      ...(paymentSummary ? { paymentSummary } : {}),
+    }) as Partial<OrderDetail>;
+
+  it.each(['tr', 'en'] as const)(
+    'on a till in %s the line prints its weight and the weight’s amount, and the total is the rail’s',
+    async (language) => {
+      await appI18n.changeLanguage(language);
+      for (const print of ['printBill', 'printTableBill'] as const) {
+        const w = world();
+        w.orders.o1 = weighed();
+        const { store, actions } = await screenWith(w, 'a');
+        if (print === 'printBill') await actions.printBill({ refreshAfter: false });
+        else await actions.printTableBill(store.getState().tables[0]);
+        const bill = w.printed[0];
+        expect([print, bill.items[0].price, bill.items[0].measure]).toEqual([
+          print,
+          1160,
+          '0,8 kg × 1.450,00 ₺/kg',
+        ]);
+        expect([print, bill.subtotal, bill.total]).toEqual([print, 1325, 1380.5]);
+        const paper = buildReceiptLayout(bill);
+        expect(paper.lines[0]).toMatchObject({
+          quantity: 1,
+          amount: '1.160,00',
+          details: ['0,8 kg × 1.450,00 ₺/kg'],
+        });
+        expect(paper.rows.find((r) => r.label === 'Ara toplam')?.amount).toBe('1.325,00');
+        expect(paper.total).toBe('₺1.380,50');
+      }
+    },
+  );
+
+  it('a weighed line paid in part prints as paid what the rail took', async () => {
+    const w = world();
+    const order = weighed({ totalPaid: 1160, remainingBalance: 220.5, tipTotal: 0 });
+    order.products![0] = { ...order.products![0], paidQuantity: 1, unpaidQuantity: 0, paidAmount: 1160 };
+    w.orders.o1 = order;
+    const { actions } = await screenWith(w, 'a');
+    await actions.printBill({ refreshAfter: false });
+    const paper = buildReceiptLayout(w.printed[0]);
+    expect(paper.lines[0].badge).toBe('Ödendi');
+    const row = (label: string) => paper.payments.find((p) => p.label === label)?.amount;
+    expect([row('Ödenen'), row('Kalan')]).toEqual(['1.160,00', '220,50']);
+  });
+
+  const byKind: [string, 'tr' | 'en', NonNullable<OrderDetail['paymentSummary']>, string[][], string][] = [
+    [
+      'a meal card and cash',
+      'tr',
+      {
+        totalPaid: 225.5,
+        remainingBalance: 155,
+        paymentsByType: [
+          { type: 'FoodCard', amount: 159.5, count: 1, mealCardBrand: 'Sodexo' },
+          { type: 'Cash', amount: 66, count: 1, mealCardBrand: null },
+        ],
+      },
+      [
+        ['Yemek Kartı (Sodexo (Pluxee))', '159,50'],
+        ['Nakit', '66,00'],
+      ],
+      '225,50',
+    ],
+    [
+      'a meal card alone, on an English till',
+      'en',
+      {
+        totalPaid: 1160,
+        remainingBalance: 220.5,
+        paymentsByType: [{ type: 'FoodCard', amount: 1160, count: 1, mealCardBrand: 'Multinet' }],
+      },
+      [['Yemek Kartı (Multinet)', '1.160,00']],
+      '1.160,00',
+    ],
+    [
+      'a card leg as the back end books it, and a zero entry left out',
+      'tr',
+      {
+        totalPaid: 300,
+        remainingBalance: 80.5,
+        paymentsByType: [
+          { type: 'CreditCard', amount: 300, count: 2 },
+          { type: 'Cash', amount: 0, count: 0 },
+        ],
+      },
+      [['Kart', '300,00']],
+      '300,00',
+    ],
+  ];
+  it.each(byKind)(
+    '%s: every payment is named with its amount and they add up to the paid row',
+    async (_name, language, summary, rows, paid) => {
+      await appI18n.changeLanguage(language);
+      const w = world();
+      // The order's cash figure alone would name only the cash.
+      w.orders.o1 = { ...weighed(summary), cashPayment: 66 } as Partial<OrderDetail>;
+      const { actions } = await screenWith(w, 'a');
+      await actions.printBill({ refreshAfter: false });
+      const paper = buildReceiptLayout(w.printed[0]);
+      expect(paper.payments.map((p) => [p.label, p.amount])).toEqual([
+        ...rows,
+        ['Ödenen', paid],
+        expect.anything(),
+      ]);
+    },
+  );
 });
 
 describe('printTableBill', () => {
