@@ -7,10 +7,17 @@ import { roundMoney } from '../../core/money';
 import { formatMeasuredLine } from '../../ui/format';
 import type { OrderProduct } from '../../../contract/backend/orders';
 
-type MeasuredLine = Pick<
-  OrderProduct,
-  'measuredQuantity' | 'pricingUnit' | 'portion' | 'lineTotal' | 'totalQuantity' | 'addedExtraIngredients'
-> & { quantity?: number | null; price?: number | null };
+/** The fields of an order line this reads; bills built from older replies send them loosely typed. */
+interface MeasuredLine {
+  measuredQuantity?: number | null;
+  pricingUnit?: string | null;
+  portion?: { price?: number | null; pricingUnit?: string | null } | null;
+  lineTotal?: number | null;
+  totalQuantity?: number | null;
+  quantity?: number | null;
+  price?: number | null;
+  addedExtraIngredients?: readonly ({ price?: number | null } | null)[] | null;
+}
 
 export interface MeasuredBillPrice {
   /** What one counted unit of the line comes to, extras left out (the bill adds them back). */
@@ -27,8 +34,9 @@ const finite = (value: unknown): number | undefined =>
 /** The bill's price and measure text of a measured line; none for a line sold by the piece. */
 export function measuredBillPrice(line: MeasuredLine): MeasuredBillPrice | null {
   const measured = finite(line.measuredQuantity);
-  if (measured === undefined || !isMeasuredLine(line)) return null;
-  const unit = getPricingUnit(line);
+  const fields = line as Pick<OrderProduct, 'measuredQuantity' | 'pricingUnit' | 'portion'>;
+  if (measured === undefined || !isMeasuredLine(fields)) return null;
+  const unit = getPricingUnit(fields);
   const perMeasure = finite(line.portion?.price) ?? finite(line.price) ?? 0;
   const extras = (Array.isArray(line.addedExtraIngredients) ? line.addedExtraIngredients : []).reduce(
     (sum, extra) => sum + (finite(extra?.price) ?? 0),

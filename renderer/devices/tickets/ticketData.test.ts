@@ -322,6 +322,32 @@ describe('convertOrderDetailsToOrderData', () => {
     });
   });
 
+  it('prices each weighing by its weight, with the weight beneath, and keeps two weighings apart', () => {
+    const fish = { name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' };
+    const data = convertOrderDetailsToOrderData(
+      order({
+        products: [
+          line({
+            id: 'w1',
+            groupKey: 'lev',
+            productName: 'Levrek',
+            portion: fish,
+            measuredQuantity: 0.8,
+            lineTotal: 1160,
+          }),
+          // A reply without the line's total: the weight priced as the back end prices it.
+          line({ id: 'w2', groupKey: 'lev', productName: 'Levrek', portion: fish, measuredQuantity: 0.35 }),
+          line({ id: 'c', productName: 'Çay', totalQuantity: 2, price: 20 }),
+        ],
+      }),
+    );
+    expect(data.items.map((i) => [i.id, i.quantity, i.price, i.measure])).toEqual([
+      ['w1', 1, 1160, '0,8 kg × 1.450,00 ₺/kg'],
+      ['w2', 1, 507.5, '0,35 kg × 1.450,00 ₺/kg'],
+      ['c', 2, 20, undefined],
+    ]);
+  });
+
   it('falls back for missing totals and leaves absent what the order lacks', () => {
     const data = convertOrderDetailsToOrderData({
       orderNumber: 7,

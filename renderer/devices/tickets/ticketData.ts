@@ -18,6 +18,7 @@ import {
 } from '../../core/orders/vocabularies';
 import { formatAmount, portionDisplayName, formatMeasuredQuantity } from '../../ui/format';
 import { mergeGroupedRows, parseOrderTime } from './orderLineGroups';
+import { measuredBillPrice } from './measuredBillLine';
 import type {
   CancellationTicketData,
   CancellationTicketItem,
@@ -395,7 +396,8 @@ const FULFILLMENT_TYPES: readonly FulfillmentType[] = ['DineIn', 'Takeaway', 'De
 function receiptItem(line: TicketOrderLine): ReceiptItem {
   const quantity = lineQuantity(line);
   const paidQuantity = firstNumber(line.paidQuantity) ?? 0;
-  return {
+  const measured = measuredBillPrice(line);
+  const item: ReceiptItem = {
     id: line.id,
     name: firstText(line.productName, line.name),
     quantity,
@@ -409,6 +411,12 @@ function receiptItem(line: TicketOrderLine): ReceiptItem {
     isComplimentary: line.isComplimentary === true,
     portionName: portionDisplayName(line.portion ?? null, text(line.portionName)),
   };
+  // A weighed line: priced at what was weighed, the weight printed beneath.
+  if (measured) {
+    item.price = measured.price;
+    if (measured.measure) item.measure = measured.measure;
+  }
+  return item;
 }
 
 function receiptDiscount(discount: TicketDiscount): ReceiptDiscount {
@@ -424,7 +432,13 @@ function receiptDiscount(discount: TicketDiscount): ReceiptDiscount {
 /** The bill of an order, as a waiter asks for it. */
 export function convertOrderDetailsToOrderData(order: TicketOrder): ReceiptData {
   const lines = Array.isArray(order.products) ? order.products : [];
-  const items = mergeGroupedRows(lines.map((line) => ({ groupKey: line.groupKey, row: receiptItem(line) })));
+  // Two weighings stay two rows: a count summed over them would price neither.
+  const items = mergeGroupedRows(
+    lines.map((line) => ({
+      groupKey: measuredBillPrice(line) ? null : line.groupKey,
+      row: receiptItem(line),
+    })),
+  );
   const fulfillment = FULFILLMENT_TYPES.find((t) => t === order.fulfillmentType);
   const roomNumber = roomOf(order);
   const data: ReceiptData = {

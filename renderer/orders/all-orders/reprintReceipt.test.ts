@@ -58,6 +58,26 @@ describe('receipt record', () => {
       { items: 1, quantity: 0, subtotal: 100 },
     ],
     [
+      'two weighings at their weights, kept apart',
+      {
+        products: [
+          line({
+            groupKey: 'lev',
+            portion: { id: 'kg', name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' },
+            measuredQuantity: 0.8,
+            lineTotal: 1160,
+          }),
+          line({
+            groupKey: 'lev',
+            portion: { id: 'kg', name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' },
+            measuredQuantity: 0.6,
+            lineTotal: 870,
+          }),
+        ],
+      },
+      { items: 2, quantity: 1, subtotal: 2030 },
+    ],
+    [
       'extras are part of the money',
       {
         products: [
@@ -123,19 +143,27 @@ describe('receipt record', () => {
     expect(buildReceiptData(order(), parts)).not.toHaveProperty('roomNumber');
   });
 
-  it('writes payments in the Turkish form with two decimals, naming cash and card as the bill does', () => {
-    const text = receiptPaymentText({
-      paymentSummary: {
-        paymentsByType: [
-          { type: 'Cash', amount: 1234.5, count: 1 },
-          { type: 'POS', amount: 10, count: 1 },
-          { type: 'FoodCard', amount: 5, count: 1 },
-        ],
-      },
-    } as never);
-    expect(text).toBe('Nakit: 1.234,50 TL\nKart: 10,00 TL\nYemek Kartı: 5,00 TL');
-    expect(receiptPaymentText({ paymentSummary: null } as never)).toBe('');
-  });
+  it.each(['tr', 'en'])(
+    'on a till in %s writes payments in Turkish with two decimals, naming cash and card as the bill does',
+    async (language) => {
+      await appI18n.changeLanguage(language);
+      const text = receiptPaymentText({
+        paymentSummary: {
+          paymentsByType: [
+            { type: 'Cash', amount: 1234.5, count: 1 },
+            { type: 'POS', amount: 10, count: 1 },
+            { type: 'FoodCard', amount: 5, count: 1 },
+            { type: 'FoodCard', amount: 7.5, count: 1, mealCardBrand: 'Multinet' },
+            { type: 'CreditCard', amount: 20, count: 1 },
+          ],
+        },
+      } as never);
+      expect(text).toBe(
+        'Nakit: 1.234,50 TL\nKart: 10,00 TL\nYemek Kartı: 5,00 TL\nYemek Kartı (Multinet): 7,50 TL\nKart: 20,00 TL',
+      );
+      expect(receiptPaymentText({ paymentSummary: null } as never)).toBe('');
+    },
+  );
 });
 
 describe('order contacts', () => {

@@ -12,7 +12,7 @@ import { getRoomNumber, isGuestPlacedOrder } from '../../core/orders/vocabularie
 import { PrinterService, type PrinterResult } from '../../devices/printing/PrinterService';
 import { ServerPrinterService } from '../../devices/printing/ServerPrinterService';
 import type { PrinterConfig } from '../../../contract/printing/printerConfig';
-import { mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
+import { measuredBillPrice, mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
 import {
   RECEIPT_SETTINGS_FIELDS,
   type FulfillmentType,
@@ -20,7 +20,7 @@ import {
   type ReceiptItem,
   type ReceiptSettings,
 } from '../../../contract/tickets/types';
-import { listPaymentsByType, paymentTypeLabel } from '../vocabulary/paymentTypeStyles';
+import { printedPaymentText } from '../vocabulary/paymentTypeStyles';
 import { portionDisplayName } from '../../ui/format';
 import type { AllOrdersItem } from './AllOrdersRow';
 
@@ -102,11 +102,10 @@ export function receiptMoney(order: Order): ReceiptMoney {
   const subtotal =
     lines.reduce((sum, line) => {
       const quantity = num(line.totalQuantity) || 1;
-      return (
-        sum +
-        ((num(line.portion?.price) ?? 0) + extrasTotal(line)) * quantity -
-        (num(line.writtenOffAmount) ?? 0)
-      );
+      // A weighed line counts what was weighed, not its price per kilo.
+      const amount =
+        measuredBillPrice(line)?.amount ?? ((num(line.portion?.price) ?? 0) + extrasTotal(line)) * quantity;
+      return sum + amount - (num(line.writtenOffAmount) ?? 0);
     }, 0) + (num(order.unmappedLinesTotal) ?? 0);
   const discount = num(order.discountAmount) ?? 0;
   const feeAmount = num(order.serviceFee?.amount) ?? 0;
@@ -116,25 +115,9 @@ export function receiptMoney(order: Order): ReceiptMoney {
   return { subtotal, discount, serviceFee, rate, total: subtotal + serviceFee - discount };
 }
 
-const TR_AMOUNT = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** One "label: amount TL" line per payment type; the two commonest read as the printed bill names them. */
-export function receiptPaymentText(
-  order: Pick<OrderDetail, 'paymentSummary'>,
-  t = appI18n.t.bind(appI18n),
-): string {
-  if (!order.paymentSummary) return '';
-  return listPaymentsByType(order.paymentSummary)
-    .map((entry) => {
-      const label =
-        entry.type === 'Cash'
-          ? 'Nakit'
-          : entry.type === 'POS'
-            ? 'Kart'
-            : paymentTypeLabel(entry, (key, options) => String(t(key, options)));
-      return `${label}: ${TR_AMOUNT.format(num(entry.amount) ?? 0)} TL`;
-    })
-    .join('\n');
+/** One "label: amount TL" line per payment type, in Turkish as every printed text is. */
+export function receiptPaymentText(order: Pick<OrderDetail, 'paymentSummary'>): string {
+  return printedPaymentText(order.paymentSummary);
 }
 
 function receiptItemOf(line: Line): ReceiptItem {
@@ -162,6 +145,11 @@ function receiptItemOf(line: Line): ReceiptItem {
   };
   if (removed.length) item.removedIngredients = removed;
   if (added.length) item.addedIngredients = added;
+  const measured = measuredBillPrice(line);
+  if (measured) {
+    item.price = measured.price;
+    if (measured.measure) item.measure = measured.measure;
+  }
   return item;
 }
 
@@ -183,7 +171,11 @@ export function buildReceiptData(
     customerNote: text(order.customerNote),
     isQrOrder: isGuestPlacedOrder(order as never),
     items: mergeGroupedRows(
-      activeLines(order).map((line) => ({ groupKey: line.groupKey, row: receiptItemOf(line) })),
+      activeLines(order).map((line) => ({
+        // two weighings stay two rows
+        groupKey: measuredBillPrice(line) ? null : line.groupKey,
+        row: receiptItemOf(line),
+      })),
     ),
     subtotal: money.subtotal,
     discounts: (Array.isArray(order.discounts) ? order.discounts : []).map((d) => ({
@@ -277,7 +269,7 @@ export async function reprintReceipt(
   try {
     const printer = await receiptPrinter(deps);
     if (!printer) return { kind: 'failed', message: String(t('allOrders.errors.printerNotFound')) };
-    const paymentText = receiptPaymentText(order, t);
+    const paymentText = receiptPaymentText(order);
     const venueName = await resolveVenueName(order, deps);
     const contact = await deps.loadContact(order);
     let receiptSettings: ReceiptSettings | undefined;

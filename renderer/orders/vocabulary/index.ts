@@ -26,6 +26,8 @@ export {
   paymentTypeLabel,
   paymentTypeLabelKey,
   paymentTypeStyle,
+  printedPaymentLabel,
+  printedPaymentText,
   platformPaymentCollection,
 } from './paymentTypeStyles';
 export type {

@@ -131,6 +131,28 @@ export function listPaymentsByType(summary: PaymentSummary | null | undefined): 
   return totals;
 }
 
+// The printed bill is in Turkish whatever the till's language.
+const turkishNow: VocabularyTranslate = (key, options) => String(appI18n.getFixedT('tr')(key, options));
+const PRINTED_AMOUNT = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A payment's name on the printed bill: cash and card as the bill has always named them, the rest with a meal card's brand. */
+export function printedPaymentLabel(entry: { type: string; mealCardBrand?: string | null }): string {
+  if (entry.type === 'Cash') return 'Nakit';
+  // The back end books a card leg as POS or as CreditCard.
+  if (entry.type === 'POS' || entry.type === 'CreditCard') return 'Kart';
+  return paymentTypeLabel(entry, turkishNow);
+}
+
+/**
+ * The payments of an order as the printed bill lists them: one "label: amount TL" line per kind the
+ * summary lists, so the lines add up to what the bill names as paid; empty when it lists none.
+ */
+export function printedPaymentText(summary: PaymentSummary | null | undefined): string {
+  return listPaymentsByType(summary)
+    .map((entry) => `${printedPaymentLabel(entry)}: ${PRINTED_AMOUNT.format(entry.amount ?? 0)} TL`)
+    .join('\n');
+}
+
 export type PaymentSummaryKind =
   { kind: 'none' } | { kind: 'single'; translationKey: string; color: string } | { kind: 'split' };
 

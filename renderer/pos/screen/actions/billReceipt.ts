@@ -17,8 +17,7 @@ import {
 import { measuredBillPrice, mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';
 import { formatAmount, portionDisplayName } from '../../../ui/format';
 import { BillSummary } from '../../../core/money';
-import { appI18n } from '../../../core/i18n';
-import { listPaymentsByType, paymentTypeLabel } from '../../../orders';
+import { printedPaymentText } from '../../../orders';
 import type { PaymentTally } from './paymentTally';
 
 /** An order line with the older and looser fields some back ends still send. */
@@ -199,25 +198,12 @@ export function billPaymentText(
   return '';
 }
 
-// The printed bill is in Turkish whatever the till's language.
-const turkish = (key: string, options?: Record<string, unknown>) =>
-  String(appI18n.getFixedT('tr')(key, options));
-
-/** The name the bill gives a payment type: cash and card as it always named them, the rest with their brand. */
-function billPaymentLabel(entry: { type: string; mealCardBrand?: string | null }): string {
-  if (entry.type === 'Cash') return 'Nakit';
-  if (entry.type === 'POS' || entry.type === 'CreditCard') return 'Kart';
-  return paymentTypeLabel(entry, turkish);
-}
-
 /**
  * One "label: amount TL" line per kind of payment the order's summary lists (a meal card with its
  * brand), so the lines add up to what the bill names as paid; empty when the summary lists none.
  */
 export function summaryPaymentText(order: Pick<BillOrder, 'paymentSummary'>): string {
-  return listPaymentsByType(order.paymentSummary)
-    .map((entry) => `${billPaymentLabel(entry)}: ${formatAmount(num(entry.amount) ?? 0, 'tr')} TL`)
-    .join('\n');
+  return printedPaymentText(order.paymentSummary);
 }
 
 function receiptDiscounts(order: BillOrder, withDefaultId: boolean): ReceiptDiscount[] {
