@@ -258,6 +258,127 @@ describe('the guest’s paper after a part payment', () => {
   );
 });
 
+describe('the guest’s paper of a weighed line and a meal-card part', () => {
+  test('prints the line at its weight’s amount, the rail’s total, and every payment named with its amount', async () => {
+    const page = till.page();
+    type PricedOrder = Omit<Order, 'products'> & {
+      totalPrice: number;
+      products: (Line & { lineTotal: number; paidAmount: number })[];
+    };
+    const order = (await api('POST', '/v1/orders/from-place', {
+      tableId: 'tbl-s8',
+      products: [
+        {
+          productId: 'prd-levrek-kg',
+          portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.8 }],
+        },
+        item('prd-kola', 'por-kola'),
+        item('prd-limonata', 'por-limonata'),
+        // left unpaid, so the paper has something left to ask
+        item('prd-cay', 'por-cay', 2),
+      ],
+    })) as PricedOrder;
+    const [levrek, kola, limonata] = order.products;
+    await api('PUT', `/v1/orders/${order.id}/products/${kola.id}/convert-to-complimentary`, { quantity: 1 });
+    const money = (value: number) =>
+      new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
+    const drawnTotal = () =>
+      page.evaluate(() =>
+        (window as unknown as { __drawn: { text: string }[] }).__drawn
+          .map((d) => d.text)
+          .filter((text) => text.startsWith('₺')),
+      );
+    const receipts = printers.get('prn-kasa')!;
+    const printOnce = async (name: string) => {
+      const before = receipts.jobs().length;
+      await forgetDrawn(page);
+      await rail(page).getByRole('button', { name: 'Yazdır', exact: true }).click();
+      const printed = await receipts.waitForJobs(before + 1, 20000);
+      mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
+      copyFileSync(printed[printed.length - 1].pngPath, join(ARTEFACTS_DIR, 'printing', `${name}.png`));
+      await saveScreenshot(page, name);
+    };
+
+    // Nothing paid yet: the rail's line and total against the paper's.
+    const fresh = (await readOrder(order.id)) as unknown as PricedOrder;
+    const weighed = fresh.products.find((l) => l.id === levrek.id)!;
+    expect(weighed.lineTotal).toBe(1160);
+    await selectTable(page, 'tbl-s8', order.id);
+    const footer = rail(page).locator('[data-bill-footer]');
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toContain('Toplam');
+    const railTotal = paperMoney(await footer.locator('span').nth(1).textContent());
+    expect(railTotal).toBe(money(fresh.totalPrice));
+    const railText = (await rail(page).textContent()) ?? '';
+    expect(railText).toContain('0,8 kg × 1.450,00 ₺/kg');
+    expect(railText).toContain(`₺${money(weighed.lineTotal)}`);
+    await printOnce('guest-paper-weighed');
+    expect({
+      line: await drawnRow(page, 'Levrek (kilogram)'),
+      total: await drawnTotal(),
+    }).toEqual({ line: money(weighed.lineTotal), total: [`₺${railTotal}`] });
+    const drawn = await page.evaluate(() =>
+      (window as unknown as { __drawn: { text: string }[] }).__drawn.map((d) => d.text),
+    );
+    expect(drawn).toContain('0,8 kg × 1.450,00 ₺/kg');
+
+    // The fish paid by a Multinet card, the lemonade in cash, as the till books them; the teas left.
+    const payLine = async (line: Line, tender: Record<string, unknown>) => {
+      const products = [{ orderProductId: line.id, productId: line.productId, portionId: '', quantity: 1 }];
+      const priced = (await api('POST', '/v1/payments/preview', { orderId: order.id, products })) as {
+        totalToPay: number;
+      };
+      await api('PUT', '/v1/payments/complete-order-payment', {
+        orderId: order.id,
+        products,
+        cashPayment: 0,
+        cardPayment: 0,
+        voucherPayment: 0,
+        ...Object.fromEntries(
+          Object.entries(tender).map(([k, v]) => [k, v === 'due' ? priced.totalToPay : v]),
+        ),
+      });
+      return priced.totalToPay;
+    };
+    const byCard = await payLine(levrek, {
+      voucherPayment: 'due',
+      paymentProvider: 'FoodCard',
+      mealCardBrand: 'Multinet',
+    });
+    const inCash = await payLine(limonata, { cashPayment: 'due', paymentProvider: 'Cash' });
+    const paid = (await readOrder(order.id)) as unknown as PricedOrder;
+    expect(paid.paymentSummary.totalPaid).toBeCloseTo(byCard + inCash, 2);
+
+    await selectTable(page, 'tbl-s8', order.id);
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toContain('Kalan');
+    const railLeft = paperMoney(await footer.locator('span').nth(1).textContent());
+    const railPaid = paperMoney(
+      await rail(page)
+        .locator('[data-totals-row]')
+        .filter({ hasText: 'Ödenen' })
+        .locator('span')
+        .last()
+        .textContent(),
+    );
+    await printOnce('guest-paper-meal-card');
+    expect({
+      mealCard: await drawnRow(page, 'Yemek Kartı (Multinet)'),
+      cash: await drawnRow(page, 'Nakit'),
+      paid: await drawnRow(page, 'Ödenen'),
+      left: await drawnRow(page, 'Kalan'),
+      total: await drawnTotal(),
+    }).toEqual({
+      mealCard: money(byCard),
+      cash: money(inCash),
+      paid: railPaid,
+      left: railLeft,
+      total: [`₺${money(paid.totalPrice)}`],
+    });
+    expect(railPaid).toBe(money(byCard + inCash));
+    expect(railLeft).toBe(money(paid.paymentSummary.remainingBalance));
+    expect(paid.paymentSummary.remainingBalance).toBeGreaterThan(0);
+  });
+});
+
 describe('the payment dialog after a part payment in cash', () => {
   test('the cash received for the paid line is emptied: no change is shown against nothing due', async () => {
     const page = till.page();
