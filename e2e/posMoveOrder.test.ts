@@ -109,6 +109,11 @@ describe('moving orders on the POS screen', () => {
       products: { productName: string; isCancelled: boolean }[];
     };
     expect(source.products.filter((l) => !l.isCancelled).map((l) => l.productName)).toEqual(['Çay']);
+    // Moved, not cancelled: the source's rail lists it nowhere, not under its cancelled lines at ₺0,00.
+    expect(source.products.map((l) => l.productName)).toEqual(['Çay']);
+    await expect.poll(() => rail(page).textContent(), { timeout: 15000 }).not.toContain('Haydari');
+    expect(await rail(page).textContent()).not.toMatch(/İptal edilenler/i);
+    await saveScreenshot(page, 'transfer-products-source-rail');
     const tables = (await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token })).body
       .data as {
       tables: { id: string; HasActiveOrder: boolean }[];

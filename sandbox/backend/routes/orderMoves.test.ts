@@ -101,4 +101,27 @@ describe('transferring lines', () => {
     expect((await send(open, 3)).body.errorCode).toBe('TRANSFER_QUANTITY_EXCEEDS_AVAILABLE');
     expect((await send(open, 2)).body.data.isOrderCompleted).toBe(true);
   });
+
+  it('a line moved whole leaves the source order, never listed there as cancelled; a part stays with the rest', async () => {
+    const order = (
+      await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI(1), HAYDARI(3)] })
+    ).body.data;
+    const [whole, part] = order.products.map((l: { id: string }) => l.id);
+    const send = (line: string, quantity: number) =>
+      call('POST', `/v1/orders/products/${line}/transfer-to-table`, { targetTableId: 'tbl-s4', quantity });
+    const first = await send(whole, 1);
+    expect(first.status).toBe(200);
+    expect((await send(part, 1)).status).toBe(200);
+    const source = await detail(order.id);
+    expect(
+      source.products.map((l: { id: string; totalQuantity: number; isCancelled: boolean }) => [
+        l.id,
+        l.totalQuantity,
+        l.isCancelled,
+      ]),
+    ).toEqual([[part, 2, false]]);
+    expect(source.subtotal).toBe(source.products[0].lineTotal);
+    const moved = await detail(first.body.data.targetOrderId);
+    expect(moved.products.map((l: { totalQuantity: number }) => l.totalQuantity)).toEqual([1, 1]);
+  });
 });

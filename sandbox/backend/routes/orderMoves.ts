@@ -190,7 +190,9 @@ export const orderMoveRoutes: RouteModule = (app, ctx) => {
       paidQuantity: 0,
       paidKurus: 0,
     });
-    if (quantity === line.totalQuantity) line.isCancelled = true;
+    // A line moved whole leaves its order, as the lines of a whole order moved onto an occupied table do:
+    // it was not cancelled, and the source lists it nowhere.
+    if (quantity === line.totalQuantity) order.products = order.products.filter((l) => l !== line);
     else line.totalQuantity -= quantity;
     const left = order.products.some((l) => !l.isCancelled && lineDueKurus(l) - l.paidKurus > 0);
     if (!left && figures(order).paid >= figures(order).total) {
