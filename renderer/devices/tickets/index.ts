@@ -62,3 +62,11 @@ export {
 } from './kitchenTicketDrawing';
 export { measuredBillPrice } from './measuredBillLine';
 export type { MeasuredBillPrice } from './measuredBillLine';
+export {
+  PAYMENT_TYPE_LABEL_KEYS,
+  listPaymentsByType,
+  paymentKindLabel,
+  printedPaymentLabel,
+  printedPaymentText,
+} from './printedPayments';
+export type { PaymentLabelTranslate } from './printedPayments';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appI18n } from '../../core/i18n';
 import {
   buildKitchenTicketData,
   convertOrderDetailsToCancellationData,
@@ -96,8 +97,38 @@ describe('getPaymentMethodText', () => {
     [{ paymentMethod: 'Mixed' }, 'Parçalı'],
     [{ paymentMethod: 'RoomCharge' }, 'RoomCharge'],
     [{}, ''],
+    [
+      {
+        cashPayment: 66,
+        paymentSummary: {
+          paymentsByType: [
+            { type: 'FoodCard', amount: 159.5, count: 1, mealCardBrand: 'Sodexo' },
+            { type: 'Cash', amount: 66, count: 1 },
+          ],
+        },
+      },
+      'Yemek Kartı (Sodexo (Pluxee)): 159,50 TL\nNakit: 66,00 TL',
+    ],
+    [
+      { cashPayment: 66, paymentSummary: { paymentsByType: [{ type: 'Cash', amount: 66, count: 1 }] } },
+      'Nakit (66,00 TL)',
+    ],
   ])('%j gives %j', (fields, expected) => {
     expect(getPaymentMethodText(fields as TicketOrder)).toBe(expected);
+  });
+
+  it('names a meal card in Turkish on an English till too', async () => {
+    await appI18n.changeLanguage('en');
+    try {
+      const order = {
+        paymentSummary: {
+          paymentsByType: [{ type: 'FoodCard', amount: 1160, count: 1, mealCardBrand: 'Multinet' }],
+        },
+      } as TicketOrder;
+      expect(getPaymentMethodText(order)).toBe('Yemek Kartı (Multinet): 1.160,00 TL');
+    } finally {
+      await appI18n.changeLanguage('tr');
+    }
   });
 });
 

@@ -19,6 +19,7 @@ import {
 import { formatAmount, portionDisplayName, formatMeasuredQuantity } from '../../ui/format';
 import { mergeGroupedRows, parseOrderTime } from './orderLineGroups';
 import { measuredBillPrice } from './measuredBillLine';
+import { listPaymentsByType, printedPaymentText } from './printedPayments';
 import type {
   CancellationTicketData,
   CancellationTicketItem,
@@ -204,8 +205,14 @@ const PAYMENT_METHOD_TEXTS: Readonly<Record<string, string>> = {
   mixed: 'Parçalı',
 };
 
+const CASH_AND_CARD = new Set(['Cash', 'POS', 'CreditCard']);
+
 /** The payment text of a bill: lines of "label: amount", or a bare label. */
 export function getPaymentMethodText(order: TicketOrder): string {
+  // A payment the cash and card figures leave out (a meal card, a transfer...): every kind the
+  // order's summary lists, each with its amount, so the lines add up to what the bill names as paid.
+  const kinds = listPaymentsByType(order.paymentSummary);
+  if (kinds.some((entry) => !CASH_AND_CARD.has(entry.type))) return printedPaymentText(order.paymentSummary);
   const cash = firstNumber(order.cashPayment) ?? 0;
   const card = firstNumber(order.cardPayment) ?? 0;
   const money = (v: number) => formatAmount(v, 'tr');

@@ -1,7 +1,13 @@
-import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../../contract/backend/orders';
+import type { OrderDetail, PaymentSummary } from '../../../contract/backend/orders';
 import { isPaymentKind, type PaymentKind } from '../../../contract/backend/paymentKinds';
 import { appI18n } from '../../core/i18n';
-import { mealCardBrandLabel } from '../../devices/payments';
+import {
+  PAYMENT_TYPE_LABEL_KEYS,
+  listPaymentsByType,
+  paymentKindLabel,
+  printedPaymentLabel,
+  printedPaymentText,
+} from '../../devices/tickets';
 import {
   AccountBalanceWalletIcon,
   AttachMoneyIcon,
@@ -40,51 +46,107 @@ export interface PaymentTypeStyle {
 }
 
 export const PAYMENT_TYPE_STYLES = {
-  Cash: { translationKey: 'cash', icon: AttachMoneyIcon, color: PAYMENT_TYPE_COLORS.Cash },
-  POS: { translationKey: 'pos', icon: CreditCardIcon, color: PAYMENT_TYPE_COLORS.POS },
-  PayTR: { translationKey: 'paytr', icon: LanguageIcon, color: PAYMENT_TYPE_COLORS.PayTR },
-  OnlineOther: { translationKey: 'onlineOther', icon: LanguageIcon, color: PAYMENT_TYPE_COLORS.OnlineOther },
-  FoodCard: { translationKey: 'foodCard', icon: FastfoodIcon, color: PAYMENT_TYPE_COLORS.FoodCard },
-  Mobile: { translationKey: 'mobile', icon: PhoneAndroidIcon, color: PAYMENT_TYPE_COLORS.Mobile },
-  EMoney: { translationKey: 'eMoney', icon: AccountBalanceWalletIcon, color: PAYMENT_TYPE_COLORS.EMoney },
-  Cheque: { translationKey: 'cheque', icon: ReceiptIcon, color: PAYMENT_TYPE_COLORS.Cheque },
-  NoPayment: { translationKey: 'noPayment', icon: BlockIcon, color: PAYMENT_TYPE_COLORS.NoPayment },
+  Cash: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Cash,
+    icon: AttachMoneyIcon,
+    color: PAYMENT_TYPE_COLORS.Cash,
+  },
+  POS: { translationKey: PAYMENT_TYPE_LABEL_KEYS.POS, icon: CreditCardIcon, color: PAYMENT_TYPE_COLORS.POS },
+  PayTR: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.PayTR,
+    icon: LanguageIcon,
+    color: PAYMENT_TYPE_COLORS.PayTR,
+  },
+  OnlineOther: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.OnlineOther,
+    icon: LanguageIcon,
+    color: PAYMENT_TYPE_COLORS.OnlineOther,
+  },
+  FoodCard: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.FoodCard,
+    icon: FastfoodIcon,
+    color: PAYMENT_TYPE_COLORS.FoodCard,
+  },
+  Mobile: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Mobile,
+    icon: PhoneAndroidIcon,
+    color: PAYMENT_TYPE_COLORS.Mobile,
+  },
+  EMoney: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.EMoney,
+    icon: AccountBalanceWalletIcon,
+    color: PAYMENT_TYPE_COLORS.EMoney,
+  },
+  Cheque: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Cheque,
+    icon: ReceiptIcon,
+    color: PAYMENT_TYPE_COLORS.Cheque,
+  },
+  NoPayment: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.NoPayment,
+    icon: BlockIcon,
+    color: PAYMENT_TYPE_COLORS.NoPayment,
+  },
   Complimentary: {
-    translationKey: 'complimentary',
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Complimentary,
     icon: CardGiftcardIcon,
     color: PAYMENT_TYPE_COLORS.Complimentary,
   },
-  Points: { translationKey: 'points', icon: StarsIcon, color: PAYMENT_TYPE_COLORS.Points },
-  Charity: { translationKey: 'charity', icon: VolunteerActivismIcon, color: PAYMENT_TYPE_COLORS.Charity },
-  Bond: { translationKey: 'bond', icon: ConfirmationNumberIcon, color: PAYMENT_TYPE_COLORS.Bond },
-  OpenAccount: { translationKey: 'openAccount', icon: MenuBookIcon, color: PAYMENT_TYPE_COLORS.OpenAccount },
+  Points: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Points,
+    icon: StarsIcon,
+    color: PAYMENT_TYPE_COLORS.Points,
+  },
+  Charity: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Charity,
+    icon: VolunteerActivismIcon,
+    color: PAYMENT_TYPE_COLORS.Charity,
+  },
+  Bond: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Bond,
+    icon: ConfirmationNumberIcon,
+    color: PAYMENT_TYPE_COLORS.Bond,
+  },
+  OpenAccount: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.OpenAccount,
+    icon: MenuBookIcon,
+    color: PAYMENT_TYPE_COLORS.OpenAccount,
+  },
   MoneyTransfer: {
-    translationKey: 'moneyTransfer',
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.MoneyTransfer,
     icon: SwapHorizIcon,
     color: PAYMENT_TYPE_COLORS.MoneyTransfer,
   },
   TransportationCard: {
-    translationKey: 'transportationCard',
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.TransportationCard,
     icon: DirectionsBusIcon,
     color: PAYMENT_TYPE_COLORS.TransportationCard,
   },
-  GiftCard: { translationKey: 'giftCard', icon: RedeemIcon, color: PAYMENT_TYPE_COLORS.GiftCard },
+  GiftCard: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.GiftCard,
+    icon: RedeemIcon,
+    color: PAYMENT_TYPE_COLORS.GiftCard,
+  },
   DeliveryPlatform: {
-    translationKey: 'deliveryPlatform',
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.DeliveryPlatform,
     icon: DeliveryDiningIcon,
     color: PAYMENT_TYPE_COLORS.DeliveryPlatform,
   },
   RoomCharge: {
-    translationKey: 'roomCharge',
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.RoomCharge,
     icon: KingBedOutlinedIcon,
     color: PAYMENT_TYPE_COLORS.RoomCharge,
   },
   HouseAccount: {
-    translationKey: 'houseAccount',
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.HouseAccount,
     icon: ContactPageIcon,
     color: PAYMENT_TYPE_COLORS.HouseAccount,
   },
-  Other: { translationKey: 'other', icon: MoreHorizIcon, color: PAYMENT_TYPE_COLORS.Other },
+  Other: {
+    translationKey: PAYMENT_TYPE_LABEL_KEYS.Other,
+    icon: MoreHorizIcon,
+    color: PAYMENT_TYPE_COLORS.Other,
+  },
 } as const satisfies Record<PaymentKind, PaymentTypeStyle>;
 
 /** The entry of a payment type; a type the table does not hold is styled as `Other`. */
@@ -100,58 +162,10 @@ export function paymentTypeLabel(
   entry: { type: string; mealCardBrand?: string | null },
   t: VocabularyTranslate = translateNow,
 ): string {
-  const style = paymentTypeStyle(entry.type);
-  const label = t(paymentTypeLabelKey(style), { defaultValue: entry.type });
-  const brand = entry.mealCardBrand;
-  if (entry.type === 'FoodCard' && brand && brand !== 'Unspecified') {
-    return `${label} (${mealCardBrandLabel(brand, (key) => t(key))})`;
-  }
-  return label;
+  return paymentKindLabel(entry, t);
 }
 
-const positive = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-/**
- * The payments of an order by type. A summary that lists its types is taken as
- * it stands (zero entries dropped), even when that leaves nothing; only an
- * older summary without the list is read from its three totals.
- */
-export function listPaymentsByType(summary: PaymentSummary | null | undefined): PaymentTypeTotal[] {
-  if (!summary) return [];
-  const byType = summary.paymentsByType;
-  if (Array.isArray(byType) && byType.length > 0) {
-    return byType.filter((entry) => entry && positive(entry.amount));
-  }
-  const totals: PaymentTypeTotal[] = [];
-  if (positive(summary.cashAmount)) totals.push({ type: 'Cash', amount: summary.cashAmount, count: 1 });
-  if (positive(summary.cardAmount)) totals.push({ type: 'POS', amount: summary.cardAmount, count: 1 });
-  if (positive(summary.onlineAmount))
-    totals.push({ type: 'OnlineOther', amount: summary.onlineAmount, count: 1 });
-  return totals;
-}
-
-// The printed bill is in Turkish whatever the till's language.
-const turkishNow: VocabularyTranslate = (key, options) => String(appI18n.getFixedT('tr')(key, options));
-const PRINTED_AMOUNT = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** A payment's name on the printed bill: cash and card as the bill has always named them, the rest with a meal card's brand. */
-export function printedPaymentLabel(entry: { type: string; mealCardBrand?: string | null }): string {
-  if (entry.type === 'Cash') return 'Nakit';
-  // The back end books a card leg as POS or as CreditCard.
-  if (entry.type === 'POS' || entry.type === 'CreditCard') return 'Kart';
-  return paymentTypeLabel(entry, turkishNow);
-}
-
-/**
- * The payments of an order as the printed bill lists them: one "label: amount TL" line per kind the
- * summary lists, so the lines add up to what the bill names as paid; empty when it lists none.
- */
-export function printedPaymentText(summary: PaymentSummary | null | undefined): string {
-  return listPaymentsByType(summary)
-    .map((entry) => `${printedPaymentLabel(entry)}: ${PRINTED_AMOUNT.format(entry.amount ?? 0)} TL`)
-    .join('\n');
-}
+export { listPaymentsByType, printedPaymentLabel, printedPaymentText };
 
 export type PaymentSummaryKind =
   { kind: 'none' } | { kind: 'single'; translationKey: string; color: string } | { kind: 'split' };
