@@ -59,6 +59,26 @@ async function payPart(orderId: string, products: Record<string, unknown>[], exe
   });
 }
 
+/** The tickets are drawn in the page; what the drawing writes is kept beside each picture. */
+async function keepDrawnTexts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __drawn: { text: string; x: number; y: number }[] };
+    w.__drawn = [];
+    const original = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (
+      text: string,
+      x: number,
+      y: number,
+      maxWidth?: number,
+    ) {
+      w.__drawn.push({ text: String(text), x, y });
+      return maxWidth === undefined
+        ? original.call(this, text, x, y)
+        : original.call(this, text, x, y, maxWidth);
+    };
+  });
+}
+
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
@@ -82,23 +102,7 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1366, height: 768 });
   await signInThroughScreen(page, sandbox);
   await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-  // The tickets are drawn in the page; what the drawing writes is kept beside each picture.
-  await page.evaluate(() => {
-    const w = window as unknown as { __drawn: { text: string; x: number; y: number }[] };
-    w.__drawn = [];
-    const original = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (
-      text: string,
-      x: number,
-      y: number,
-      maxWidth?: number,
-    ) {
-      w.__drawn.push({ text: String(text), x, y });
-      return maxWidth === undefined
-        ? original.call(this, text, x, y)
-        : original.call(this, text, x, y, maxWidth);
-    };
-  });
+  await keepDrawnTexts(page);
 }, 180000);
 
 afterAll(async () => {
@@ -527,5 +531,57 @@ describe('a whole order cancelled after its tickets printed', () => {
     expect(drawn).toMatch(/İPTAL/);
     expect(drawn).toMatch(/Kalamar/i);
     await saveScreenshot(page, 'guest-paper-order-cancelled');
+  });
+});
+
+describe('the guest’s paper from a till in English', () => {
+  // Last in the file: the till stays in English afterwards.
+  test('is the same Turkish paper: the weighed line at its weight’s amount, the rail’s total', async () => {
+    const page = till.page();
+    const order = (await api('POST', '/v1/orders/from-place', {
+      tableId: 'tbl-s1',
+      products: [
+        {
+          productId: 'prd-levrek-kg',
+          portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.6 }],
+        },
+        item('prd-limonata', 'por-limonata'),
+      ],
+    })) as Order & { totalPrice: number };
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'en');
+      window.location.reload();
+    });
+    await page.getByRole('heading', { name: 'Table Layout' }).waitFor({ timeout: 30000 });
+    await keepDrawnTexts(page);
+    await selectTable(page, 'tbl-s1', order.id);
+    const footer = rail(page).locator('[data-bill-footer]');
+    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toContain('Total');
+    const money = (value: number) =>
+      new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
+    const fresh = (await readOrder(order.id)) as unknown as { totalPrice: number };
+    // The rail in English writes 1,116.50; the paper in Turkish 1.116,50: the same figure.
+    expect(paperMoney(await footer.locator('span').nth(1).textContent()).replace(/[.,]/g, '')).toBe(
+      money(fresh.totalPrice).replace(/[.,]/g, ''),
+    );
+
+    const receipts = printers.get('prn-kasa')!;
+    const before = receipts.jobs().length;
+    await forgetDrawn(page);
+    await rail(page).getByRole('button', { name: 'Print', exact: true }).click();
+    const printed = await receipts.waitForJobs(before + 1, 20000);
+    mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
+    copyFileSync(
+      printed[printed.length - 1].pngPath,
+      join(ARTEFACTS_DIR, 'printing', 'guest-paper-weighed-en.png'),
+    );
+    const drawn = await page.evaluate(() =>
+      (window as unknown as { __drawn: { text: string }[] }).__drawn.map((d) => d.text),
+    );
+    expect({
+      line: await drawnRow(page, 'Levrek (kilogram)'),
+      total: drawn.filter((text) => text.startsWith('₺')),
+    }).toEqual({ line: money(870), total: [`₺${money(fresh.totalPrice)}`] });
+    expect(drawn).toEqual(expect.arrayContaining(['0,6 kg × 1.450,00 ₺/kg', 'TOPLAM', 'Ara toplam']));
   });
 });
