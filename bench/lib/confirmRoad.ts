@@ -17,7 +17,7 @@ export interface ConfirmRound {
   freeAtPage: number;
 }
 
-/** Resolves, on the page's clock, once the card of `table` says "Boş" alone in one of its parts. */
+/** Resolves, on the page's clock, once the card of `table` says "Boş" alone in one of its parts (NaN after a minute). */
 const WATCH_FREE = `(table) => {
   const isFree = () => {
     const card = document.querySelector('[data-table-card="' + table + '"]');
@@ -33,6 +33,11 @@ const WATCH_FREE = `(table) => {
       done(performance.now());
     });
     seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+    // never drawn free: the bench says so rather than wait for ever
+    setTimeout(() => {
+      seen.disconnect();
+      done(NaN);
+    }, 60000);
   });
 }`;
 
@@ -78,6 +83,7 @@ export async function confirmRound(page: Page, clock: PageClock, table: string):
   await page.mouse.down();
   await page.mouse.up();
   const freeAtPage = (await page.evaluate('globalThis.__benchFreeAt')) as number;
+  if (!Number.isFinite(freeAtPage)) throw new Error(`the table ${table} was not drawn free in a minute`);
   const freeAt = clock.toLocal(freeAtPage);
   await waitUntil(page, 'the dialog closed', async () => (await dialog.count()) === 0);
   // Requests sent before the card was drawn free: the ones it may have waited on.

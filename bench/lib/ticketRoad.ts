@@ -83,7 +83,11 @@ export async function barePrint(sink: PrinterSink, bytes: number): Promise<numbe
     socket.on('close', () => ok());
     socket.resume();
   });
-  while (sink.ended.length === before) await new Promise((ok) => setTimeout(ok, 1));
+  const until = Date.now() + 30000;
+  while (sink.ended.length === before) {
+    if (Date.now() > until) throw new Error('the bare print did not reach its printer');
+    await new Promise((ok) => setTimeout(ok, 1));
+  }
   return sink.ended[before].at - start;
 }
 
