@@ -2,9 +2,11 @@
 // sign-in screen painted as its page times it (lib/signInPainted.ts), against Chromium spawned in the
 // same run on a static page with one field, to that page's first contentful paint as the browser
 // itself times it (lib/chromiumPaint.ts);
-// all interleaved, each goal a ratio to that Chromium. Beside them the built page alone in that plain
-// Chromium, from a plain loopback server with no host: the page's own share of the start; and the floor a
-// host without the driver would have (lib/coldPipeFloor.ts). Two processes:
+// all interleaved. Each start is judged over the floor a host without the driver has, timed in the
+// same round (lib/coldPipeFloor.ts: Node, the host's pipe, page server and request pause, the page
+// navigated over the pipe), and printed over the driver's own floor and over Chromium's paint; beside
+// them the built page alone in that plain Chromium, from a plain loopback server with no host: the
+// page's own share of the start. Two processes:
 // - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
 // - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
 //   stand-ins on loopback (back end, AI service, printers, fiscal services) on a thread of their own,
@@ -145,15 +147,44 @@ try {
   await chromiumPaint.close();
   console.log(loadLine());
   const chromium = { name: "Chromium's own first paint of a static page", value: median(bare) };
-  // Launching Chromium through the driver is itself about three times the browser's own paint on a
-  // busy machine. The host starts the browser itself and loads the driver beside the browser's own
-  // start, so it now starts about as fast as that floor: it is judged over it, timed beside it.
   const driverFloor = { name: 'the driver launching Chromium on that page', value: median(floor) };
+  // The floor of any host that starts Node, spawns Chromium on its pipe and serves the page's
+  // requests through it: what is left over it is the host's own work on the road to the sign-in
+  // (its modules, the driver, the splash, the bridges), and that is what is judged.
+  const driverless = {
+    name: "a host without the driver (the host's pipe, page server and request pause)",
+    value: median(pipeFloor),
+  };
   // Each start over the floor timed in the same round: the load moves both, and a round's pair
-  // moves together more than seven rounds' medians do.
-  const overFloor = (times: number[]) => times.map((ms, i) => ms / floor[i]);
-  const overPaint = (times: number[]) => times.map((ms, i) => ms / bare[i]);
+  // moves together more than several rounds' medians do.
+  const overRound = (times: number[], anchor: number[]) => times.map((ms, i) => ms / anchor[i]);
+  const overDriverless = (times: number[]) => overRound(times, pipeFloor);
+  const overFloor = (times: number[]) => overRound(times, floor);
+  const overPaint = (times: number[]) => overRound(times, bare);
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
+    {
+      name: "the host alone (a venue's till)",
+      value: median(hostAlone),
+      unit: 'ms',
+      anchor: driverless,
+      ratio: median(overDriverless(hostAlone)),
+      rounds: overDriverless(hostAlone),
+      // About 1.17× at rest and 1.29× at load 33-41 (the floor ~500 and ~840 ms there): 300 ms more
+      // on the road to the page reads ~1.6× at rest and ~1.6× at load, well clear of the goal.
+      goal: { max: 1.3, of: 'ratio' },
+    },
+    {
+      name: "npm start's process (the host beside the sandbox's stand-ins)",
+      value: median(withStandIns),
+      unit: 'ms',
+      anchor: driverless,
+      ratio: median(overDriverless(withStandIns)),
+      rounds: overDriverless(withStandIns),
+      // The sign-in waits for nothing of the stand-ins (it is looked for as soon as the host is up),
+      // so this start is the host's with the stand-ins' thread beside it, judged as the host alone.
+      goal: { max: 1.3, of: 'ratio' },
+    },
+    // Over the driver's own floor and over the browser's own paint, round by round: printed beside.
     {
       name: "the host alone (a venue's till)",
       value: median(hostAlone),
@@ -161,24 +192,17 @@ try {
       anchor: driverFloor,
       ratio: median(overFloor(hostAlone)),
       rounds: overFloor(hostAlone),
-      // About 1.0× at load 8 and 1.1-1.25× (p90 1.3-1.4×) at load 25-33, where a start 300 ms slower
-      // reads 1.6-1.7× (p10 1.5×) and more: the host's start shares the machine with the browser's.
-      goal: { max: 1.5, of: 'ratio' },
     },
     {
-      name: "npm start's process (the host beside the sandbox's stand-ins)",
+      name: "npm start's process",
       value: median(withStandIns),
       unit: 'ms',
       anchor: driverFloor,
       ratio: median(overFloor(withStandIns)),
       rounds: overFloor(withStandIns),
-      // The sign-in waits for nothing of the stand-ins (it is looked for as soon as the host is up),
-      // so this start is the host's and the stand-ins' thread beside it: about 1.1× at load 8 and
-      // 1.2-1.36× (p90 1.5×) at load 25-33, where a start 300 ms slower reads 1.6-1.8× and more.
-      goal: { max: 1.5, of: 'ratio' },
     },
-    // Over the browser's own paint, round by round too: printed, not judged, while the driver's
-    // attach and the page's own first screen are on the road to the first paint (see the README).
+    // The driver's attach and the page's own first screen are on the road to the first paint (see
+    // the README).
     {
       name: "the host alone (a venue's till)",
       value: median(hostAlone),
@@ -204,7 +228,7 @@ try {
       ratio: median(overPaint(pageAlone)),
       rounds: overPaint(pageAlone),
     },
-    // And what a host that showed the page before loading the driver would start from.
+    // And the judged floor itself over that paint.
     {
       name: "the page through the host's own pipe, page server and request pause alone (no driver, splash or bridges)",
       value: median(pipeFloor),

@@ -1,6 +1,6 @@
 // The kitchen ticket from the click on "Siparişi Onayla" on the real till
 // screen to the last byte at a TCP printer stand-in, the first after sign-in
-// and warm (see lib/ticketRoad.ts); then, as a part of that road, the ticket
+// and warm, over the floor of its trips (see lib/ticketRoad.ts); then, as a part of that road, the ticket
 // record to bytes at the printer, through the real host and
 // its printer bridge in Chromium: draw, raster, hand-over, encode, send. The
 // first ticket is sent the moment the page is up, with no warm-up asked for
@@ -17,49 +17,83 @@ import { build } from 'vite';
 import { startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
 import { createServer, type AddressInfo } from 'node:net';
-import { KEEP_NAMES_SHIM, loadLine, median, medianRatio, percentile, report } from './lib/figures';
-import { timeTicketRoad } from './lib/ticketRoad';
+import { KEEP_NAMES_SHIM, loadLine, median, medianRatio, report } from './lib/figures';
+import { timeTicketRoad, type TicketRound } from './lib/ticketRoad';
 
 const RUNS = 25;
 /**
- * Orders taken at the till screen: the first after sign-in, then warm ones. The road makes two
- * trips through the host and the back end where its anchor makes one (the order's send, then the
- * print job's lease and the print), and each trip between processes slows with the machine's load
- * more than the work inside them; the screen's redraw of the send waits for the ticket, so the
- * page's thread is not the load's second lever. The goal is judged on the median round of eighty,
- * as a cashier meets the road; the 10th and 90th percentiles are printed beside, so a reading over
- * the goal shows whether the road or the machine's load put it there.
+ * Orders taken at the till screen: the first after sign-in, then warm ones. Each round is judged
+ * over its own floor, the trips the ticket cannot do without, each as timed in that round: the
+ * order's answer as the page had it (its resource timing; the driver hears of it later), then the
+ * print lease's trip, then a bare print of as many bytes. What is left over them is the till's own
+ * work on the road. The goal is judged on the median round of eighty, as a cashier meets the road;
+ * the 10th and 90th percentiles are printed beside, so a reading over the goal shows whether the
+ * road or the machine's load put it there.
  */
 const ROAD_ROUNDS = Number(process.env.QV_BENCH_ROAD_ROUNDS) || 81;
 
 const road = await timeTicketRoad(ROAD_ROUNDS);
 console.log(loadLine());
-const orderAnswered = { name: "the order's own answer", value: median(road.orderAnsweredMs) };
-const roundRatios = road.warmMs.map((ms, i) => ms / road.orderAnsweredMs[i]);
+const warm = road.warm;
+const warmMs = warm.map((r) => r.ticketMs);
+const overEach = (of: (r: TicketRound) => number) => warm.map((r) => r.ticketMs / of(r));
+const overFloor = overEach((r) => r.floorMs);
+const overPage = overEach((r) => r.pageAnsweredMs);
+const overDriver = overEach((r) => r.orderAnsweredMs);
+const floor = {
+  name: "its floor: the order's answer, the lease's trip, a bare print",
+  value: median(warm.map((r) => r.floorMs)),
+};
+const pageAnswer = {
+  name: "the order's answer as the page had it",
+  value: median(warm.map((r) => r.pageAnsweredMs)),
+};
 const roadMet = report(
-  `Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (${ROAD_ROUNDS - 1} warm rounds)`,
+  `Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (${warm.length} warm rounds)`,
   [
     {
       name: 'warm, the median round',
-      value: median(road.warmMs),
+      value: median(warmMs),
       unit: 'ms',
-      anchor: orderAnswered,
-      ratio: median(roundRatios),
-      rounds: roundRatios,
-      goal: { max: 1.8, of: 'ratio' },
+      anchor: floor,
+      ratio: median(overFloor),
+      rounds: overFloor,
+      // What the till adds to the trips the ticket cannot do without (the order's answer, then the
+      // lease's, then the print itself): the drawing, the raster, the bridge, the print pass's own
+      // turns. About 2× on loopback at rest and under load, where 300 ms more in the drawing reads 20×.
+      goal: { max: 3, of: 'ratio' },
     },
     {
-      name: 'warm, the 10th percentile of the rounds (printed, not judged)',
-      value: percentile(road.warmMs, 0.1),
+      name: '  the floor: the order answered (as the page had it)',
+      value: pageAnswer.value,
       unit: 'ms',
-      anchor: orderAnswered,
-      ratio: percentile(roundRatios, 0.1),
+    },
+    { name: "  the floor: the lease's trip", value: median(warm.map((r) => r.leaseMs)), unit: 'ms' },
+    { name: '  the floor: a bare print', value: median(warm.map((r) => r.barePrintMs)), unit: 'ms' },
+    {
+      name: "warm, over the page's own answer (printed)",
+      value: median(warmMs),
+      unit: 'ms',
+      anchor: pageAnswer,
+      ratio: median(overPage),
+      rounds: overPage,
+    },
+    {
+      name: 'warm, over the answer as the driver heard it (printed)',
+      value: median(warmMs),
+      unit: 'ms',
+      anchor: {
+        name: "the order's answer as the driver heard it",
+        value: median(warm.map((r) => r.orderAnsweredMs)),
+      },
+      ratio: median(overDriver),
+      rounds: overDriver,
     },
     {
       name: 'the first after sign-in',
-      value: road.firstMs,
+      value: road.first.ticketMs,
       unit: 'ms',
-      anchor: { name: "that order's own answer", value: road.firstAnsweredMs },
+      anchor: { name: 'its floor', value: road.first.floorMs },
       goal: { max: 4, of: 'ratio' },
     },
   ],

@@ -1,10 +1,11 @@
 // A switch for the benchmarks alone: `QV_BENCH_SLOW=<road>` (or `<road>:<ms>`) puts a wait of 300 ms
 // (or that many) into one road of the host, so a benchmark can be seen to fail when its own road is
-// slow: `requests` (every request the host pauses on its way out) and `start` (the host's start: in
-// `npm start`'s process too, the sign-in waits for nothing of the stand-ins' start beside it);
+// slow: `requests` (every request the host pauses on its way out), `start` (the host's start: in
+// `npm start`'s process too, the sign-in waits for nothing of the stand-ins' start beside it) and
+// `navigate` (a window's navigation to a file of the page, the main window's to the sign-in too);
 // the page's roads have their own (renderer/core/benchSlowing.ts). A till never sets it; unset, each
 // road pays one look at a number read once.
-export type SlowedHostRoad = 'requests' | 'start';
+export type SlowedHostRoad = 'requests' | 'start' | 'navigate';
 
 export function slowingOf(setting: string | undefined, road: string): number {
   const [name, ms] = (setting ?? '').trim().split(':');
@@ -17,6 +18,7 @@ export function slowingOf(setting: string | undefined, road: string): number {
 const slowings: Record<SlowedHostRoad, number> = {
   requests: slowingOf(process.env.QV_BENCH_SLOW, 'requests'),
   start: slowingOf(process.env.QV_BENCH_SLOW, 'start'),
+  navigate: slowingOf(process.env.QV_BENCH_SLOW, 'navigate'),
 };
 
 /** Resolves at once, unless the benchmarks' switch slows this road. */

@@ -2,48 +2,126 @@
 // on the real till screen (the real host, the page built for the sandbox, the
 // sandbox's print jobs, hub event and lease) to the last byte of the ticket at
 // a TCP printer stand-in on loopback. The first round is the first order after
-// sign-in; the rest are warm. Beside each round: the click to the order's own
-// answer, the part of the road that is the back end's and the page's send.
+// sign-in; the rest are warm. Beside each round, on the same clock: the click
+// to the order's answer as the driver heard it and as the page itself had it
+// (its resource timing), the print lease's own trip as the page timed it, and
+// a bare print of as many bytes to a printer stand-in like the first, sent
+// from here. The order's answer, then the lease's, then a bare print is the
+// floor of the road: what the till does beyond those trips is the rest.
 // The sandbox runs in a process of its own, as a venue's back end is apart
 // from its till: its work (it writes its books on every change) does not hold
 // the host's requests up.
-import { createServer, type AddressInfo, type Socket } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
+import { connect } from 'node:net';
 import type { Page } from 'playwright-core';
 import { quietPrinterAlerts } from '../../e2e/harness/kitchenPrinters';
 import { signInThroughScreen } from '../../e2e/harness/signIn';
 import { startTill } from '../../e2e/harness/till';
-import { startBackEndApart } from './backEndApart';
+import { startBackEndApart, type BackEndApart } from './backEndApart';
+import { pageClockOf, type PageClock, type PageTrip } from './pageClock';
 
-export interface TicketRoad {
-  firstMs: number;
-  warmMs: number[];
-  /** Click to the order's POST answered, warm rounds, one for each of `warmMs`. */
-  orderAnsweredMs: number[];
-  /** Click to the order's POST answered in the first round. */
-  firstAnsweredMs: number;
+/** One order at the till and its kitchen ticket, each time from the click, in ms. */
+export interface TicketRound {
+  /** The ticket's last byte at the printer. */
+  ticketMs: number;
+  /** The order's POST answered, as the driver heard it. */
+  orderAnsweredMs: number;
+  /** The same answer as the page had it (its resource timing's last byte). */
+  pageAnsweredMs: number;
+  /** The print lease's own trip, from its send to its answer, as the page timed it. */
+  leaseMs: number;
+  /** A bare print of the ticket's bytes to a printer stand-in: connect, send, last byte there. */
+  barePrintMs: number;
+  /** The floor: the page's answer, then the lease's trip, then a bare print. */
+  floorMs: number;
+  /** The page's requests from the click to the ticket's last byte. */
+  trips: PageTrip[];
 }
 
-export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
-  // The ticket's last byte: the connection's last data before the till hangs up.
-  const ended: { at: number }[] = [];
-  const sink = createServer((socket: Socket) => {
+export interface TicketRoad {
+  first: TicketRound;
+  warm: TicketRound[];
+}
+
+/** A TCP printer stand-in: each connection's last data before the till hangs up, and its size. */
+export interface PrinterSink {
+  port: number;
+  ended: { at: number; bytes: number }[];
+  close(): Promise<void>;
+}
+
+export async function startPrinterSink(): Promise<PrinterSink> {
+  const ended: { at: number; bytes: number }[] = [];
+  const server: Server = createServer((socket: Socket) => {
     let last = 0;
-    socket.on('data', () => (last = performance.now()));
+    let bytes = 0;
+    socket.on('data', (chunk: Buffer) => {
+      last = performance.now();
+      bytes += chunk.length;
+    });
     socket.on('end', () => {
-      ended.push({ at: last });
+      ended.push({ at: last, bytes });
       socket.end();
     });
   });
-  await new Promise<void>((ok) => sink.listen(0, '127.0.0.1', ok));
-  const port = (sink.address() as AddressInfo).port;
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return {
+    port: (server.address() as AddressInfo).port,
+    ended,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}
+
+/** A bare print to `sink`: from the connect to the last of `bytes` there. */
+export async function barePrint(sink: PrinterSink, bytes: number): Promise<number> {
+  const before = sink.ended.length;
+  const body = Buffer.alloc(Math.max(1, bytes), 0x20);
+  const start = performance.now();
+  await new Promise<void>((ok, fail) => {
+    const socket = connect(sink.port, '127.0.0.1', () => socket.end(body));
+    socket.on('error', fail);
+    socket.on('close', () => ok());
+    socket.resume();
+  });
+  const until = Date.now() + 30000;
+  while (sink.ended.length === before) {
+    if (Date.now() > until) throw new Error('the bare print did not reach its printer');
+    await new Promise((ok) => setTimeout(ok, 1));
+  }
+  return sink.ended[before].at - start;
+}
+
+export interface TicketTill {
+  page: Page;
+  backEnd: BackEndApart;
+  clock: PageClock;
+  /** Where the kitchen tickets go. */
+  printer: PrinterSink;
+  /** Where the bare prints go. */
+  bare: PrinterSink;
+  /** The floor's tables, as the screen lists them. */
+  tables: string[];
+  stop(): Promise<void>;
+}
+
+/** The till signed in on its floor, the kitchen printers moved to a stand-in here. */
+export async function openTicketTill(name: string): Promise<TicketTill> {
+  const printer = await startPrinterSink();
+  const bare = await startPrinterSink();
   // signed in without employee PINs
-  const sandbox = await startBackEndApart();
+  const backEnd = await startBackEndApart();
   let till: Awaited<ReturnType<typeof startTill>> | undefined;
+  const stop = async () => {
+    await till?.stop();
+    await backEnd.stop();
+    await printer.close();
+    await bare.close();
+  };
   try {
-    await sandbox.moveKitchenPrinters(port);
-    till = await startTill(sandbox, { name: 'bench-ticket-road' });
+    await backEnd.moveKitchenPrinters(printer.port);
+    till = await startTill(backEnd, { name });
     const page = till.page();
-    await signInThroughScreen(page, sandbox);
+    await signInThroughScreen(page, backEnd);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
     const tables = (
       await page
@@ -51,27 +129,32 @@ export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-table-card')))
     ).filter((id): id is string => !!id);
     if (tables.length === 0) throw new Error('the floor has no tables');
-    const times: number[] = [];
-    const answered: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      const [ms, orderMs] = await oneRound(page, tables[round % tables.length], ended);
-      times.push(ms);
-      answered.push(orderMs);
-    }
-    return {
-      firstMs: times[0],
-      warmMs: times.slice(1),
-      orderAnsweredMs: answered.slice(1),
-      firstAnsweredMs: answered[0],
-    };
-  } finally {
-    await till?.stop();
-    await sandbox.stop();
-    await new Promise((ok) => sink.close(ok));
+    const clock = await pageClockOf(page);
+    return { page, backEnd, clock, printer, bare, tables, stop };
+  } catch (error) {
+    await stop();
+    throw error;
   }
 }
 
-async function oneRound(page: Page, table: string, ended: { at: number }[]): Promise<[number, number]> {
+export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
+  const till = await openTicketTill('bench-ticket-road');
+  try {
+    const times: TicketRound[] = [];
+    for (let round = 0; round < rounds; round++)
+      times.push(await orderRound(till, till.tables[round % till.tables.length]));
+    return { first: times[0], warm: times.slice(1) };
+  } finally {
+    await till.stop();
+  }
+}
+
+const isLease = (trip: PageTrip) =>
+  trip.name.includes('/print-jobs/pending') && trip.name.includes('lease=true');
+
+/** One order of one Haydari at `table`, confirmed at the add-products dialog, to its ticket. */
+export async function orderRound(till: TicketTill, table: string): Promise<TicketRound> {
+  const { page, clock, printer } = till;
   await quietPrinterAlerts(page);
   await page.locator(`[data-table-card="${table}"]`).click();
   await page.getByTestId('order-rail').getByRole('button', { name: '+ Ürün ekle' }).first().click();
@@ -83,23 +166,41 @@ async function oneRound(page: Page, table: string, ended: { at: number }[]): Pro
   await confirm.waitFor();
   const box = await confirm.boundingBox();
   if (!box) throw new Error('the confirm button is not on screen');
-  const before = ended.length;
+  const before = printer.ended.length;
   const orderAnswered = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().includes('/v1/orders/'),
     { timeout: 30000 },
   );
-  // The click itself, as the cashier's: the clock starts as the press is sent.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await clock.takeTrips();
+  // The click itself, as the cashier's: the clock starts as the press is sent.
   const clickedAt = performance.now();
   await page.mouse.down();
   await page.mouse.up();
-  const orderAt = await orderAnswered.then(() => performance.now());
+  const answer = await orderAnswered;
+  const orderAt = performance.now();
   const until = Date.now() + 30000;
-  while (ended.length === before) {
+  while (printer.ended.length === before) {
     if (Date.now() > until) throw new Error('no ticket reached the printer');
     await new Promise((ok) => setTimeout(ok, 2));
   }
-  const ms = ended[ended.length - 1].at - clickedAt;
+  const ticket = printer.ended[printer.ended.length - 1];
   await dialog.waitFor({ state: 'detached', timeout: 30000 }).catch(() => undefined);
-  return [ms, orderAt - clickedAt];
+  const trips = (await clock.takeTrips()).filter((trip) => clock.toLocal(trip.end) <= ticket.at + 1);
+  const order = trips.find((trip) => trip.name === answer.url());
+  const lease = trips.find((trip) => isLease(trip) && (!order || trip.start >= order.start));
+  if (!order) throw new Error(`the page timed no answer of ${answer.url()}`);
+  if (!lease) throw new Error('the page timed no print lease before the ticket');
+  const pageAnsweredMs = clock.toLocal(order.end) - clickedAt;
+  const leaseMs = lease.end - lease.start;
+  const barePrintMs = await barePrint(till.bare, ticket.bytes);
+  return {
+    ticketMs: ticket.at - clickedAt,
+    orderAnsweredMs: orderAt - clickedAt,
+    pageAnsweredMs,
+    leaseMs,
+    barePrintMs,
+    floorMs: pageAnsweredMs + leaseMs + barePrintMs,
+    trips,
+  };
 }

@@ -19,6 +19,7 @@ import type {
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { DISPATCHER } from './initScripts';
 import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
+import { benchSlowing } from '../../benchSlowing';
 
 /** What a window asks of the shell that made it. */
 export interface WindowHost {
@@ -310,6 +311,7 @@ export class ChromiumWindow implements ShellWindow {
     const address = this.shell.addressOf(filePath);
     this.allowedUrl = address;
     this.hostLoad = address;
+    await benchSlowing('navigate');
     await this.asHost(() => page.goto(address + hash, { waitUntil: 'load' }));
   }
 
