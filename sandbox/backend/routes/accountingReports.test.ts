@@ -286,6 +286,34 @@ describe('accounting reports', () => {
       .getWorksheet('Kasa hareketleri')!
       .eachRow((row) => void rows.push((row.values as unknown[]).slice(1)));
     expect(rows.find((r) => r[4] === -42.5)?.[3]).toBe('Cam silici Hasan');
+    // and the payments list names it as the workbook's payments sheet does
+    const listed = (await get('/v1/expense-payments?pageSize=200')).body.data.items as JsonBody[];
+    expect(listed.find((p) => p.amount === 42.5)?.supplierName).toBe('Cam silici Hasan');
+  });
+
+  it('the payments list names the same payee as the Ödemeler sheet for every payment of the month, payroll and quick expenses too', async () => {
+    const first = lastMonth.startOf('month').format('YYYY-MM-DD');
+    const last = lastMonth.endOf('month').format('YYYY-MM-DD');
+    const listed = (await get(`/v1/expense-payments?startDate=${first}&endDate=${last}&pageSize=200`)).body
+      .data.items as JsonBody[];
+    const res = await fetch(
+      `${sb.url}/v1/accounting-reports/export?year=${lastMonth.year()}&month=${lastMonth.month() + 1}`,
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const sheet: string[] = [];
+    book
+      .getWorksheet('Ödemeler')!
+      .eachRow((row, n) => void (n > 1 && sheet.push(`${row.getCell(2).value} ${row.getCell(6).value}`)));
+    const names = listed
+      .filter((p) => !p.isVoided)
+      .map((p) => `${p.supplierName ?? ''} ${p.amount}`)
+      .sort();
+    expect(names).toEqual(sheet.sort());
+    // the seeded month pays staff and quick expenses: each has its name
+    expect(listed.filter((p) => !p.supplierId).length).toBeGreaterThan(0);
+    expect(listed.every((p) => typeof p.supplierName === 'string' && p.supplierName !== '')).toBe(true);
   });
 
   it("last month's paid invoices have their payments on its Ödemeler sheet and their lines in its cash movements", async () => {
