@@ -446,13 +446,15 @@ export function awaitingHandoverIn(window: DayWindow, orders: readonly StoredOrd
 }
 
 /**
- * The orders a day still holds open: the open ones less the paid takeaways its close closes
- * with it, which count among its settled orders already. The day's open money and the
+ * The orders a day still holds open: the open ones opened before its end, less the paid
+ * takeaways its close closes with it, which count among its settled orders already. The day's open money and the
  * dashboard's open orders read this one.
  */
 export function staysOpenIn(window: DayWindow, orders: readonly StoredOrder[]): StoredOrder[] {
   const closing = new Set(awaitingHandoverIn(window, orders).map((o) => o.id));
-  return orders.filter((o) => isOpenOrder(o) && !closing.has(o.id));
+  // an order opened after the day's end is a later day's, however long the day stands open
+  const end = window.end.valueOf();
+  return orders.filter((o) => isOpenOrder(o) && !closing.has(o.id) && !(Date.parse(o.orderDate) >= end));
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
