@@ -127,6 +127,8 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
         throw invalid('supplierId');
       const amountKurus = kurusOf(amount);
       const raw = Array.isArray(body.allocations) ? body.allocations : [];
+      // what each invoice still owes as its supplier's page shows it, returns and money on account set against it
+      const openOf = ledger.openByInvoice(placeId);
       const allocations = raw.map((entry, i) => {
         const a = (entry ?? {}) as Record<string, unknown>;
         const invoice = ledger.invoices(placeId).find((inv) => inv.id === a.purchaseInvoiceId);
@@ -138,7 +140,7 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
           !(share > 0)
         )
           throw invalid(`allocations[${i}]`);
-        if (share > Ledger.remainingKurus(invoice))
+        if (share > (openOf.get(invoice.id) ?? 0))
           throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
         return { purchaseInvoiceId: invoice.id, amountKurus: share };
       });
