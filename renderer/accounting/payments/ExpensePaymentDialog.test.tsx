@@ -151,6 +151,8 @@ describe('ExpensePaymentDialog', () => {
     type(allocationOf('fifth'), '0');
     choose('cashAccount', /Ana Kasa/);
     save();
+    // 500 is 200 more than the 300 Ege is owed: saved once the user agrees
+    fireEvent.click(await screen.findByRole('button', { name: 'Save anyway' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved).toHaveBeenCalledBefore(onClose);
     expect(create.mock.calls[0][0]).toMatchObject({
@@ -161,6 +163,42 @@ describe('ExpensePaymentDialog', () => {
       allocations: [{ purchaseInvoiceId: 'first', amount: 100 }],
     });
     expect(create.mock.calls[0][0].idempotencyKey).toEqual(expect.any(String));
+  });
+
+  it('settle all pays what the supplier is owed with no question; an invoice its credit covers is not offered; more than owed asks first', async () => {
+    book.s1.Open.push(invoice('covered', { dueDate: '2026-11-25', remainingAmount: 0 }));
+    const { onClose } = await open();
+    choose('supplier', /Ege Gıda/);
+    await waitFor(() => expect(invoiceIds()).toEqual(['first', 'fifth']));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Settle all' }));
+    expect(amountInput().value).toBe('300.00');
+    choose('cashAccount', /Ana Kasa/);
+    // one kuruş more than owed: the question names the supplier, what is owed and the excess
+    type(amountInput(), '300.01');
+    save();
+    const question = await screen.findByText(
+      appI18n.t('preAccounting.payments.form.overOwedMessage', {
+        supplier: 'Ege Gıda',
+        owed: '300.00 ₺',
+        over: '0.01 ₺',
+      }),
+    );
+    expect(question).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(question.textContent!)).toBeNull());
+    expect(create).not.toHaveBeenCalled();
+    type(amountInput(), '300');
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      amount: 300,
+      allocations: [
+        { purchaseInvoiceId: 'first', amount: 100 },
+        { purchaseInvoiceId: 'fifth', amount: 200 },
+      ],
+    });
   });
 
   it.each([
