@@ -17,7 +17,12 @@ import { figures as orderFigures, isFullyPaid, kurusOf, lira } from '../orders/o
 import type { StoredLine, StoredOrder, StoredPayment } from '../orders/storedOrder';
 import { PLATFORM_PAYMENT } from '../orders/platformKitchen';
 import { LEDGER, Ledger, type StoredCashAccount, type StoredInvoice } from '../ledger/ledger';
-import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
+import {
+  DAY_HISTORY,
+  SETTLEMENT_FEES_CATEGORY_ID,
+  SETTLEMENT_FEES_NAMES,
+  dayExpensesOf,
+} from './dayExpenses';
 
 export { DAY_HISTORY };
 import type { Store } from '../store';
@@ -623,7 +628,10 @@ export function summaryOf(
         documentCount: spent.documentCount,
         byCategory: spent.byCategory.map((c) => ({
           categoryId: c.categoryId,
-          categoryName: c.categoryName,
+          categoryName:
+            c.categoryId === SETTLEMENT_FEES_CATEGORY_ID
+              ? SETTLEMENT_FEES_NAMES[ctx.lang ?? 'tr']
+              : c.categoryName,
           amount: lira(c.kurus),
           documentCount: c.documentCount,
         })),

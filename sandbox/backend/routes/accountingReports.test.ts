@@ -257,6 +257,61 @@ describe('accounting reports', () => {
     ).toEqual([]);
   });
 
+  it("a card payout's fee is a cost of its month on every page and in the workbook, and its profit falls by it", async () => {
+    const today = venueToday();
+    const [y, m] = [today.year(), today.month() + 1];
+    const first = today.startOf('month').format('YYYY-MM-DD');
+    const last = today.endOf('month').format('YYYY-MM-DD');
+    const figures = async () => {
+      const overview = (await get(`/v1/accounting/overview?year=${y}&month=${m}`)).body.data.month;
+      const period = (await get(`/v1/accounting-periods/${y}/${m}`)).body.data as JsonBody;
+      const pl = (await get(`/v1/accounting-reports/profit-loss?startDate=${first}&endDate=${last}`)).body
+        .data as JsonBody;
+      const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${y}&month=${m}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(await res.arrayBuffer());
+      const summary = new Map<unknown, unknown>();
+      book
+        .getWorksheet('Özet')!
+        .eachRow((row) => void summary.set(row.getCell(1).value, row.getCell(2).value));
+      return {
+        expenses: [
+          overview.expenses,
+          period.totalExpense,
+          pl.costOfGoodsSold + pl.operatingExpenses,
+          summary.get('Giderler'),
+        ],
+        profit: [overview.profit, period.netProfit, pl.netProfit, summary.get('Net sonuç')],
+      };
+    };
+    const round = (n: unknown) => Math.round((n as number) * 100) / 100;
+    const before = await figures();
+    const paid = await sb.call('POST', '/v1/cash-accounts/ca-card/payouts', {
+      token,
+      body: {
+        toCashAccountId: 'ca-bank',
+        grossAmount: 1000,
+        feeAmount: 185.34,
+        idempotencyKey: 'payout-fee',
+      },
+    });
+    expect(paid.body.data).toMatchObject({ grossAmount: 1000, feeAmount: 185.34, netAmount: 814.66 });
+    const after = await figures();
+    expect(after.expenses.map(round)).toEqual(before.expenses.map((v) => round((v as number) + 185.34)));
+    expect(after.profit.map(round)).toEqual(before.profit.map((v) => round((v as number) - 185.34)));
+    // and the breakdown names it as its own line, in the request's language
+    const breakdown = async (lang: string) =>
+      (
+        await get(
+          `/v1/accounting-reports/expense-breakdown?startDate=${first}&endDate=${last}&LanguageCode=${lang}`,
+        )
+      ).body.data.byCategory as JsonBody[];
+    expect((await breakdown('tr')).find((c) => c.name === 'Sağlayıcı kesintileri')?.amount).toBe(185.34);
+    expect((await breakdown('en')).find((c) => c.name === 'Provider fees')?.amount).toBe(185.34);
+  });
+
   it("an expense paid from the drawer names its payee on the drawer's line and in the workbook's cash movements", async () => {
     const paid = await sb.call('POST', '/v1/expenses', {
       token,
