@@ -719,13 +719,15 @@ export function postDaySettlements(
   store: Store,
   placeId: string,
   businessDate: string,
-  takings: { cardKurus: number; mealCardKurus: number },
+  takings: { cardKurus: number; mealCardKurus: number; onlineKurus?: number },
   now: number,
 ): void {
   const ledger = new Ledger(store, () => now);
   for (const [type, kurus] of [
     ['CardSettlement', takings.cardKurus],
     ['MealCardSettlement', takings.mealCardKurus],
+    // what guests paid online waits in its bucket for the provider's payouts
+    ['OnlineSettlement', takings.onlineKurus ?? 0],
   ] as const) {
     const bucket = ledger.cashAccounts(placeId).find((a) => a.type === type && a.isActive);
     if (!bucket) continue;

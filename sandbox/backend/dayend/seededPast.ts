@@ -1,7 +1,8 @@
 // The demo venue's past as its books hold it: each seeded sales day is a run of
 // real orders rung up, paid and closed at their tables through the order book,
 // and each past day is closed through the day-end close, which stores its record
-// and posts its cash to the drawer and its card takings to their account. So the
+// and posts its cash to the drawer and its card and online takings to their accounts,
+// the online ones paid out by the provider when due. So the
 // day summaries, the products sold, the drawer's ledger and the month workbook
 // of a past month are one set of figures. Deterministic: the same day gets the
 // same orders on every seed.
@@ -11,6 +12,7 @@ import utc from 'dayjs/plugin/utc.js';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, shiftedDate, windowOf } from './businessDays';
 import { closeBusinessDay } from './dayClose';
 import { DRAWER_FLOAT_KURUS, Ledger, seededHistoryStartOf } from '../ledger/ledger';
+import { seedOnlinePayouts } from './onlinePayouts';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID } from '../seed';
 import type { Store } from '../store';
@@ -185,12 +187,16 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
       order.extras = { ...order.extras, stockConsumed: true };
       book.save(order);
       clock += 50 * 60 * 1000;
-      const tender = TENDERS[turn % TENDERS.length];
+      // the second table of a day pays online, through the link on its bill
+      const tender = i === 1 ? 'online' : TENDERS[turn % TENDERS.length];
       book.pay(
         placeId,
         tender === 'mealCard'
           ? { orderId: order.id, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' }
-          : { orderId: order.id, paymentProvider: tender === 'cash' ? 'Cash' : 'CreditCard' },
+          : {
+              orderId: order.id,
+              paymentProvider: tender === 'cash' ? 'Cash' : tender === 'online' ? 'PayTR' : 'CreditCard',
+            },
       );
       clock += 5 * 60 * 1000;
       book.closeTable(placeId, tableId);
@@ -211,4 +217,6 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
         Math.round(summary.cardTotal * 100),
       );
   }
+  // the provider pays the online sales out once they fall due
+  seedOnlinePayouts(store, placeId, now);
 }
