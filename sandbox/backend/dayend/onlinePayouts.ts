@@ -95,19 +95,21 @@ export function onlinePayoutLinesOf(store: Store, placeId: string, now: number):
 }
 
 /**
- * The seed's payouts: every online payment of a closed day whose payout fell due is
- * sent from Online Tahsilat to the bank, less its fee, but the last such one, which
- * the provider holds. Run once, after the seeded days are closed.
+ * The seed's payouts up to a moment: every online payment whose payout fell due by then
+ * and has none yet is sent from Online Tahsilat to the bank on its due moment, less its
+ * fee, but a payment of the held day, which the provider holds. Run before each seeded
+ * day's close, so a day's close finds the payouts and fees of its own day, and at the end.
  */
-export function seedOnlinePayouts(store: Store, placeId: string, now: number): void {
-  const ledger = new Ledger(store, () => now);
+export function seedOnlinePayouts(store: Store, placeId: string, upTo: number, heldDay: string | null): void {
+  const ledger = new Ledger(store, () => upTo);
   const online = ledger.cashAccounts(placeId).find((a) => a.type === 'OnlineSettlement' && a.isActive);
   const bank = ledger.cashAccounts(placeId).find((a) => a.type === 'Bank' && a.isActive);
   if (!online || !bank) return;
-  const due = onlinePayoutLinesOf(store, placeId, now).filter((l) => payoutDueAt(l.paidAt) <= now);
-  due.forEach((line, index) => {
-    const held = index === due.length - 1;
+  const done = new Set(store.list<StoredOnlinePayout>(ONLINE_PAYOUTS, placeId).map((r) => r.paymentId));
+  for (const line of onlinePayoutLinesOf(store, placeId, upTo)) {
     const sentAt = payoutDueAt(line.paidAt);
+    if (done.has(line.paymentId) || sentAt > upTo) continue;
+    const held = ledgerDay(line.paidAt) === heldDay;
     const record: StoredOnlinePayout = {
       id: line.id,
       paymentId: line.paymentId,
@@ -115,7 +117,7 @@ export function seedOnlinePayouts(store: Store, placeId: string, now: number): v
       sentAtUtc: held ? null : new Date(sentAt).toISOString(),
     };
     store.put(ONLINE_PAYOUTS, record.id, placeId, record);
-    if (held) return;
+    if (held) continue;
     ledger.payout(placeId, ledger.account(placeId, online.id)!, ledger.account(placeId, bank.id)!, {
       grossKurus: line.guestKurus,
       feeKurus: line.guestKurus - line.netKurus,
@@ -123,5 +125,5 @@ export function seedOnlinePayouts(store: Store, placeId: string, now: number): v
       description: `Hakediş #${line.orderNumber}`,
       lang: 'tr',
     });
-  });
+  }
 }

@@ -12,7 +12,7 @@ import utc from 'dayjs/plugin/utc.js';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, shiftedDate, windowOf } from './businessDays';
 import { closeBusinessDay } from './dayClose';
 import { DRAWER_FLOAT_KURUS, Ledger, seededHistoryStartOf } from '../ledger/ledger';
-import { seedOnlinePayouts } from './onlinePayouts';
+import { payoutDueAt, seedOnlinePayouts } from './onlinePayouts';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID } from '../seed';
 import type { Store } from '../store';
@@ -154,6 +154,16 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
   const book = new OrderBook(store, () => clock);
   let turn = 0;
   const days = pastDaysOf(store, placeId, now);
+  // the provider holds the payout of the last closed day of sales whose payout fell due
+  const heldDay =
+    days
+      .filter(
+        (d) =>
+          d.orders > 1 &&
+          d.closedBy &&
+          payoutDueAt(dayjs.tz(`${d.date} 12:00`, DEFAULT_ZONE).valueOf()) <= now,
+      )
+      .at(-1)?.date ?? null;
   // The past's orders take the numbers before the venue's first order of today's book, so the
   // numbers run in the order the orders were taken and the next one is the venue's first as before.
   const numberKey = `orderNumber:${placeId}`;
@@ -205,6 +215,8 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
     if (day.orders > 0) turn += 3;
     if (!day.closedBy || closureOf(store, placeId, day.date)) continue;
     clock = window.end.add(30, 'minute').valueOf();
+    // the online payouts due by this close are in the books it closes, fees among its expenses
+    seedOnlinePayouts(store, placeId, clock, heldDay);
     const { summary } = closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, {
       closedByName: day.closedBy.name,
       isAutoClosed: day.closedBy.auto,
@@ -217,6 +229,6 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
         Math.round(summary.cardTotal * 100),
       );
   }
-  // the provider pays the online sales out once they fall due
-  seedOnlinePayouts(store, placeId, now);
+  // the provider pays out what fell due since the last close
+  seedOnlinePayouts(store, placeId, now, heldDay);
 }

@@ -282,6 +282,8 @@ describe('accounting reports', () => {
           period.totalExpense,
           pl.costOfGoodsSold + pl.operatingExpenses,
           summary.get('Giderler'),
+          // the expenses page of the month
+          (await get(`/v1/expenses?startDate=${first}&endDate=${last}&pageSize=200`)).body.data.totalAmount,
         ],
         profit: [overview.profit, period.netProfit, pl.netProfit, summary.get('Net sonuç')],
       };
@@ -310,6 +312,15 @@ describe('accounting reports', () => {
       ).body.data.byCategory as JsonBody[];
     expect((await breakdown('tr')).find((c) => c.name === 'Sağlayıcı kesintileri')?.amount).toBe(185.34);
     expect((await breakdown('en')).find((c) => c.name === 'Provider fees')?.amount).toBe(185.34);
+    // and the expenses page lists it, paid, named by the account it came out of
+    const listed = (await get(`/v1/expenses?startDate=${first}&endDate=${last}&pageSize=200`)).body.data
+      .items as JsonBody[];
+    expect(listed.find((e) => e.amount === 185.34)).toMatchObject({
+      payeeName: 'Kart Tahsilatı',
+      categoryName: 'Sağlayıcı kesintileri',
+      isPaid: true,
+      remainingAmount: 0,
+    });
   });
 
   it("an expense paid from the drawer names its payee on the drawer's line and in the workbook's cash movements", async () => {
