@@ -369,6 +369,44 @@ describe('ExpensePaymentDialog', () => {
     expect(list.mock.calls.length).toBe(calls);
   });
 
+  it('opened again after a payment, it asks about what the supplier is owed now, not when it was first opened', async () => {
+    function Caller() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open again
+          </button>
+          <ExpensePaymentDialog open={open} onClose={() => setOpen(false)} />
+        </>
+      );
+    }
+    renderScreen(<Caller />);
+    await waitFor(() => expect(SupplierService.list).toHaveBeenCalledTimes(1));
+    choose('supplier', /Ege Gıda/);
+    await waitFor(() => expect(invoiceIds()).toEqual(['first', 'fifth']));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Settle all' }));
+    choose('cashAccount', /Ana Kasa/);
+    save();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    // Ege is paid up now
+    vi.mocked(SupplierService.list).mockResolvedValue({
+      items: [{ ...SUPPLIERS[0], openBalance: 0 }, SUPPLIERS[1]],
+      page: 1,
+      pageSize: 100,
+      totalCount: 2,
+      totalPages: 1,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'open again', hidden: true }));
+    await waitFor(() => expect(SupplierService.list).toHaveBeenCalledTimes(2));
+    choose('supplier', /Ege Gıda/);
+    type(amountInput(), '100');
+    choose('cashAccount', /Ana Kasa/);
+    save();
+    expect(await screen.findByRole('button', { name: 'Save anyway' })).toBeInTheDocument();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('a supplier-less preset: the block is hidden, its allocation error shows above the footer', async () => {
     await open({ invoiceId: 'loose', supplierId: null, remainingAmount: 70 });
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));

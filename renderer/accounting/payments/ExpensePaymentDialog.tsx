@@ -84,6 +84,8 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   const presetRef = useRef(preset);
   presetRef.current = preset;
 
+  const reloadLookups = lookups.reload;
+  const openedBefore = useRef(false);
   useEffect(() => {
     if (!open) {
       loadTag.current += 1;
@@ -91,11 +93,15 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
       setForm((f) => ({ ...f, allocations: {} }));
       return;
     }
+    // opened again: what each supplier is owed and each account holds may have moved since
+    if (openedBefore.current) reloadLookups();
+    openedBefore.current = true;
     setForm(emptyForm(presetRef.current));
     setErrors({});
     presetApplied.current = false;
+    setAskingOverOwed(false);
     idempotencyKey.current = newMutationId();
-  }, [open, presetKey]);
+  }, [open, presetKey, reloadLookups]);
 
   const supplierId = form.supplierId;
   useEffect(() => {
