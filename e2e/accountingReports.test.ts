@@ -103,6 +103,19 @@ describe('accounting reports in the host', () => {
     await picture(page, 'reports-expenses-tr');
     await reports.getByRole('tab', { name: 'Nakit durumu' }).click();
     await reports.locator('[data-report="cash"] [data-pending-notice]').waitFor();
+    // its tiles add up to the net position, meal cards, platforms and house accounts on a tile of their own
+    const tiles = (await reports.locator('[data-report="cash"] [data-kpi-value]').allInnerTexts()).map(
+      (text) =>
+        Number(
+          text
+            .replace(/[^\d,−-]/g, '')
+            .replace('−', '-')
+            .replace(',', '.'),
+        ),
+    );
+    expect(tiles.length).toBe(6);
+    const net = tiles.pop()!;
+    expect(Math.round(tiles.reduce((a, b) => a + b, 0) * 100) / 100).toBe(net);
     await picture(page, 'reports-cash-tr');
 
     await reports.getByRole('tab', { name: 'Ay aktarımı' }).click();

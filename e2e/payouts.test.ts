@@ -17,7 +17,8 @@ let sandbox: TestSandbox;
 let till: TillRun;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  // the seeded past's sales, whose online payments the payouts are
+  sandbox = await startTestSandbox({ pastOrders: true });
   const { accessToken: token } = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
     token,
@@ -41,6 +42,7 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
+const token = async () => (await sandbox.login()).accessToken;
 const listRequests = () =>
   sandbox.control.requests({ method: 'GET' }).filter((r) => r.path === '/v1/payouts');
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
@@ -61,12 +63,19 @@ describe('payouts and the cash ledger in the host', () => {
     const query = listRequests().at(-1)?.query ?? {};
     expect(query.state).toBe('OnHold');
     expect(query).not.toHaveProperty('startUtc');
-    expect(await payouts.locator('[data-payout-id]').count()).toBe(2);
+    // the one held is the books' online sale of its day, blocked by the bank account
+    const held = (await sandbox.call('GET', '/v1/payouts?state=OnHold', { token: await token() })).body.data
+      .items as { id: string; orderNumber: number; isBlockedByBankAccount: boolean }[];
+    expect(held.map((l) => l.isBlockedByBankAccount)).toEqual([true]);
+    expect(await payouts.locator('[data-payout-id]').count()).toBe(1);
     await payouts
       .locator('[data-notice="bank"]')
       .getByText('Banka hesabınız henüz doğrulanmadı', { exact: false })
       .waitFor();
-    await payouts.locator('[data-payout-id="po-3"] [data-blocked]').waitFor();
+    await payouts.locator(`[data-payout-id="${held[0].id}"] [data-blocked]`).waitFor();
+    expect(await payouts.locator(`[data-payout-id="${held[0].id}"]`).innerText()).toContain(
+      String(held[0].orderNumber),
+    );
     await picture(page, 'payouts-on-hold-tr');
 
     const before = await page.evaluate(() => window.history.length);

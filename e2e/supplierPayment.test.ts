@@ -62,10 +62,11 @@ describe('supplier payments in Chromium against the sandbox', () => {
     await dialog.locator('[data-invoice-id="inv-ege-1"]').waitFor();
     await dialog.locator('[data-field="amount"] input').fill('4000');
     await dialog.getByRole('button', { name: 'Tümünü kapat' }).click();
+    // EGE-2041's 3.800 left, less the 150 Ege took back, falls due first
     await expect
       .poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue())
-      .toBe('3.800,00');
-    expect(await dialog.locator('[data-invoice-id="inv-ege-2"] input').inputValue()).toBe('200,00');
+      .toBe('3.650,00');
+    expect(await dialog.locator('[data-invoice-id="inv-ege-2"] input').inputValue()).toBe('350,00');
     await dialog.locator('[data-field="cashAccount"] button').click();
     await page.getByRole('option', { name: /İş Bankası/ }).click();
     await dialog.locator('[data-field="method"] button').click();
@@ -92,13 +93,71 @@ describe('supplier payments in Chromium against the sandbox', () => {
     const [first, ...rest] = posts.map((p) => p.body as { idempotencyKey: string; allocations: unknown[] });
     expect(rest.every((r) => r.idempotencyKey === first.idempotencyKey)).toBe(true);
     expect(first.allocations).toEqual([
-      { purchaseInvoiceId: 'inv-ege-1', amount: 3800 },
-      { purchaseInvoiceId: 'inv-ege-2', amount: 200 },
+      { purchaseInvoiceId: 'inv-ege-1', amount: 3650 },
+      { purchaseInvoiceId: 'inv-ege-2', amount: 350 },
     ]);
     expect(await egePayments(token)).toBe(seeded + 1);
     const ege = (await sandbox.call('GET', '/v1/suppliers/sup-ege', { token })).body.data;
     // what is left of the two invoices (1.050,50) less the 150 Ege took back
     expect([ege.openBalance, ege.overdueAmount]).toEqual([900.5, 0]);
+  });
+
+  test('settles Ege Gıda, with a return and money on account, to 0,00 with "Tümünü kapat"; more than owed asks first', async ({
+    page,
+  }) => {
+    const token = await openPage(page);
+    // 100 paid on account ahead of the invoices
+    const ahead = await sandbox.call('POST', '/v1/expense-payments', {
+      token,
+      body: {
+        paidAt: new Date().toISOString(),
+        supplierId: 'sup-ege',
+        cashAccountId: 'ca-bank',
+        method: 'MoneyTransfer',
+        amount: 100,
+        reference: null,
+        notes: null,
+        allocations: [],
+        idempotencyKey: 'ege-ahead',
+      },
+    });
+    expect(ahead.status).toBeLessThan(300);
+    const owed = async () => (await sandbox.call('GET', '/v1/suppliers/sup-ege', { token })).body.data;
+    expect((await owed()).openBalance).toBe(4800.5);
+    await page.evaluate(() => window.supplierPaymentPage.payment('tr'));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Tedarikçi Ödemesi').waitFor();
+    await dialog.locator('[data-field="supplier"] button').click();
+    await page.getByRole('option', { name: /Ege Gıda/ }).click();
+    await dialog.locator('[data-invoice-id="inv-ege-1"]').waitFor();
+    // the list shows what the supplier's page sets against each invoice, and the due box the same
+    const shown = async (id: string) =>
+      (await dialog.locator(`[data-invoice-id="${id}"] > span`).nth(2).innerText()).trim();
+    expect([await shown('inv-ege-1'), await shown('inv-ege-2')]).toEqual(['3.550,00 ₺', '1.250,50 ₺']);
+    const dues = (await sandbox.call('GET', '/v1/purchase-invoices/upcoming?daysAhead=30', { token })).body
+      .data.items as { invoiceId: string; remainingAmount: number }[];
+    expect(dues.filter((d) => d.invoiceId.startsWith('inv-ege')).map((d) => d.remainingAmount)).toEqual([
+      3550, 1250.5,
+    ]);
+    await dialog.getByRole('button', { name: 'Tümünü kapat' }).click();
+    await expect.poll(() => dialog.locator('[data-field="amount"] input').inputValue()).toBe('4.800,50');
+    await dialog.locator('[data-field="cashAccount"] button').click();
+    await page.getByRole('option', { name: /İş Bankası/ }).click();
+    // a lira more than owed is a question, and cancelling it sends nothing
+    await dialog.locator('[data-field="amount"] input').fill('4801,50');
+    sandbox.control.clearRequests();
+    await dialog.getByRole('button', { name: 'Kaydet' }).click();
+    const question = page.getByText(/Ege Gıda Ltd\. tedarikçisine olan 4\.800,50 ₺ borcu 1,00 ₺ aşıyor/);
+    await question.waitFor();
+    await picture(page, 'supplier-payment-over-owed-tr');
+    await page.getByRole('dialog').filter({ has: question }).getByRole('button', { name: 'İptal' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(sandbox.control.requests({ method: 'POST', path: '/v1/expense-payments' })).toHaveLength(0);
+    await dialog.locator('[data-field="amount"] input').fill('4800,50');
+    await dialog.getByRole('button', { name: 'Kaydet' }).click();
+    await page.locator('[data-saved="1"]').waitFor();
+    const ege = await owed();
+    expect([ege.openBalance, ege.overdueAmount]).toEqual([0, 0]);
   });
 
   test('a payment dated today, held while the page reloads, typed again: one payment', async ({ page }) => {

@@ -151,6 +151,8 @@ describe('ExpensePaymentDialog', () => {
     type(allocationOf('fifth'), '0');
     choose('cashAccount', /Ana Kasa/);
     save();
+    // 500 is 200 more than the 300 Ege is owed: saved once the user agrees
+    fireEvent.click(await screen.findByRole('button', { name: 'Save anyway' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved).toHaveBeenCalledBefore(onClose);
     expect(create.mock.calls[0][0]).toMatchObject({
@@ -161,6 +163,42 @@ describe('ExpensePaymentDialog', () => {
       allocations: [{ purchaseInvoiceId: 'first', amount: 100 }],
     });
     expect(create.mock.calls[0][0].idempotencyKey).toEqual(expect.any(String));
+  });
+
+  it('settle all pays what the supplier is owed with no question; an invoice its credit covers is not offered; more than owed asks first', async () => {
+    book.s1.Open.push(invoice('covered', { dueDate: '2026-11-25', remainingAmount: 0 }));
+    const { onClose } = await open();
+    choose('supplier', /Ege Gıda/);
+    await waitFor(() => expect(invoiceIds()).toEqual(['first', 'fifth']));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Settle all' }));
+    expect(amountInput().value).toBe('300.00');
+    choose('cashAccount', /Ana Kasa/);
+    // one kuruş more than owed: the question names the supplier, what is owed and the excess
+    type(amountInput(), '300.01');
+    save();
+    const question = await screen.findByText(
+      appI18n.t('preAccounting.payments.form.overOwedMessage', {
+        supplier: 'Ege Gıda',
+        owed: '300.00 ₺',
+        over: '0.01 ₺',
+      }),
+    );
+    expect(question).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(question.textContent!)).toBeNull());
+    expect(create).not.toHaveBeenCalled();
+    type(amountInput(), '300');
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      amount: 300,
+      allocations: [
+        { purchaseInvoiceId: 'first', amount: 100 },
+        { purchaseInvoiceId: 'fifth', amount: 200 },
+      ],
+    });
   });
 
   it.each([
@@ -329,6 +367,44 @@ describe('ExpensePaymentDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'render again 0', hidden: true }));
     expect(amountInput().value).toBe('90');
     expect(list.mock.calls.length).toBe(calls);
+  });
+
+  it('opened again after a payment, it asks about what the supplier is owed now, not when it was first opened', async () => {
+    function Caller() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open again
+          </button>
+          <ExpensePaymentDialog open={open} onClose={() => setOpen(false)} />
+        </>
+      );
+    }
+    renderScreen(<Caller />);
+    await waitFor(() => expect(SupplierService.list).toHaveBeenCalledTimes(1));
+    choose('supplier', /Ege Gıda/);
+    await waitFor(() => expect(invoiceIds()).toEqual(['first', 'fifth']));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Settle all' }));
+    choose('cashAccount', /Ana Kasa/);
+    save();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    // Ege is paid up now
+    vi.mocked(SupplierService.list).mockResolvedValue({
+      items: [{ ...SUPPLIERS[0], openBalance: 0 }, SUPPLIERS[1]],
+      page: 1,
+      pageSize: 100,
+      totalCount: 2,
+      totalPages: 1,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'open again', hidden: true }));
+    await waitFor(() => expect(SupplierService.list).toHaveBeenCalledTimes(2));
+    choose('supplier', /Ege Gıda/);
+    type(amountInput(), '100');
+    choose('cashAccount', /Ana Kasa/);
+    save();
+    expect(await screen.findByRole('button', { name: 'Save anyway' })).toBeInTheDocument();
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('a supplier-less preset: the block is hidden, its allocation error shows above the footer', async () => {

@@ -9,6 +9,7 @@ import { CashAccountFormDialog } from '../shared/CashAccountFormDialog';
 import { displayFormat } from '../../ui/format';
 import {
   AmountInput,
+  ConfirmDialog,
   CreatableSelect,
   DatePickerField,
   FormDialog,
@@ -27,6 +28,7 @@ import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import {
+  amountOverOwed,
   hasPaymentErrors,
   joinOpenInvoices,
   paymentBody,
@@ -73,6 +75,7 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   const [loadingInvoices, setLoadingInvoices] = useState(false);
   const [saving, setSaving] = useState(false);
   const [creatingAccount, setCreatingAccount] = useState(false);
+  const [askingOverOwed, setAskingOverOwed] = useState(false);
   const presetApplied = useRef(false);
   const loadTag = useRef(0);
   const idempotencyKey = useRef('');
@@ -81,6 +84,8 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   const presetRef = useRef(preset);
   presetRef.current = preset;
 
+  const reloadLookups = lookups.reload;
+  const openedBefore = useRef(false);
   useEffect(() => {
     if (!open) {
       loadTag.current += 1;
@@ -88,11 +93,15 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
       setForm((f) => ({ ...f, allocations: {} }));
       return;
     }
+    // opened again: what each supplier is owed and each account holds may have moved since
+    if (openedBefore.current) reloadLookups();
+    openedBefore.current = true;
     setForm(emptyForm(presetRef.current));
     setErrors({});
     presetApplied.current = false;
+    setAskingOverOwed(false);
     idempotencyKey.current = newMutationId();
-  }, [open, presetKey]);
+  }, [open, presetKey, reloadLookups]);
 
   const supplierId = form.supplierId;
   useEffect(() => {
@@ -144,10 +153,19 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   const remainder = unallocatedRemainder(form.amount, form.allocations);
   const anythingAllocated = Object.values(form.allocations).some((text) => Number(text) > 0);
 
-  const save = async () => {
+  const supplier = lookups.suppliers.find((s) => s.id === form.supplierId);
+  const overOwed = amountOverOwed(form, supplier?.openBalance);
+
+  const save = async (overOwedAgreed = false) => {
     const found = paymentErrors(form, invoices);
     setErrors(found);
     if (hasPaymentErrors(found)) return;
+    // more than the supplier is owed stays with it as credit: only when the user says so
+    if (overOwed > 0 && !overOwedAgreed) {
+      setAskingOverOwed(true);
+      return;
+    }
+    setAskingOverOwed(false);
     setSaving(true);
     try {
       await ExpensePaymentService.create(paymentBody(form, idempotencyKey.current));
@@ -445,6 +463,20 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
           <InlineAlert tone="danger">{allocationError}</InlineAlert>
         ) : null}
       </FormDialog>
+      <ConfirmDialog
+        open={askingOverOwed}
+        title={t('preAccounting.payments.form.overOwedTitle')}
+        message={t('preAccounting.payments.form.overOwedMessage', {
+          supplier: supplier?.name ?? '',
+          owed: displayFormat.formatLira(Math.max(0, supplier?.openBalance ?? 0)),
+          over: displayFormat.formatLira(overOwed),
+        })}
+        confirmLabel={t('preAccounting.payments.form.overOwedConfirm')}
+        cancelLabel={t('common.cancel')}
+        submitting={saving}
+        onConfirm={() => void save(true)}
+        onCancel={() => setAskingOverOwed(false)}
+      />
       <CashAccountFormDialog
         open={creatingAccount}
         account={null}

@@ -34,13 +34,14 @@ export function sortOpenInvoices<T extends OpenInvoice>(invoices: readonly T[]):
     .map((entry) => entry.invoice);
 }
 
-/** Open invoices first, then partly paid ones; without a supplier only invoices that have none. */
+/** Open invoices first, then partly paid ones, each with something left; without a supplier only invoices that have none. */
 export function joinOpenInvoices<T extends OpenInvoice>(
   open: readonly T[],
   partlyPaid: readonly T[],
   supplierId: string | null,
 ): T[] {
-  const joined = [...open, ...partlyPaid];
+  // an invoice its supplier's returns and money on account already cover has nothing left to pay
+  const joined = [...open, ...partlyPaid].filter((invoice) => invoice.remainingAmount > 0);
   return sortOpenInvoices(supplierId ? joined : joined.filter((invoice) => !invoice.supplierId));
 }
 
@@ -105,6 +106,21 @@ export function paymentErrors(form: PaymentForm, invoices: readonly OpenInvoice[
       };
   }
   return errors;
+}
+
+/**
+ * How much a payment to a supplier goes beyond what the venue owes it (its balance,
+ * returns and money on account already set against it); 0 when it does not, or when
+ * there is no supplier or its balance is not known. The excess stays with the
+ * supplier as money on account, so it is saved only once the user says so.
+ */
+export function amountOverOwed(
+  form: Pick<PaymentForm, 'supplierId' | 'amount'>,
+  owed: number | undefined,
+): number {
+  if (!form.supplierId || typeof owed !== 'number' || !Number.isFinite(owed)) return 0;
+  const over = toCents(numberOf(form.amount) - Math.max(0, owed));
+  return over > TOLERANCE ? over : 0;
 }
 
 export const hasPaymentErrors = (errors: PaymentErrors): boolean => Object.values(errors).some(Boolean);

@@ -15,7 +15,7 @@ import {
   TableTitle,
   useReport,
 } from './reportParts';
-import { compactAxisNumber } from './reportRules';
+import { cashPositionParts, compactAxisNumber } from './reportRules';
 import type { CashPositionReport } from '../../../contract/backend/accounting';
 
 export function CashPositionView() {
@@ -28,8 +28,7 @@ function CashBody({ report }: { report: CashPositionReport }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const palette = useChartPalette();
   const lira = displayFormat.formatLira;
-  const pending = (report.pendingCardSettlement ?? 0) + (report.pendingOnlineSettlement ?? 0);
-  const held = (report.cashOnHand ?? 0) + (report.bankBalance ?? 0);
+  const { held, other, pending } = cashPositionParts(report);
   const colorOf = (a: { isSystemManaged: boolean }) => (a.isSystemManaged ? palette.pending : palette.held);
   return (
     <div data-report="cash" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -48,13 +47,23 @@ function CashBody({ report }: { report: CashPositionReport }) {
           hint={t('preAccounting.reports.cash.pendingHint')}
           muted
         />
+        {other !== 0 ? (
+          <div data-tile="otherPending" style={{ display: 'contents' }}>
+            <KpiCard
+              label={t('preAccounting.reports.cash.pendingOther')}
+              value={lira(other)}
+              hint={t('preAccounting.reports.cash.pendingOtherHint')}
+              muted
+            />
+          </div>
+        ) : null}
         <KpiCard
           label={t('preAccounting.reports.cash.netPosition')}
           value={lira(report.netPosition)}
           accent={report.netPosition < 0 ? palette.loss : undefined}
         />
       </KpiRow>
-      {pending > 0 ? (
+      {pending !== 0 ? (
         <div data-pending-notice>
           <InlineAlert tone="neutral" title={t('preAccounting.reports.cash.pendingTitle')}>
             {t('preAccounting.reports.cash.pendingNotice', { amount: lira(pending), held: lira(held) })}

@@ -2,7 +2,11 @@
 // of a range too large, axis numbers, other income, top-ten lists and the
 // months of the workbook choice. Days are local calendar days as YYYY-MM-DD.
 import { toIsoDate } from '../../ui/format/displayFormat';
-import { MONTH_WORKBOOK_SHEETS, type ProfitLossReport } from '../../../contract/backend/accounting';
+import {
+  MONTH_WORKBOOK_SHEETS,
+  type CashPositionReport,
+  type ProfitLossReport,
+} from '../../../contract/backend/accounting';
 
 export const REPORT_RANGE_PRESETS = [
   { key: 'thisMonth', offset: 0, months: 1 },
@@ -51,6 +55,25 @@ export function compactAxisNumber(value: number): string {
 
 export function showsOtherIncome(report: Pick<ProfitLossReport, 'otherIncome' | 'months'>): boolean {
   return (report.otherIncome ?? 0) !== 0 || report.months.some((m) => (m.otherIncome ?? 0) !== 0);
+}
+
+/**
+ * The cash view's parts, in kuruş-exact lira: held (drawers and bank), card and
+ * online on their way, and the rest of the net position (meal cards, platforms,
+ * room charges and house accounts less what customers paid ahead), so the tiles
+ * add up to the net position and the notice names all the money still to come.
+ */
+export function cashPositionParts(report: Partial<CashPositionReport>) {
+  const kurus = (v: number | undefined) => Math.round((v ?? 0) * 100);
+  const card = kurus(report.pendingCardSettlement);
+  const online = kurus(report.pendingOnlineSettlement);
+  const held = kurus(report.cashOnHand) + kurus(report.bankBalance);
+  const other = kurus(report.netPosition) - held - card - online;
+  return {
+    held: held / 100,
+    other: other / 100,
+    pending: (card + online + other) / 100,
+  };
 }
 
 /** The month's expense of the chart: its total when sent, else goods and operating costs. */

@@ -5,6 +5,7 @@ import * as api from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { AccountingPeriodService } from '..';
 import { renderScreen } from '../../stock-staff/testHarness';
+import { displayFormat } from '../../ui/format';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportsPage } from './AccountingReportsPage';
 import type {
@@ -265,6 +266,48 @@ describe('the other reports', () => {
         'data-swatch',
       );
     expect([swatch('drawer'), swatch('card')]).toEqual([palette.held, palette.pending]);
+  });
+
+  it("cash: meal-card and platform money and customers' credit show as their own tile, so the tiles add up", async () => {
+    const account = (
+      cashAccountId: string,
+      balance: number,
+      type: CashPositionReport['accounts'][number]['type'],
+    ) => ({
+      cashAccountId,
+      name: cashAccountId,
+      balance,
+      isSystemManaged: type !== 'CashDrawer' && type !== 'Bank',
+      type,
+    });
+    const report: CashPositionReport = {
+      cashOnHand: 21700.75,
+      bankBalance: 289921.8,
+      pendingCardSettlement: 37284.5,
+      pendingOnlineSettlement: 4200,
+      netPosition: 372343.05,
+      upcomingPayables7Days: 0,
+      upcomingPayables30Days: 0,
+      accounts: [
+        account('drawer', 21700.75, 'CashDrawer'),
+        account('bank', 289921.8, 'Bank'),
+        account('card', 37284.5, 'CardSettlement'),
+        account('online', 4200, 'OnlineSettlement'),
+        account('meal', 16171.5, 'MealCardSettlement'),
+        account('platform', 3150, 'DeliveryPlatformSettlement'),
+        account('house', -85.5, 'HouseAccountSettlement'),
+      ],
+    };
+    vi.spyOn(AccountingReportService, 'getCashPosition').mockResolvedValue(report);
+    openPage();
+    openTab('cash');
+    await waitFor(() => expect(view('cash')).not.toBeNull());
+    const lira = displayFormat.formatLira;
+    const other = view('cash')!.querySelector('[data-tile="otherPending"]')!;
+    expect(other).toHaveTextContent(t('preAccounting.reports.cash.pendingOther'));
+    expect(other).toHaveTextContent(lira(19236));
+    expect(document.querySelector('[data-pending-notice]')).toHaveTextContent(lira(60720.5));
+    expect(document.querySelector('[data-pending-notice]')).toHaveTextContent(lira(311622.55));
   });
 
   it('aging opens on the local calendar day, not the UTC one', async () => {

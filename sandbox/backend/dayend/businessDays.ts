@@ -17,7 +17,12 @@ import { figures as orderFigures, isFullyPaid, kurusOf, lira } from '../orders/o
 import type { StoredLine, StoredOrder, StoredPayment } from '../orders/storedOrder';
 import { PLATFORM_PAYMENT } from '../orders/platformKitchen';
 import { LEDGER, Ledger, type StoredCashAccount, type StoredInvoice } from '../ledger/ledger';
-import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
+import {
+  DAY_HISTORY,
+  SETTLEMENT_FEES_CATEGORY_ID,
+  SETTLEMENT_FEES_NAMES,
+  dayExpensesOf,
+} from './dayExpenses';
 
 export { DAY_HISTORY };
 import type { Store } from '../store';
@@ -446,13 +451,15 @@ export function awaitingHandoverIn(window: DayWindow, orders: readonly StoredOrd
 }
 
 /**
- * The orders a day still holds open: the open ones less the paid takeaways its close closes
- * with it, which count among its settled orders already. The day's open money and the
+ * The orders a day still holds open: the open ones opened before its end, less the paid
+ * takeaways its close closes with it, which count among its settled orders already. The day's open money and the
  * dashboard's open orders read this one.
  */
 export function staysOpenIn(window: DayWindow, orders: readonly StoredOrder[]): StoredOrder[] {
   const closing = new Set(awaitingHandoverIn(window, orders).map((o) => o.id));
-  return orders.filter((o) => isOpenOrder(o) && !closing.has(o.id));
+  // an order opened after the day's end is a later day's, however long the day stands open
+  const end = window.end.valueOf();
+  return orders.filter((o) => isOpenOrder(o) && !closing.has(o.id) && !(Date.parse(o.orderDate) >= end));
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
@@ -621,7 +628,10 @@ export function summaryOf(
         documentCount: spent.documentCount,
         byCategory: spent.byCategory.map((c) => ({
           categoryId: c.categoryId,
-          categoryName: c.categoryName,
+          categoryName:
+            c.categoryId === SETTLEMENT_FEES_CATEGORY_ID
+              ? SETTLEMENT_FEES_NAMES[ctx.lang ?? 'tr']
+              : c.categoryName,
           amount: lira(c.kurus),
           documentCount: c.documentCount,
         })),
@@ -709,13 +719,15 @@ export function postDaySettlements(
   store: Store,
   placeId: string,
   businessDate: string,
-  takings: { cardKurus: number; mealCardKurus: number },
+  takings: { cardKurus: number; mealCardKurus: number; onlineKurus?: number },
   now: number,
 ): void {
   const ledger = new Ledger(store, () => now);
   for (const [type, kurus] of [
     ['CardSettlement', takings.cardKurus],
     ['MealCardSettlement', takings.mealCardKurus],
+    // what guests paid online waits in its bucket for the provider's payouts
+    ['OnlineSettlement', takings.onlineKurus ?? 0],
   ] as const) {
     const bucket = ledger.cashAccounts(placeId).find((a) => a.type === type && a.isActive);
     if (!bucket) continue;

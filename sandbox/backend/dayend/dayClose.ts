@@ -85,6 +85,7 @@ export function closeBusinessDay(
     {
       cardKurus: Math.round(summary.cardTotal * 100),
       mealCardKurus: Math.round(summary.mealCardTotal * 100),
+      onlineKurus: Math.round((summary.onlineNetTotal ?? 0) * 100),
     },
     now,
   );

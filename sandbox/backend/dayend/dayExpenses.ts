@@ -1,8 +1,16 @@
 // The expenses of a run of business days, from the ledger's documents dated in
-// it (an expense counts by its invoice date) and what the seeded history of a
-// day spent without a document: what was spent, what of it is paid, the staff
-// payments and goods bought among it, its VAT and its categories.
-import { DEFAULT_CATEGORY_NAMES, Ledger, type StoredInvoice } from '../ledger/ledger';
+// it (an expense counts by its invoice date), what the card, online and other
+// providers kept of their payouts on the days they paid out, and what the seeded
+// history of a day spent without a document: what was spent, what of it is paid,
+// the staff payments and goods bought among it, its VAT and its categories.
+import {
+  DEFAULT_CATEGORY_NAMES,
+  LEDGER,
+  Ledger,
+  ledgerDay,
+  type StoredCashLine,
+  type StoredInvoice,
+} from '../ledger/ledger';
 import { COST_OF_GOODS_KINDS } from '../../../contract/backend/expenses';
 import type { Store } from '../store';
 
@@ -28,6 +36,8 @@ export interface PeriodExpenses {
   operatingKurus: number;
   vatKurus: number;
   documentCount: number;
+  /** What providers kept of their payouts (the settlement fees), among the operating costs. */
+  feeKurus: number;
   byCategory: ExpenseCategoryFigure[];
   /** The ledger's documents of the period, oldest first. */
   invoices: StoredInvoice[];
@@ -38,6 +48,29 @@ export const isStandingExpense = (invoice: StoredInvoice) =>
   invoice.status !== 'Cancelled' && !invoice.staff?.isCancelled;
 
 /** The kind of an expense: its category's, else the quick expense's, staff payments as payroll. */
+/** The line of the expense categories that holds the providers' settlement fees. */
+export const SETTLEMENT_FEES_CATEGORY_ID = 'settlement-fees';
+export const SETTLEMENT_FEES_NAMES = { tr: 'Sağlayıcı kesintileri', en: 'Provider fees' } as const;
+
+/** The settlement fees a provider kept of its payouts, by the venue's day they were paid out. */
+export function settlementFeesOf(
+  store: Store,
+  placeId: string,
+  first: string,
+  last: string,
+): { kurus: number; count: number } {
+  let kurus = 0;
+  let count = 0;
+  for (const line of store.list<StoredCashLine>(LEDGER.cashLines, placeId)) {
+    if (line.movementType !== 'SettlementFee') continue;
+    const day = ledgerDay(Date.parse(line.occurredAtUtc));
+    if (day < first || day > last) continue;
+    kurus -= line.signedKurus;
+    count += 1;
+  }
+  return { kurus, count };
+}
+
 export function expenseKindOf(ledger: Ledger, placeId: string, invoice: StoredInvoice): string {
   const category = invoice.expenseCategoryId
     ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId)
@@ -84,6 +117,7 @@ export function expensesOf(
     operatingKurus: 0,
     vatKurus: 0,
     documentCount: 0,
+    feeKurus: 0,
     byCategory: [],
     invoices,
   };
@@ -123,6 +157,22 @@ export function expensesOf(
       Math.min(invoice.paidKurus, invoice.totalKurus),
       invoice.vatKurus ?? 0,
     );
+  }
+  // what a provider kept of a payout left the bank with it: a cost of its day, paid as it was taken
+  const fees = settlementFeesOf(store, placeId, first, last);
+  if (fees.kurus !== 0) {
+    result.totalKurus += fees.kurus;
+    result.paidKurus += fees.kurus;
+    result.operatingKurus += fees.kurus;
+    result.feeKurus = fees.kurus;
+    result.documentCount += fees.count;
+    byCategory.set(SETTLEMENT_FEES_CATEGORY_ID, {
+      categoryId: SETTLEMENT_FEES_CATEGORY_ID,
+      categoryName: SETTLEMENT_FEES_NAMES.tr,
+      kind: 'Other',
+      kurus: fees.kurus,
+      documentCount: fees.count,
+    });
   }
   for (const date of datesBetween(first, last)) {
     const history = store.find<{ expenseKurus?: number; unpaidExpenseKurus?: number }>(

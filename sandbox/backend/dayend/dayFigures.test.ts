@@ -243,6 +243,26 @@ describe('a scripted day', () => {
   });
 });
 
+describe('an earlier day left open', () => {
+  it("counts as still open only the orders opened before its end, not a later day's", async () => {
+    await scriptedDay();
+    const date = venueToday();
+    const next = new Date(Date.parse(`${date}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+    const open = async (day: string) =>
+      (await get(`/v1/daily-sales-summaries/preview?date=${day}&timezone=${ZONE}`)).openOrderCount as number;
+    await clock(`${next}T12:00:00+03:00`);
+    const before = { earlier: await open(date), later: await open(next) };
+    // S3 is the earlier day's and stays open into the next
+    expect(before.earlier).toBeGreaterThanOrEqual(1);
+    await order('tbl-s4', [line(...CAY, 1)]);
+    await order('tbl-s5', [line(...AYRAN, 1)]);
+    expect({ earlier: await open(date), later: await open(next) }).toEqual({
+      earlier: before.earlier,
+      later: before.later + 2,
+    });
+  });
+});
+
 describe('a paid takeaway and a delivery', () => {
   it('count in the day at once, stay open until handed over, and the close closes them without moving the total or the expected cash', async () => {
     await scriptedDay();

@@ -1,7 +1,8 @@
 // The demo venue's past as its books hold it: each seeded sales day is a run of
 // real orders rung up, paid and closed at their tables through the order book,
 // and each past day is closed through the day-end close, which stores its record
-// and posts its cash to the drawer and its card takings to their account. So the
+// and posts its cash to the drawer and its card and online takings to their accounts,
+// the online ones paid out by the provider when due. So the
 // day summaries, the products sold, the drawer's ledger and the month workbook
 // of a past month are one set of figures. Deterministic: the same day gets the
 // same orders on every seed.
@@ -11,6 +12,7 @@ import utc from 'dayjs/plugin/utc.js';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, shiftedDate, windowOf } from './businessDays';
 import { closeBusinessDay } from './dayClose';
 import { DRAWER_FLOAT_KURUS, Ledger, seededHistoryStartOf } from '../ledger/ledger';
+import { payoutDueAt, seedOnlinePayouts } from './onlinePayouts';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID } from '../seed';
 import type { Store } from '../store';
@@ -152,6 +154,16 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
   const book = new OrderBook(store, () => clock);
   let turn = 0;
   const days = pastDaysOf(store, placeId, now);
+  // the provider holds the payout of the last closed day of sales whose payout fell due
+  const heldDay =
+    days
+      .filter(
+        (d) =>
+          d.orders > 1 &&
+          d.closedBy &&
+          payoutDueAt(dayjs.tz(`${d.date} 12:00`, DEFAULT_ZONE).valueOf()) <= now,
+      )
+      .at(-1)?.date ?? null;
   // The past's orders take the numbers before the venue's first order of today's book, so the
   // numbers run in the order the orders were taken and the next one is the venue's first as before.
   const numberKey = `orderNumber:${placeId}`;
@@ -185,12 +197,16 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
       order.extras = { ...order.extras, stockConsumed: true };
       book.save(order);
       clock += 50 * 60 * 1000;
-      const tender = TENDERS[turn % TENDERS.length];
+      // the second table of a day pays online, through the link on its bill
+      const tender = i === 1 ? 'online' : TENDERS[turn % TENDERS.length];
       book.pay(
         placeId,
         tender === 'mealCard'
           ? { orderId: order.id, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' }
-          : { orderId: order.id, paymentProvider: tender === 'cash' ? 'Cash' : 'CreditCard' },
+          : {
+              orderId: order.id,
+              paymentProvider: tender === 'cash' ? 'Cash' : tender === 'online' ? 'PayTR' : 'CreditCard',
+            },
       );
       clock += 5 * 60 * 1000;
       book.closeTable(placeId, tableId);
@@ -199,6 +215,8 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
     if (day.orders > 0) turn += 3;
     if (!day.closedBy || closureOf(store, placeId, day.date)) continue;
     clock = window.end.add(30, 'minute').valueOf();
+    // the online payouts due by this close are in the books it closes, fees among its expenses
+    seedOnlinePayouts(store, placeId, clock, heldDay);
     const { summary } = closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, {
       closedByName: day.closedBy.name,
       isAutoClosed: day.closedBy.auto,
@@ -211,4 +229,6 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
         Math.round(summary.cardTotal * 100),
       );
   }
+  // the provider pays out what fell due since the last close
+  seedOnlinePayouts(store, placeId, now, heldDay);
 }

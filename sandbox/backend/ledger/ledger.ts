@@ -994,6 +994,20 @@ export class Ledger {
       .filter((p) => p.openKurus > 0);
   }
 
+  /**
+   * What is still owed on each invoice as every page shows it and every payment may take: a
+   * supplier's invoice once its money on account and returns are set against it (`openPayables`),
+   * a staff payment what is left of it. Invoices absent from the map owe nothing.
+   */
+  openByInvoice(placeId: string): Map<string, number> {
+    const open = new Map<string, number>();
+    for (const invoice of this.invoices(placeId))
+      if (invoice.staff && Ledger.remainingKurus(invoice) > 0)
+        open.set(invoice.id, Ledger.remainingKurus(invoice));
+    for (const p of this.openPayables(placeId)) open.set(p.invoice.id, p.openKurus);
+    return open;
+  }
+
   /** What the venue owes its payees that falls due within the next days (overdue included), on the venue's calendar. */
   payablesDueWithinKurus(placeId: string, days: number): number {
     const limit = dayjs(`${this.today()}T12:00:00Z`).add(days, 'day').format('YYYY-MM-DD');

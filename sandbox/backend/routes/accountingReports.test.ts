@@ -257,6 +257,72 @@ describe('accounting reports', () => {
     ).toEqual([]);
   });
 
+  it("a card payout's fee is a cost of its month on every page and in the workbook, and its profit falls by it", async () => {
+    const today = venueToday();
+    const [y, m] = [today.year(), today.month() + 1];
+    const first = today.startOf('month').format('YYYY-MM-DD');
+    const last = today.endOf('month').format('YYYY-MM-DD');
+    const figures = async () => {
+      const overview = (await get(`/v1/accounting/overview?year=${y}&month=${m}`)).body.data.month;
+      const period = (await get(`/v1/accounting-periods/${y}/${m}`)).body.data as JsonBody;
+      const pl = (await get(`/v1/accounting-reports/profit-loss?startDate=${first}&endDate=${last}`)).body
+        .data as JsonBody;
+      const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${y}&month=${m}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(await res.arrayBuffer());
+      const summary = new Map<unknown, unknown>();
+      book
+        .getWorksheet('Özet')!
+        .eachRow((row) => void summary.set(row.getCell(1).value, row.getCell(2).value));
+      return {
+        expenses: [
+          overview.expenses,
+          period.totalExpense,
+          pl.costOfGoodsSold + pl.operatingExpenses,
+          summary.get('Giderler'),
+          // the expenses page of the month
+          (await get(`/v1/expenses?startDate=${first}&endDate=${last}&pageSize=200`)).body.data.totalAmount,
+        ],
+        profit: [overview.profit, period.netProfit, pl.netProfit, summary.get('Net sonuç')],
+      };
+    };
+    const round = (n: unknown) => Math.round((n as number) * 100) / 100;
+    const before = await figures();
+    const paid = await sb.call('POST', '/v1/cash-accounts/ca-card/payouts', {
+      token,
+      body: {
+        toCashAccountId: 'ca-bank',
+        grossAmount: 1000,
+        feeAmount: 185.34,
+        idempotencyKey: 'payout-fee',
+      },
+    });
+    expect(paid.body.data).toMatchObject({ grossAmount: 1000, feeAmount: 185.34, netAmount: 814.66 });
+    const after = await figures();
+    expect(after.expenses.map(round)).toEqual(before.expenses.map((v) => round((v as number) + 185.34)));
+    expect(after.profit.map(round)).toEqual(before.profit.map((v) => round((v as number) - 185.34)));
+    // and the breakdown names it as its own line, in the request's language
+    const breakdown = async (lang: string) =>
+      (
+        await get(
+          `/v1/accounting-reports/expense-breakdown?startDate=${first}&endDate=${last}&LanguageCode=${lang}`,
+        )
+      ).body.data.byCategory as JsonBody[];
+    expect((await breakdown('tr')).find((c) => c.name === 'Sağlayıcı kesintileri')?.amount).toBe(185.34);
+    expect((await breakdown('en')).find((c) => c.name === 'Provider fees')?.amount).toBe(185.34);
+    // and the expenses page lists it, paid, named by the account it came out of
+    const listed = (await get(`/v1/expenses?startDate=${first}&endDate=${last}&pageSize=200`)).body.data
+      .items as JsonBody[];
+    expect(listed.find((e) => e.amount === 185.34)).toMatchObject({
+      payeeName: 'Kart Tahsilatı',
+      categoryName: 'Sağlayıcı kesintileri',
+      isPaid: true,
+      remainingAmount: 0,
+    });
+  });
+
   it("an expense paid from the drawer names its payee on the drawer's line and in the workbook's cash movements", async () => {
     const paid = await sb.call('POST', '/v1/expenses', {
       token,
@@ -286,6 +352,34 @@ describe('accounting reports', () => {
       .getWorksheet('Kasa hareketleri')!
       .eachRow((row) => void rows.push((row.values as unknown[]).slice(1)));
     expect(rows.find((r) => r[4] === -42.5)?.[3]).toBe('Cam silici Hasan');
+    // and the payments list names it as the workbook's payments sheet does
+    const listed = (await get('/v1/expense-payments?pageSize=200')).body.data.items as JsonBody[];
+    expect(listed.find((p) => p.amount === 42.5)?.supplierName).toBe('Cam silici Hasan');
+  });
+
+  it('the payments list names the same payee as the Ödemeler sheet for every payment of the month, payroll and quick expenses too', async () => {
+    const first = lastMonth.startOf('month').format('YYYY-MM-DD');
+    const last = lastMonth.endOf('month').format('YYYY-MM-DD');
+    const listed = (await get(`/v1/expense-payments?startDate=${first}&endDate=${last}&pageSize=200`)).body
+      .data.items as JsonBody[];
+    const res = await fetch(
+      `${sb.url}/v1/accounting-reports/export?year=${lastMonth.year()}&month=${lastMonth.month() + 1}`,
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const sheet: string[] = [];
+    book
+      .getWorksheet('Ödemeler')!
+      .eachRow((row, n) => void (n > 1 && sheet.push(`${row.getCell(2).value} ${row.getCell(6).value}`)));
+    const names = listed
+      .filter((p) => !p.isVoided)
+      .map((p) => `${p.supplierName ?? ''} ${p.amount}`)
+      .sort();
+    expect(names).toEqual(sheet.sort());
+    // the seeded month pays staff and quick expenses: each has its name
+    expect(listed.filter((p) => !p.supplierId).length).toBeGreaterThan(0);
+    expect(listed.every((p) => typeof p.supplierName === 'string' && p.supplierName !== '')).toBe(true);
   });
 
   it("last month's paid invoices have their payments on its Ödemeler sheet and their lines in its cash movements", async () => {

@@ -29,6 +29,7 @@ import {
   type DayClosure,
 } from '../dayend/businessDays';
 import { booksOf, expensesOf } from '../dayend/books';
+import { SETTLEMENT_FEES_CATEGORY_ID, SETTLEMENT_FEES_NAMES } from '../dayend/dayExpenses';
 import type {
   AgingFigures,
   CashPositionAccount,
@@ -239,7 +240,11 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       const category = ledger.categories(placeId).find((x) => x.id === c.categoryId);
       return {
         id: c.categoryId,
-        name: category ? categoryNameIn(category, lang) : kindName(c.kind, lang),
+        name: category
+          ? categoryNameIn(category, lang)
+          : c.categoryId === SETTLEMENT_FEES_CATEGORY_ID
+            ? SETTLEMENT_FEES_NAMES[lang]
+            : kindName(c.kind, lang),
         kurus: c.kurus,
         count: c.documentCount,
       };

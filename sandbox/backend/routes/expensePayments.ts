@@ -46,7 +46,6 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
   const view = (placeId: string, p: StoredPayment): ExpensePayment => {
-    const supplier = p.supplierId ? ledger.suppliers(placeId).find((s) => s.id === p.supplierId) : undefined;
     const account = ledger.cashAccounts(placeId).find((a) => a.id === p.cashAccountId);
     const invoices = new Map(ledger.invoices(placeId).map((i) => [i.id, i]));
     const allocated = p.allocations.reduce((s, a) => s + a.amountKurus, 0);
@@ -54,7 +53,9 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
       id: p.id,
       paidAt: p.paidAt,
       supplierId: p.supplierId,
-      supplierName: supplier?.name ?? null,
+      // whom the money went to, as the month workbook's payments sheet names it: the
+      // supplier, else the employee or payee of the expense the payment settles
+      supplierName: ledger.paymentPayeeOf(placeId, p),
       cashAccountId: p.cashAccountId,
       cashAccountName: account?.name ?? '',
       method: p.method,
@@ -126,6 +127,8 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
         throw invalid('supplierId');
       const amountKurus = kurusOf(amount);
       const raw = Array.isArray(body.allocations) ? body.allocations : [];
+      // what each invoice still owes as its supplier's page shows it, returns and money on account set against it
+      const openOf = ledger.openByInvoice(placeId);
       const allocations = raw.map((entry, i) => {
         const a = (entry ?? {}) as Record<string, unknown>;
         const invoice = ledger.invoices(placeId).find((inv) => inv.id === a.purchaseInvoiceId);
@@ -137,7 +140,7 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
           !(share > 0)
         )
           throw invalid(`allocations[${i}]`);
-        if (share > Ledger.remainingKurus(invoice))
+        if (share > (openOf.get(invoice.id) ?? 0))
           throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
         return { purchaseInvoiceId: invoice.id, amountKurus: share };
       });

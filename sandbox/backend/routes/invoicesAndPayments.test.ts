@@ -271,9 +271,10 @@ describe('supplier payments', () => {
     const again = await call('POST', '/v1/expense-payments', pay({ idempotencyKey: 'k-1' }));
     expect(again.body.data.id).toBe(first.body.data.id);
     expect(await cashBalance('ca-bank')).toBe(before - 1000);
+    // 3.000 left on it less what Ege owes back: the seeded return (150) and this payment's 200 on account
     expect((await call('GET', '/v1/purchase-invoices/inv-ege-1')).body.data).toMatchObject({
       paidAmount: 1800,
-      remainingAmount: 3000,
+      remainingAmount: 2650,
       status: 'PartiallyPaid',
     });
     const listed = (
@@ -293,10 +294,58 @@ describe('supplier payments', () => {
     ).body.data;
     expect(voided).toMatchObject({ isVoided: true, voidReason: 'yanlış' });
     expect(await cashBalance('ca-bank')).toBe(before);
-    expect((await call('GET', '/v1/purchase-invoices/inv-ege-1')).body.data.remainingAmount).toBe(3800);
+    expect((await call('GET', '/v1/purchase-invoices/inv-ege-1')).body.data.remainingAmount).toBe(3650);
     expect(
       (await call('PUT', `/v1/expense-payments/${first.body.data.id}/void`, { reason: null })).body.errorCode,
     ).toBe('EXPENSE_PAYMENT_ALREADY_VOIDED');
+  });
+
+  it("sets a supplier's return and money on account against its invoices on every list, so paying each remainder settles it to 0", async () => {
+    // 100 on account first, as a manager pays ahead of the invoices
+    await call(
+      'POST',
+      '/v1/expense-payments',
+      pay({ amount: 100, allocations: [], idempotencyKey: 'ahead' }),
+    );
+    const owed = async () => (await call('GET', '/v1/suppliers/sup-ege')).body.data.openBalance as number;
+    expect(await owed()).toBe(4800.5);
+    const invoices = (
+      await call('GET', '/v1/purchase-invoices?supplierId=sup-ege&pageSize=50')
+    ).body.data.items.filter((i: JsonBody) => i.remainingAmount > 0) as JsonBody[];
+    // the one falling due first takes the return (150) and the 100 first
+    expect(invoices.map((i) => [i.documentNumber, i.remainingAmount]).sort()).toEqual([
+      ['EGE-2041', 3550],
+      ['EGE-2077', 1250.5],
+    ]);
+    const dues = (await call('GET', '/v1/purchase-invoices/upcoming?daysAhead=30')).body.data;
+    const egeDues = (dues.items as JsonBody[]).filter((d) => String(d.documentNumber).startsWith('EGE-'));
+    expect(egeDues.map((d) => d.remainingAmount).sort()).toEqual([1250.5, 3550]);
+    const aging = (await call('GET', '/v1/accounting-reports/payables-aging')).body.data;
+    expect(dues.totalRemaining).toBe(aging.total);
+    // one more kuruş on the first is refused; each remainder as shown settles the supplier
+    expect(
+      (
+        await call(
+          'POST',
+          '/v1/expense-payments',
+          pay({ amount: 3550.01, allocations: [{ purchaseInvoiceId: 'inv-ege-1', amount: 3550.01 }] }),
+        )
+      ).body.errorCode,
+    ).toBe('EXPENSE_PAYMENT_EXCEEDS_BALANCE');
+    const settled = await call(
+      'POST',
+      '/v1/expense-payments',
+      pay({
+        amount: 4800.5,
+        allocations: invoices.map((i) => ({ purchaseInvoiceId: i.id, amount: i.remainingAmount })),
+        idempotencyKey: 'settle',
+      }),
+    );
+    expect(settled.status).toBeLessThan(300);
+    expect(await owed()).toBe(0);
+    const after = (await call('GET', '/v1/purchase-invoices?supplierId=sup-ege&pageSize=50')).body.data
+      .items as JsonBody[];
+    expect(after.every((i) => i.remainingAmount === 0)).toBe(true);
   });
 
   it.each([

@@ -4,12 +4,12 @@ import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from 
 let sb: TestSandbox;
 let token: string;
 beforeAll(async () => {
-  sb = await startTestSandbox();
+  // the seeded past's sales, its online ones among them, are what the payouts are made of
+  sb = await startTestSandbox({ pastOrders: true });
 }, HOOK_TIMEOUT);
 afterAll(() => sb.stop(), HOOK_TIMEOUT);
 beforeEach(async () => {
   sb.control.reset();
-  sb.control.setClock({ now: '2025-03-15T10:00:00.000Z' });
   token = (await sb.login()).accessToken;
   await sb.call('POST', '/__sandbox/payouts/bank-account', { body: { state: 'usable' } });
   await sb.call('POST', '/__sandbox/payouts/withholding', { body: {} });
@@ -18,25 +18,63 @@ beforeEach(async () => {
 const data = async (path: string) => (await sb.call('GET', path, { token })).body.data as JsonBody;
 
 describe('payouts', () => {
-  it('filters by state and days and totals the net of every match', async () => {
+  it('every line is an online sale of the books, and a paid one moved its money from Online Tahsilat to the bank less its fee', async () => {
+    const lines = (await data('/v1/payouts?pageSize=200')).items as JsonBody[];
+    expect(lines.length).toBeGreaterThan(3);
+    // each venue day's lines are that day's online takings, on its day-end summary
+    const venueDay = (at: string) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date(at));
+    const byDay = new Map<string, number>();
+    for (const l of lines)
+      byDay.set(venueDay(l.paidByGuestAt), (byDay.get(venueDay(l.paidByGuestAt)) ?? 0) + l.guestPaidAmount);
+    for (const [day, guests] of byDay) {
+      const summary = await data(`/v1/daily-sales-summaries/preview?date=${day}&timezone=Europe/Istanbul`);
+      expect([day, summary.onlineNetTotal]).toEqual([day, Math.round(guests * 100) / 100]);
+    }
+    // newest first; every state the lines pass through, one held for the bank account
+    expect(lines.map((l) => l.paidByGuestAt)).toEqual(
+      [...lines.map((l) => l.paidByGuestAt)].sort().reverse(),
+    );
+    const states = new Set(lines.map((l) => l.state));
+    expect(states).toEqual(
+      new Set(['Scheduled', 'OnHold', 'Paid', ...(states.has('InTransit') ? ['InTransit'] : [])]),
+    );
     const held = await data('/v1/payouts?state=OnHold');
-    expect((held.items as JsonBody[]).map((l) => l.id)).toEqual(['po-3', 'po-6']);
-    expect(held.totalNetAmount).toBe(746.9);
-    const recent = await data('/v1/payouts?state=OnHold&startUtc=2025-02-12T21:00:00.000Z');
-    expect((recent.items as JsonBody[]).map((l) => l.id)).toEqual(['po-3']);
-    const page = await data('/v1/payouts?page=2&pageSize=5');
-    expect([page.totalCount, page.totalPages, (page.items as JsonBody[]).length]).toEqual([7, 2, 2]);
+    expect((held.items as JsonBody[]).map((l) => l.isBlockedByBankAccount)).toEqual([true]);
+    expect(held.totalNetAmount).toBe((held.items as JsonBody[])[0].netAmount);
+    const page = await data('/v1/payouts?page=2&pageSize=2');
+    expect([page.totalCount, (page.items as JsonBody[]).length]).toEqual([lines.length, 2]);
+    // what was paid out left Online Tahsilat and reached the bank, its fee leaving the bank again
+    const paid = lines.filter((l) => l.state === 'Paid');
+    const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100;
+    const movements = async (account: string, type: string) =>
+      (
+        (await data(`/v1/cash-accounts/${account}/transactions?movementType=${type}&pageSize=500`))
+          .items as JsonBody[]
+      ).filter((t) => String(t.description ?? '').startsWith('Hakediş'));
+    expect(sum((await movements('ca-online', 'Transfer')).map((t) => -t.signedAmount))).toBe(
+      sum(paid.map((l) => l.guestPaidAmount)),
+    );
+    expect(sum((await movements('ca-bank', 'SettlementIn')).map((t) => t.signedAmount))).toBe(
+      sum(paid.map((l) => l.guestPaidAmount)),
+    );
+    const summary = await data('/v1/payouts/summary');
+    expect((summary.paid as JsonBody).netAmount).toBe(sum(paid.map((l) => l.netAmount)));
+    expect((summary.pending as JsonBody).totalAmount).toBe(
+      sum(lines.filter((l) => l.state !== 'Paid').map((l) => l.netAmount)),
+    );
   });
 
   it.each([
-    ['usable', { hasBankAccount: true, isUsableForPayout: true, rejectionReason: null }, 0],
-    ['unverified', { hasBankAccount: true, isUsableForPayout: false, rejectionReason: null }, 601.4],
-    ['missing', { hasBankAccount: false, isUsableForPayout: false, rejectionReason: null }, 601.4],
-  ])('the summary with a %s bank account', async (state, bankAccount, blocked) => {
+    ['usable', { hasBankAccount: true, isUsableForPayout: true, rejectionReason: null }, false],
+    ['unverified', { hasBankAccount: true, isUsableForPayout: false, rejectionReason: null }, true],
+    ['missing', { hasBankAccount: false, isUsableForPayout: false, rejectionReason: null }, true],
+  ])('the summary with a %s bank account', async (state, bankAccount, blocks) => {
     await sb.call('POST', '/__sandbox/payouts/bank-account', { body: { state } });
     const summary = await data('/v1/payouts/summary');
+    const held = (await data('/v1/payouts?state=OnHold')).totalNetAmount;
     expect(summary.bankAccount).toEqual(bankAccount);
-    expect((summary.pending as JsonBody).bankAccountBlockedAmount).toBe(blocked);
+    expect((summary.pending as JsonBody).bankAccountBlockedAmount).toBe(blocks ? held : 0);
     expect((summary.upcoming as JsonBody[]).filter((u) => u.isOverdue)).toHaveLength(1);
   });
 
@@ -46,6 +84,8 @@ describe('payouts', () => {
   });
 
   it('the current year has months up to this one, the last open; an earlier year no totals', async () => {
+    sb.control.setClock({ now: '2025-03-15T10:00:00.000Z' });
+    token = (await sb.login()).accessToken;
     const year = await data('/v1/payouts/withholding?year=2025');
     const months = year.months as JsonBody[];
     expect(months.map((m) => m.month)).toEqual([1, 2, 3]);

@@ -1,14 +1,14 @@
 // Payouts of the online payments the back end collects for the venue: the
-// summary, the lines and the yearly tax withheld from them. The figures are
-// fixed samples laid around the sandbox clock; switches change the bank
-// account and the withholding reply.
+// summary and the lines, each an online payment of the books and what became of
+// its payout, and the yearly tax withheld from them, a sample laid around the
+// sandbox clock. Switches change the bank account and the withholding reply.
 import { placeIdOf, type RouteModule } from '../context';
+import { onlinePayoutLinesOf, PAYOUT_VALOR_DAYS, type OnlinePayoutLine } from '../dayend/onlinePayouts';
 import { ledgerDay, lira } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
 import type {
   PayoutLine,
   PayoutPage,
-  PayoutState,
   PayoutSummary,
   WithholdingMonth,
   WithholdingReply,
@@ -16,117 +16,8 @@ import type {
 
 const BANK_META = 'payouts.bankAccount';
 const WITHHOLDING_META = 'payouts.withholding';
-const DAY = 86400000;
 
 type BankState = 'usable' | 'missing' | 'unverified' | 'rejected' | 'absent';
-
-interface SampleLine {
-  id: string;
-  daysAgo: number;
-  orderNumber: number;
-  origin: string | null;
-  state: PayoutState;
-  blocked: boolean;
-  guestKurus: number;
-  netKurus: number;
-  tipKurus: number;
-  sentDaysAgo: number | null;
-  estimateInDays: number;
-}
-
-const LINES: readonly SampleLine[] = [
-  {
-    id: 'po-1',
-    daysAgo: 1,
-    orderNumber: 1042,
-    origin: 'QrMenu',
-    state: 'Scheduled',
-    blocked: false,
-    guestKurus: 45000,
-    netKurus: 43650,
-    tipKurus: 2000,
-    sentDaysAgo: null,
-    estimateInDays: 2,
-  },
-  {
-    id: 'po-2',
-    daysAgo: 2,
-    orderNumber: 1038,
-    origin: 'Pos',
-    state: 'InTransit',
-    blocked: false,
-    guestKurus: 28000,
-    netKurus: 27160,
-    tipKurus: 0,
-    sentDaysAgo: null,
-    estimateInDays: 1,
-  },
-  {
-    id: 'po-3',
-    daysAgo: 3,
-    orderNumber: 1031,
-    origin: 'CustomerApp',
-    state: 'OnHold',
-    blocked: true,
-    guestKurus: 62000,
-    netKurus: 60140,
-    tipKurus: 0,
-    sentDaysAgo: null,
-    estimateInDays: 4,
-  },
-  {
-    id: 'po-4',
-    daysAgo: 6,
-    orderNumber: 1017,
-    origin: null,
-    state: 'Paid',
-    blocked: false,
-    guestKurus: 19000,
-    netKurus: 18430,
-    tipKurus: 1000,
-    sentDaysAgo: 3,
-    estimateInDays: -3,
-  },
-  {
-    id: 'po-5',
-    daysAgo: 9,
-    orderNumber: 1002,
-    origin: 'QrMenu',
-    state: 'Paid',
-    blocked: false,
-    guestKurus: 33000,
-    netKurus: 32010,
-    tipKurus: 0,
-    sentDaysAgo: 6,
-    estimateInDays: -6,
-  },
-  {
-    id: 'po-6',
-    daysAgo: 45,
-    orderNumber: 955,
-    origin: 'Pos',
-    state: 'OnHold',
-    blocked: false,
-    guestKurus: 15000,
-    netKurus: 14550,
-    tipKurus: 0,
-    sentDaysAgo: null,
-    estimateInDays: 1,
-  },
-  {
-    id: 'po-7',
-    daysAgo: 12,
-    orderNumber: 990,
-    origin: 'CustomerApp',
-    state: 'Cancelled',
-    blocked: false,
-    guestKurus: 8000,
-    netKurus: 7760,
-    tipKurus: 0,
-    sentDaysAgo: null,
-    estimateInDays: -9,
-  },
-];
 
 const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
@@ -138,29 +29,27 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
       ? (JSON.parse(saved) as { state: BankState; reason: string | null })
       : { state: 'usable', reason: null };
   };
-  const lineView = (line: SampleLine): PayoutLine => {
-    const at = now();
-    return {
-      id: line.id,
-      paidByGuestAt: new Date(at - line.daysAgo * DAY).toISOString(),
-      orderNumber: line.orderNumber,
-      transferReference: `TRX-${line.orderNumber}-${line.id.toUpperCase()}`,
-      orderOrigin: line.origin,
-      state: line.state,
-      isBlockedByBankAccount: line.blocked,
-      guestPaidAmount: lira(line.guestKurus),
-      netAmount: lira(line.netKurus),
-      tipAmount: lira(line.tipKurus),
-      payoutSentAt: line.sentDaysAgo === null ? null : new Date(at - line.sentDaysAgo * DAY).toISOString(),
-      estimatedPayoutDate: `${dayText(at + line.estimateInDays * DAY)}T00:00:00`,
-    };
-  };
-  const sumOf = (lines: readonly SampleLine[]) => lines.reduce((sum, line) => sum + line.netKurus, 0);
+  const lineView = (line: OnlinePayoutLine): PayoutLine => ({
+    id: line.id,
+    paidByGuestAt: new Date(line.paidAt).toISOString(),
+    orderNumber: line.orderNumber,
+    transferReference: `TRX-${line.orderNumber}-${line.id.toUpperCase()}`,
+    orderOrigin: line.origin,
+    state: line.state,
+    isBlockedByBankAccount: line.blocked,
+    guestPaidAmount: lira(line.guestKurus),
+    netAmount: lira(line.netKurus),
+    tipAmount: lira(line.tipKurus),
+    payoutSentAt: line.sentAt === null ? null : new Date(line.sentAt).toISOString(),
+    estimatedPayoutDate: `${line.estimatedDay}T00:00:00`,
+  });
+  const sumOf = (lines: readonly OnlinePayoutLine[]) => lines.reduce((sum, line) => sum + line.netKurus, 0);
+  const linesOf = (placeId: string) => onlinePayoutLinesOf(ctx.store, placeId, now());
 
   app.get('/v1/payouts/summary', async (request, reply) => {
-    placeIdOf(request);
-    const pendingLines = LINES.filter((l) => ['Scheduled', 'InTransit', 'OnHold'].includes(l.state));
-    const blocked = LINES.filter((l) => l.blocked);
+    const lines = linesOf(placeIdOf(request));
+    const pendingLines = lines.filter((l) => ['Scheduled', 'InTransit', 'OnHold'].includes(l.state));
+    const blocked = lines.filter((l) => l.blocked);
     const bank = bankState();
     const bankAccount =
       bank.state === 'absent'
@@ -171,7 +60,15 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
             rejectionReason:
               bank.state === 'rejected' ? (bank.reason ?? 'IBAN sahibi işletme ile eşleşmiyor.') : null,
           };
-    const at = now();
+    // what is still to come, by the day it is due; a day already gone is overdue
+    const today = ledgerDay(now());
+    const byDay = new Map<string, { kurus: number; count: number }>();
+    for (const line of pendingLines) {
+      const entry = byDay.get(line.estimatedDay) ?? { kurus: 0, count: 0 };
+      entry.kurus += line.netKurus;
+      entry.count += 1;
+      byDay.set(line.estimatedDay, entry);
+    }
     return ctx.answers.ok(reply, {
       pending: {
         totalAmount: lira(sumOf(pendingLines)),
@@ -181,26 +78,30 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
         bankAccountBlockedAmount: bank.state === 'usable' ? 0 : lira(sumOf(blocked)),
         bankAccountBlockedCount: bank.state === 'usable' ? 0 : blocked.length,
       },
-      paid: { netAmount: lira(sumOf(LINES.filter((l) => l.state === 'Paid'))) },
-      valorWorkingDays: 2,
-      upcoming: [
-        { payoutDate: dayText(at - 1 * DAY), amount: lira(14550), payoutCount: 1, isOverdue: true },
-        { payoutDate: dayText(at + 1 * DAY), amount: lira(27160), payoutCount: 1, isOverdue: false },
-        { payoutDate: dayText(at + 2 * DAY), amount: lira(43650), payoutCount: 1, isOverdue: false },
-      ],
+      paid: { netAmount: lira(sumOf(lines.filter((l) => l.state === 'Paid'))) },
+      valorWorkingDays: PAYOUT_VALOR_DAYS,
+      upcoming: [...byDay.entries()]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([payoutDate, e]) => ({
+          payoutDate,
+          amount: lira(e.kurus),
+          payoutCount: e.count,
+          isOverdue: payoutDate < today,
+        })),
       ...(bankAccount ? { bankAccount } : {}),
     } satisfies PayoutSummary);
   });
 
   app.get('/v1/payouts', async (request, reply) => {
-    placeIdOf(request);
+    const lines = linesOf(placeIdOf(request));
     const query = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number(query.page) || 1);
     const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
     const start = query.startUtc ? Date.parse(query.startUtc) : NaN;
     const end = query.endUtc ? Date.parse(query.endUtc) : NaN;
-    const matching = LINES.filter((line) => {
-      const paidAt = now() - line.daysAgo * DAY;
+    // newest first, as the page lists them
+    const matching = [...lines].reverse().filter((line) => {
+      const paidAt = line.paidAt;
       if (query.state && line.state !== query.state) return false;
       if (query.orderOrigin && line.origin !== query.orderOrigin) return false;
       if (!Number.isNaN(start) && paidAt < start) return false;

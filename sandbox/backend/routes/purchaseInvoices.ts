@@ -100,9 +100,15 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return { suppliers, categories };
   };
 
-  const view = (placeId: string, invoice: StoredInvoice, detail = false): PurchaseInvoice => {
+  const view = (
+    placeId: string,
+    invoice: StoredInvoice,
+    detail = false,
+    openOf: Map<string, number> = ledger.openByInvoice(placeId),
+  ): PurchaseInvoice => {
     const { suppliers } = names(placeId);
-    const remaining = Ledger.remainingKurus(invoice);
+    // what is left once the supplier's returns and money on account are set against its invoices
+    const remaining = openOf.get(invoice.id) ?? 0;
     const row: PurchaseInvoice = {
       id: invoice.id,
       invoiceDate: invoice.invoiceDate,
@@ -295,6 +301,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const page = positiveInt(q.page, 1);
     const pageSize = Math.min(positiveInt(q.pageSize, 20), 200);
     const search = typeof q.search === 'string' ? q.search.trim().toLocaleLowerCase('tr-TR') : '';
+    const openOf = ledger.openByInvoice(placeId);
     const rows = ledger
       .invoices(placeId)
       // staff payments are the payroll's; they are listed there and with the quick expenses
@@ -304,7 +311,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       .filter((i) => !q.status || i.status === q.status)
       .filter((i) => !isDay(q.startDate) || i.invoiceDate >= q.startDate)
       .filter((i) => !isDay(q.endDate) || i.invoiceDate <= q.endDate)
-      .map((i) => view(placeId, i))
+      .map((i) => view(placeId, i, false, openOf))
       .filter(
         (v) =>
           !search ||
@@ -329,12 +336,13 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const now = ctx.controls.now();
     const limit = new Date(now + daysAhead * DAY).toISOString().slice(0, 10);
     const dayMs = (d: string) => Date.parse(`${d.slice(0, 10)}T00:00:00Z`);
+    const openOf = ledger.openByInvoice(placeId);
     const items = ledger
       .invoices(placeId)
-      .filter((i) => Ledger.remainingKurus(i) > 0 && i.dueDate && i.dueDate.slice(0, 10) <= limit)
+      .filter((i) => (openOf.get(i.id) ?? 0) > 0 && i.dueDate && i.dueDate.slice(0, 10) <= limit)
       .sort((a, b) => (a.dueDate! < b.dueDate! ? -1 : 1))
       .map((i): UpcomingDue => {
-        const v = view(placeId, i);
+        const v = view(placeId, i, false, openOf);
         return {
           invoiceId: i.id,
           supplierName: v.supplierName,

@@ -6,7 +6,19 @@ import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { isCategoryKind, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
+import {
+  LEDGER,
+  isCategoryKind,
+  Ledger,
+  categoryNameIn,
+  kurusOf,
+  ledgerDay,
+  lira,
+  type StoredCashLine,
+  type StoredInvoice,
+} from '../ledger/ledger';
+import { movementWord } from '../ledger/workbookWords';
+import { SETTLEMENT_FEES_NAMES } from '../dayend/dayExpenses';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { payingAccount } from './payroll';
 import {
@@ -84,8 +96,37 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       .filter((i) => !isTrue(q.excludeStaffPayments) || !i.staff)
       .filter((i) => !isDay(q.startDate) || i.invoiceDate >= q.startDate)
       .filter((i) => !isDay(q.endDate) || i.invoiceDate <= q.endDate);
-    const rows = kept
-      .map((i) => view(placeId, i, langOf(request)))
+    const lang = langOf(request);
+    // what providers kept of their payouts is an expense of its day too, paid as it was taken
+    const fees: Expense[] =
+      q.categoryId || q.supplierId || isTrue(q.onlyUnpaid)
+        ? []
+        : ctx.store
+            .list<StoredCashLine>(LEDGER.cashLines, placeId)
+            .filter((l) => l.movementType === 'SettlementFee')
+            .map((l) => ({ line: l, day: ledgerDay(Date.parse(l.occurredAtUtc)) }))
+            .filter(
+              ({ day }) =>
+                (!isDay(q.startDate) || day >= q.startDate) && (!isDay(q.endDate) || day <= q.endDate),
+            )
+            .map(({ line, day }) => ({
+              id: `fee-${line.id}`,
+              date: day,
+              payeeName: line.description,
+              employeeName: null,
+              isStaffPayment: false,
+              staffPaymentType: null,
+              description: movementWord('SettlementFee', lang),
+              documentNumber: null,
+              categoryKind: 'Other',
+              categoryName: SETTLEMENT_FEES_NAMES[lang],
+              isPaid: true,
+              dueDate: null,
+              amount: lira(-line.signedKurus),
+              paidAmount: lira(-line.signedKurus),
+              remainingAmount: 0,
+            }));
+    const rows = [...kept.map((i) => view(placeId, i, lang)), ...fees]
       .filter(
         (v) =>
           !search ||
