@@ -104,24 +104,6 @@ describe('the host’s key file damaged by a power cut', () => {
         expect(readFileSync(keyFile)).toHaveLength(32);
       } catch (error) {
         await saveScreenshot(again, 'key-file-cut').catch(() => undefined);
-        console.log(
-          'DEBUG',
-          await again.evaluate(
-            () =>
-              new Promise((resolve) => {
-                const o = indexedDB.open('quelvo-pos-offline');
-                o.onsuccess = () => {
-                  const r = o.result.transaction('outbox').objectStore('outbox').getAll();
-                  r.onsuccess = () =>
-                    resolve(
-                      JSON.stringify(
-                        r.result.map((e: Record<string, unknown>) => ({ ...e, payload: undefined })),
-                      ),
-                    );
-                };
-              }),
-          ),
-        );
         throw error;
       } finally {
         await second.stop();
