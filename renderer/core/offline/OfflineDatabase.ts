@@ -468,7 +468,7 @@ export class OfflineDatabase {
       const inDatabase = new Set(outboxIds.map(String));
       lost = lostRecords(copy, { outboxIds: inDatabase, values: new Set(values.map(String)), generation });
       this.lost.push(...lostForGood(copy, inDatabase));
-      if (mayHaveLost(copy, generation)) this.lostUnnamed = true;
+      if (mayHaveLost(copy, generation, inDatabase)) this.lostUnnamed = true;
     } catch {
       return;
     }

@@ -190,6 +190,8 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
     full: false,
     /** The mark kept beside the journal, as the host found it at its start. */
     mark: undefined as { generation: number; queued: number } | undefined,
+    /** The mark was missing or unreadable beside a journal with lines. */
+    markLost: false,
     damage(traces: LostTrace[]) {
       lost = traces;
     },
@@ -223,6 +225,7 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
           unreadable: lost.length,
           lost,
           ...(host.mark ? { mark: host.mark } : {}),
+          ...(host.markLost ? { markLost: true } : {}),
         },
       };
     },
@@ -306,6 +309,58 @@ describe('the second copy in the host journal', () => {
     await reopened.getAll('outbox');
     expect(reopened.takeLostUnnamed()).toBe(lost);
     expect(reopened.takeLostUnnamed()).toBe(false);
+  });
+
+  const second = { ...order, id: 'mut-3', sequence: 3, data: { tableId: 't2' } };
+  it.each([
+    {
+      name: 'a damaged line named in full, the database opened anew',
+      traces: [
+        { id: 'mut-1', kind: 'order.create' },
+        { id: 'mut-2', kind: 'order.payment', amount: 30 },
+      ],
+      anew: true,
+      lost: false,
+    },
+    {
+      name: 'a damaged line named by one of its two changes, the database opened anew',
+      traces: [{ id: 'mut-1', kind: 'order.create' }],
+      anew: true,
+      lost: true,
+    },
+    {
+      name: 'a damaged line naming nothing, the database opened anew',
+      traces: [{}],
+      anew: true,
+      lost: true,
+    },
+    {
+      name: 'a damaged line named by one of its two changes, the database whole',
+      traces: [{ id: 'mut-1', kind: 'order.create' }],
+      anew: false,
+      lost: false,
+    },
+    { name: 'the mark lost beside a journal with lines', traces: [], markLost: true, anew: true, lost: true },
+  ])('$name: told whether queued changes may be gone unnamed', async ({ traces, markLost, anew, lost }) => {
+    const host = fakeHost();
+    const first = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await first.put('outbox', order);
+    await first.put('outbox', payment);
+    await first.put('outbox', second);
+    host.mark = { generation: host.runs[host.runs.length - 1].generation, queued: 3 };
+    if (traces.length > 0) {
+      // The order and the payment went as one run, the line damaged; the later order's line reads.
+      host.runs.splice(0, 2);
+      host.damage(traces);
+    }
+    if (markLost) {
+      host.mark = undefined;
+      host.markLost = true;
+    }
+    if (anew) vi.stubGlobal('indexedDB', new IDBFactory());
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await reopened.getAll('outbox');
+    expect(reopened.takeLostUnnamed()).toBe(lost);
   });
 
   it('a mark of an empty queue says nothing was lost, whatever the copies hold', async () => {
