@@ -1,12 +1,9 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import {
   chmodSync,
-  closeSync,
   existsSync,
-  fsyncSync,
   linkSync,
   mkdirSync,
-  openSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -14,6 +11,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { syncFolderSync } from '../../durableFile';
 
 const VERSION = 1;
 const IV_BYTES = 12;
@@ -108,20 +106,8 @@ function makeKeyFile(file: string): Buffer {
   } finally {
     rmSync(temp, { force: true });
   }
-  syncFolder(dirname(file));
+  syncFolderSync(dirname(file));
   return key;
-}
-
-function syncFolder(folder: string): void {
-  let fd: number | undefined;
-  try {
-    fd = openSync(folder, 'r');
-    fsyncSync(fd);
-  } catch {
-    // Some systems cannot flush a folder (Windows): the file itself was flushed.
-  } finally {
-    if (fd !== undefined) closeSync(fd);
-  }
 }
 
 /** The key is kept in the keyring, which does not answer now: nothing sealed may be replaced meanwhile. */
