@@ -578,6 +578,26 @@ describe('with the back end ignoring keys', () => {
   );
 });
 
+describe('with the back end ignoring keys, a whole-order cancel after a part payment', () => {
+  // A second copy of the cancel (the browser's own resend over the broken connection, a resend
+  // after the lost answer) is refused by the back end as a clash: the order is read before the
+  // refusal is believed, and the cancel that went through is reported done.
+  test(
+    'is reported done through every fault, and closes the order once',
+    { timeout: 120_000 },
+    async ({ page }) => {
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+      try {
+        await load(page);
+        const cancel = CHANGES.find((c) => c.name === 'cancel after a part payment')!;
+        for (const fault of FAULTS) await runFault(page, cancel, fault);
+      } finally {
+        await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+      }
+    },
+  );
+});
+
 describe('with the back end ignoring keys, a bill paid without a read first', () => {
   // A payment sent from a screen that did not read the order just before: no paid total to compare
   // with, so only the order's record of the payment's own key tells it was taken.

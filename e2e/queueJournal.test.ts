@@ -9,10 +9,10 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
-import { QUEUE_JOURNAL_FILE } from '../main/queueJournal';
+import { QUEUE_JOURNAL_FILE, QUEUE_MARK_FILE } from '../main/queueJournal';
 import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
 import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
@@ -57,6 +57,10 @@ afterAll(async () => {
 }, 60_000);
 
 const profileOf = (userDataDir: string) => join(userDataDir, 'chromium-profile');
+const markBeside = (journal: string) => join(dirname(journal), QUEUE_MARK_FILE);
+/** Printable noise that keeps the line's breaks where they are. */
+const noise = (length: number) =>
+  Array.from(randomBytes(length), (byte) => String.fromCharCode(33 + (byte % 90))).join('');
 
 /** The LevelDB folders of the profile: the offline database's, and local storage's. */
 function leveldbFolders(userDataDir: string): { offline: string; localStorage: string } {
@@ -192,6 +196,36 @@ describe('the queue journal of the host', () => {
         writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2))),
     },
     { damage: 'removed', cut: (file: string) => rmSync(file) },
+    {
+      // Every line but the last changed in place, noise over the start of each run where its first
+      // change's id is: the journal still reaches its mark's last run, but cannot name all it held.
+      damage: 'changed in place over every line but the last',
+      cut: (file: string) => {
+        const lines = readFileSync(file, 'utf8').split('\n');
+        const last = lines.findLastIndex((line) => line !== '');
+        expect(last).toBeGreaterThan(0);
+        const changed = lines.map((line, i) =>
+          i < last && line.length > 17
+            ? line.slice(0, 17) + noise(Math.min(200, line.length - 17)) + line.slice(217)
+            : line,
+        );
+        writeFileSync(file, changed.join('\n'));
+      },
+    },
+    {
+      damage: 'overwritten with noise and its mark removed',
+      cut: (file: string) => {
+        writeFileSync(file, randomBytes(statSync(file).size));
+        rmSync(markBeside(file));
+      },
+    },
+    {
+      damage: 'cut to half and its mark cut to 0 bytes',
+      cut: (file: string) => {
+        writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2)));
+        writeFileSync(markBeside(file), '');
+      },
+    },
   ])(
     'the offline database damaged and the journal $damage while the till is closed: a lasting warning says queued changes may have been lost',
     { timeout: 300_000 },

@@ -290,9 +290,13 @@ describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
         await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
         freeTheDisk();
         // Once the database opens again, the floor is read from it by itself, nothing pressed.
-        await expect
-          .poll(() => page.locator('[data-table-card="tbl-s5"]').count(), { timeout: 30000 })
-          .toBe(1);
+        try {
+          await expect
+            .poll(() => page.locator('[data-table-card="tbl-s5"]').count(), { timeout: 30000 })
+            .toBe(1);
+        } catch (error) {
+          throw new Error(`${(error as Error).message}\n${await whatTheTillShows(page)}`, { cause: error });
+        }
         const next = await prepareOrder(page, 'tbl-s5');
         await next.confirm.click();
         await expect.poll(() => next.dialog.count(), { timeout: 30000 }).toBe(0);
@@ -325,6 +329,52 @@ describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
     },
   );
 });
+
+/**
+ * What a failed wait for the floor leaves to go on: the floor's and the warning's words, the free
+ * room of the disk, and whether a connection of the test's own opens the offline database now
+ * (opened, refused, or no answer in 5 s).
+ */
+async function whatTheTillShows(page: Page): Promise<string> {
+  const open = await page
+    .evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const started = performance.now();
+          const timer = setTimeout(() => resolve('no answer in 5 s'), 5000);
+          const request = indexedDB.open('quelvo-pos-offline');
+          request.onsuccess = () => {
+            clearTimeout(timer);
+            const db = request.result;
+            const stores = [...db.objectStoreNames].join(',');
+            db.close();
+            resolve(`opened in ${Math.round(performance.now() - started)} ms (${stores})`);
+          };
+          request.onerror = () => {
+            clearTimeout(timer);
+            resolve(`refused: ${request.error?.name} ${request.error?.message}`);
+          };
+          request.onblocked = () => resolve('blocked');
+        }),
+    )
+    .catch((error: unknown) => `not asked: ${String(error)}`);
+  const floor = await page
+    .getByRole('main')
+    .innerText({ timeout: 2000 })
+    .catch(() => '');
+  let room = '';
+  try {
+    room = execFileSync('df', ['-k', MOUNT], { encoding: 'utf8' }).trim().split('\n').pop() ?? '';
+  } catch {
+    // df missing: the rest still says enough
+  }
+  return [
+    `the offline database from a connection of the test's own: ${open}`,
+    `the storage warning: ${await warningText(page)}`,
+    `the disk: ${room}`,
+    `the screen: ${floor.slice(0, 600).replace(/\s+/g, ' ')}`,
+  ].join('\n');
+}
 
 async function heldThenWritten(page: Page): Promise<void> {
   {

@@ -108,7 +108,8 @@ export async function syncFolder(folder: string): Promise<void> {
   }
 }
 
-function syncFolderSync(folder: string): void {
+/** The same, for a caller that cannot wait: a key made at start-up, say. */
+export function syncFolderSync(folder: string): void {
   let fd: number | undefined;
   try {
     fd = openSync(folder, 'r');

@@ -110,6 +110,39 @@ describe('the queue journal', () => {
     expect(state.lost).toEqual([{ id: 'mut-2', kind: 'order.payment', amount: 120.5 }]);
   });
 
+  it('a damaged line that held several changes names each of them', async () => {
+    const dir = folder();
+    const journal = journalIn(dir);
+    // Changes that arrive during a flush go out as one run: one line of three changes.
+    const orders = [1, 2].map((n) => ({
+      id: `mut-o${n}`,
+      kind: 'order.create',
+      labelValues: { table: `S${n}`, count: 1 },
+      localRefs: [`local-order-${n}`],
+    }));
+    await journal.append({
+      generation: 1,
+      writes: [
+        ...orders.map((o) => put('outbox', o)),
+        put('outbox', { id: 'mut-p', kind: 'order.payment', amount: 30 }),
+      ],
+    });
+    await journal.append({ generation: 2, writes: [put('outbox', { id: 'mut-late', kind: 'table.close' })] });
+    await journal.close();
+    const file = join(dir, QUEUE_JOURNAL_FILE);
+    const lines = readFileSync(file, 'utf8').split('\n');
+    lines[0] = lines[0].replace('"count":1', '"count":1\u0000\u0013xx');
+    writeFileSync(file, lines.join('\n'));
+    const state = await readBack(dir);
+    expect(Object.keys(state.outbox)).toEqual(['mut-late']);
+    expect(state.unreadable).toBe(1);
+    expect(state.lost).toEqual([
+      { id: 'mut-o1', kind: 'order.create', table: 'S1' },
+      { id: 'mut-o2', kind: 'order.create', table: 'S2' },
+      { id: 'mut-p', kind: 'order.payment', amount: 30 },
+    ]);
+  });
+
   it('is rewritten empty when the queue empties, and as one snapshot once it has grown to a few times what it holds', async () => {
     const dir = folder();
     const journal = await queued(dir);
@@ -171,6 +204,37 @@ describe('the queue journal', () => {
     writeFileSync(join(dir, QUEUE_MARK_FILE), '{"g":');
     expect((await readBack(dir)).mark).toBeUndefined();
   });
+
+  it.each([
+    ['removed', (file: string) => rmSync(file)],
+    ['overwritten with noise', (file: string) => writeFileSync(file, '\u0000\u0013\u00ff{"g"')],
+    ['cut to 0 bytes', (file: string) => writeFileSync(file, '')],
+  ])(
+    'a mark %s beside a journal that holds lines is said lost; beside an empty journal it is not',
+    async (_case, damage) => {
+      const dir = folder();
+      await (await queued(dir)).close();
+      damage(join(dir, QUEUE_MARK_FILE));
+      const state = await readBack(dir);
+      expect(state.mark).toBeUndefined();
+      expect(state.markLost).toBe(true);
+
+      // The queue emptied: the journal is an empty file, and a mark lost then hides nothing.
+      const emptied = folder();
+      const journal = await queued(emptied);
+      await journal.append({
+        generation: 3,
+        writes: [
+          { store: 'outbox', key: '', op: 'clear' },
+          { store: 'kv', key: '', op: 'clear' },
+        ],
+      });
+      await journal.close();
+      expect(statSync(join(emptied, QUEUE_JOURNAL_FILE)).size).toBe(0);
+      damage(join(emptied, QUEUE_MARK_FILE));
+      expect((await readBack(emptied)).markLost).toBeUndefined();
+    },
+  );
 
   it('concurrent appends are all answered, in order, by few flushes', async () => {
     const dir = folder();

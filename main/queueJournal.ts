@@ -93,18 +93,35 @@ export function checkAppend(value: unknown): JournalAppend | null {
   return { generation: value.generation, writes };
 }
 
-/** What an unreadable line still names, picked out of its text. */
-function traceOf(text: string): LostTrace {
-  const trace: LostTrace = {};
-  const id = /"id":"(mut-[A-Za-z0-9-]+)"/.exec(text)?.[1];
-  const kind = /"kind":"([A-Za-z.]+)"/.exec(text)?.[1];
-  const table = /"table":"([^"\\]{0,80})"/.exec(text)?.[1];
-  const amount = /"amount":(-?\d+(?:\.\d+)?)/.exec(text)?.[1];
-  if (id) trace.id = id;
-  if (kind) trace.kind = kind;
-  if (table) trace.table = table;
-  if (amount !== undefined) trace.amount = Number(amount);
-  return trace;
+/**
+ * What an unreadable line still names, picked out of its text: every queued change whose id is
+ * still legible (a run of writes holds several), each with the kind, table and amount that follow
+ * its id. A line that names no change still gives one trace, so it is counted.
+ */
+function tracesOf(text: string): LostTrace[] {
+  const ids = [...text.matchAll(/"id":"(mut-[A-Za-z0-9-]+)"/g)];
+  const pieces =
+    ids.length === 0
+      ? [text]
+      : ids.map((match, i) => text.slice(i === 0 ? 0 : match.index, ids[i + 1]?.index ?? text.length));
+  const traces: LostTrace[] = [];
+  const seen = new Set<string>();
+  for (const piece of pieces) {
+    const trace: LostTrace = {};
+    const id = /"id":"(mut-[A-Za-z0-9-]+)"/.exec(piece)?.[1];
+    // A record names its id more than once (its own, its local order's): one trace per change.
+    if (id && seen.has(id)) continue;
+    if (id) seen.add(id);
+    const kind = /"kind":"([A-Za-z.]+)"/.exec(piece)?.[1];
+    const table = /"table":"([^"\\]{0,80})"/.exec(piece)?.[1];
+    const amount = /"amount":(-?\d+(?:\.\d+)?)/.exec(piece)?.[1];
+    if (id) trace.id = id;
+    if (kind) trace.kind = kind;
+    if (table) trace.table = table;
+    if (amount !== undefined) trace.amount = Number(amount);
+    traces.push(trace);
+  }
+  return traces;
 }
 
 export interface QueueJournalOptions {
@@ -135,6 +152,8 @@ export class QueueJournal {
   readonly markFile: string;
   /** The mark as the host found it at its start. */
   private startMark: JournalMark | undefined;
+  /** The journal held lines at the start while its mark was missing or unreadable. */
+  private markLost = false;
   private marking: Promise<void> = Promise.resolve();
   /** The newest mark, while its write waits behind the one under way. */
   private nextMark: string | null = null;
@@ -168,12 +187,16 @@ export class QueueJournal {
       const text = this.nextMark ?? '';
       this.nextMark = null;
       // A crash mid-write leaves the last whole mark, never half of one.
-      return writeFileDurably(this.markFile, text).catch((error: unknown) => {
-        this.log.warn(
-          '[QueueJournal] mark not written:',
-          error instanceof Error ? error.message : String(error),
-        );
-      });
+      return writeFileDurably(this.markFile, text).then(
+        // The journal has a mark again: from here on it says how far the journal reaches.
+        () => void (this.markLost = false),
+        (error: unknown) => {
+          this.log.warn(
+            '[QueueJournal] mark not written:',
+            error instanceof Error ? error.message : String(error),
+          );
+        },
+      );
     });
   }
 
@@ -204,7 +227,7 @@ export class QueueJournal {
       const line = this.parse(raw);
       if (!line) {
         unreadable += 1;
-        lost.push(traceOf(raw));
+        lost.push(...tracesOf(raw));
         continue;
       }
       lines += 1;
@@ -234,6 +257,10 @@ export class QueueJournal {
     this.lost = lost;
     this.linesSinceSnapshot = lines;
     this.size = Buffer.byteLength(text.slice(0, end));
+    // The mark is written after the first run: a journal with lines and no mark it can read has
+    // lost the one thing that says how far it reached.
+    this.markLost = this.startMark === undefined && text.trim() !== '';
+    if (this.markLost) this.log.warn(`[QueueJournal] the mark beside ${this.file} is missing or damaged`);
     if (unreadable > 0) this.log.warn(`[QueueJournal] ${unreadable} damaged line(s) in ${this.file}`);
   }
 
@@ -268,6 +295,7 @@ export class QueueJournal {
           unreadable: this.unreadable,
           lost: [...this.lost],
           ...(this.startMark ? { mark: { ...this.startMark } } : {}),
+          ...(this.markLost ? { markLost: true } : {}),
         },
       };
     } catch (error) {

@@ -114,8 +114,8 @@ async function vitestStep(
 }
 
 function finish(): never {
-  const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
-  console.log(`\n${total.passed} passed, ${total.failed} failed${skipped}`);
+  // The skipped are always named: a file that cannot run here (no root, no display) says why in its output.
+  console.log(`\n${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
   for (const line of retriedLines(retried)) console.log(line);
   process.exit(total.failed > 0 ? 1 : 0);
 }

@@ -41,7 +41,10 @@ export interface JournalState {
    * a crash is not counted: its write was never answered.
    */
   unreadable: number;
-  /** The traces of the unreadable lines, one per line. */
+  /**
+   * The traces of the unreadable lines: one per queued change a line still names (a run of writes
+   * holds several), or one for a line that names none.
+   */
   lost: LostTrace[];
   /**
    * What the mark kept beside the journal said when the host started: the
@@ -50,6 +53,11 @@ export interface JournalState {
    * is behind its mark.
    */
   mark?: JournalMark;
+  /**
+   * The journal held lines when the host started, but its mark was missing or could not be read:
+   * how far the journal reached cannot be told, so changes may have been lost.
+   */
+  markLost?: boolean;
 }
 
 export interface JournalMark {

@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 /**
  * The profile's own settings for the browser's services that no switch turns off: sign-in (its
  * account look-ups), password saving and leak checks, safe browsing, autofill, translation,
- * search suggestions, component updates and the IPv6 probe. Written over the profile's files at every start.
+ * search suggestions, spell checking (its dictionaries are downloaded from outside on the first
+ * text field), component updates and the IPv6 probe. Written over the profile's files at every start.
  */
 export const QUIET_PREFERENCES = {
   signin: { allowed: false, allowed_on_next_startup: false },
@@ -18,6 +19,8 @@ export const QUIET_PREFERENCES = {
   safebrowsing: { enabled: false, enhanced: false },
   autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
   translate: { enabled: false },
+  browser: { enable_spellchecking: false },
+  spellcheck: { dictionaries: [], dictionary: '', use_spelling_service: false },
   search: { suggest_enabled: false },
   alternate_error_pages: { enabled: false },
   net: { network_prediction_options: 2 },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +11,9 @@ import {
   systemKeyringSlot,
   type KeyringSlot,
 } from './secureStorage';
+
+const hasStrace = spawnSync('strace', ['-V']).status === 0;
+if (!hasStrace) console.warn('[secure storage test] the flush-order case skipped: strace is not installed');
 
 const dirs: string[] = [];
 function folder(): string {
@@ -44,10 +48,65 @@ describe('FileKeySecureStorage', () => {
     );
   });
 
-  it('says so when the key file is damaged instead of making a new key', async () => {
+  it.each([
+    { damage: 'emptied by a power cut', bytes: Buffer.alloc(0) },
+    { damage: 'cut short', bytes: Buffer.from('short') },
+    { damage: 'grown with noise', bytes: randomBytes(33) },
+  ])('a key file $damage is taken as none: a new whole key is made and kept', async ({ bytes }) => {
     const dir = folder();
-    writeFileSync(join(dir, KEY_FILE_NAME), 'short');
-    await expect(new FileKeySecureStorage(dir).encryptString('x')).rejects.toThrow('damaged');
+    const sealedBefore = await new FileKeySecureStorage(dir).encryptString('x');
+    writeFileSync(join(dir, KEY_FILE_NAME), bytes);
+    const store = new FileKeySecureStorage(dir);
+    // What the lost key sealed cannot be read; what the new one seals can, at the next start too.
+    await expect(store.decryptString(sealedBefore)).rejects.toThrow();
+    const sealed = await store.encryptString('yeni');
+    expect(await new FileKeySecureStorage(dir).decryptString(sealed)).toBe('yeni');
+    const key = join(dir, KEY_FILE_NAME);
+    expect(readFileSync(key)).toHaveLength(32);
+    if (process.platform !== 'win32') expect(statSync(key).mode & 0o777).toBe(0o600);
+    expect(readdirSync(dir)).toEqual([KEY_FILE_NAME]);
+  });
+
+  // A power cut keeps only what was flushed: the key's bytes are on disk before the file has its name.
+  it.runIf(hasStrace)('writes the key beside, flushed, before it takes the key file’s name', () => {
+    const dir = folder();
+    const script = `import { FileKeySecureStorage } from ${JSON.stringify(join(import.meta.dirname, 'secureStorage.ts'))};
+await new FileKeySecureStorage(${JSON.stringify(dir)}).encryptString('x');`;
+    const traced = spawnSync(
+      'strace',
+      [
+        '-f',
+        '-e',
+        'trace=openat,fsync,fdatasync,link,linkat,rename,renameat,renameat2',
+        process.execPath,
+        '--import',
+        'tsx',
+        '--input-type=module',
+        '-e',
+        script,
+      ],
+      { encoding: 'utf8', cwd: join(import.meta.dirname, '..', '..', '..') },
+    );
+    expect(traced.status, traced.stderr.slice(-2000)).toBe(0);
+    const calls = traced.stderr
+      .split('\n')
+      .filter((line) => line.includes(dir) || /fsync|fdatasync/.test(line));
+    const named = calls.findIndex(
+      (line) => /link(at)?\(|rename/.test(line) && line.includes(`${KEY_FILE_NAME}"`),
+    );
+    expect(named, calls.join('\n')).toBeGreaterThan(0);
+    const opened = calls.findIndex((line) => /openat\(/.test(line) && line.includes('.tmp'));
+    const flushedFd = calls[opened]?.match(/= (\d+)$/)?.[1];
+    const flushed = calls.findIndex(
+      (line, i) => i > opened && i < named && line.includes(`fsync(${flushedFd})`),
+    );
+    expect(flushed, calls.join('\n')).toBeGreaterThan(opened);
+    // The folder is flushed after, so the name itself outlives the cut.
+    const folderOpened = calls.findIndex(
+      (line, i) => i > named && /openat\(/.test(line) && line.includes(`"${dir}"`),
+    );
+    expect(folderOpened, calls.join('\n')).toBeGreaterThan(named);
+    expect(readFileSync(join(dir, KEY_FILE_NAME))).toHaveLength(32);
   });
 });
 

@@ -1,21 +1,22 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import {
   chmodSync,
-  closeSync,
   existsSync,
+  linkSync,
   mkdirSync,
-  openSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
-  writeSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { syncFolderSync } from '../../durableFile';
 
 const VERSION = 1;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
+const KEY_BYTES = 32;
 export const KEY_FILE_NAME = 'secure-storage.key';
 /** Left beside the data once the key is in the keyring: says where it is (it holds no secret). */
 export const KEYRING_MARK_FILE_NAME = 'secure-storage.keyring';
@@ -42,21 +43,7 @@ export class FileKeySecureStorage {
     if (this.key) return this.key;
     const file = this.keyFile;
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
-    let key: Buffer;
-    try {
-      // 'wx' fails when the file exists, so two starts never write two keys.
-      const fd = openSync(file, 'wx', 0o600);
-      key = randomBytes(32);
-      try {
-        writeSync(fd, key);
-      } finally {
-        closeSync(fd);
-      }
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
-      key = readFileSync(file);
-      if (key.length !== 32) throw new Error(`The secure-storage key file ${file} is damaged`);
-    }
+    const key = readKeyFile(file) ?? makeKeyFile(file);
     if (process.platform !== 'win32') chmodSync(file, 0o600);
     this.key = key;
     return key;
@@ -82,6 +69,45 @@ export class FileKeySecureStorage {
       decipher.final(),
     ]).toString('utf8');
   }
+}
+
+/** The key file's key; null when there is none, or when what is there is no key (a power cut's empty file). */
+function readKeyFile(file: string): Buffer | null {
+  let key: Buffer;
+  try {
+    key = readFileSync(file);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw err;
+  }
+  return key.length === KEY_BYTES ? key : null;
+}
+
+/**
+ * Makes the key file as every lasting file of the folder is made: written beside, flushed, then put
+ * in place and the folder flushed, so a power cut leaves no key or the whole key, never an empty
+ * file. Where there was none it is linked in place, which fails when another start made one
+ * meanwhile: that one is kept, so two starts never write two keys. A damaged one is replaced (what
+ * it sealed cannot be read with any key; the page signs in anew).
+ */
+function makeKeyFile(file: string): Buffer {
+  const key = randomBytes(KEY_BYTES);
+  const temp = `${file}.${process.pid}.tmp`;
+  try {
+    writeFileSync(temp, key, { mode: 0o600, flush: true });
+    try {
+      linkSync(temp, file);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+      const theirs = readKeyFile(file);
+      if (theirs) return theirs;
+      renameSync(temp, file);
+    }
+  } finally {
+    rmSync(temp, { force: true });
+  }
+  syncFolderSync(dirname(file));
+  return key;
 }
 
 /** The key is kept in the keyring, which does not answer now: nothing sealed may be replaced meanwhile. */

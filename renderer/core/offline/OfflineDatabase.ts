@@ -418,6 +418,14 @@ export class OfflineDatabase {
           void this.holdCopy().finally(() => resolve(null));
           return;
         }
+        if (reopening) {
+          // The browser closed a working connection (a write that found no room) and it cannot be
+          // opened again yet: it is tried every few seconds, not only at the next request (a floor
+          // read offline may be the last for a long while), and once it opens the records it holds
+          // are said readable again, as after a first open that failed.
+          this.firstOpenFailed = true;
+          this.scheduleReopen();
+        }
         resolve(db);
       };
       try {
@@ -468,7 +476,7 @@ export class OfflineDatabase {
       const inDatabase = new Set(outboxIds.map(String));
       lost = lostRecords(copy, { outboxIds: inDatabase, values: new Set(values.map(String)), generation });
       this.lost.push(...lostForGood(copy, inDatabase));
-      if (mayHaveLost(copy, generation)) this.lostUnnamed = true;
+      if (mayHaveLost(copy, generation, inDatabase)) this.lostUnnamed = true;
     } catch {
       return;
     }
@@ -592,9 +600,9 @@ export class OfflineDatabase {
     return journaled !== undefined && held !== undefined && sameOnReplay(write.store, held, journaled);
   }
 
-  /** Tries the open again every few seconds while it has never gone through. */
+  /** Tries the open again every few seconds while no connection is open. */
   private scheduleReopen(): void {
-    if (this.reopenTimer || this.unusable || this.opened) return;
+    if (this.reopenTimer || this.unusable || this.connection) return;
     this.reopenTimer = setTimeout(() => {
       this.reopenTimer = null;
       void this.open().then((db) => {

@@ -405,8 +405,10 @@ describe('a change refused as a clash (409) that the records show made', () => {
       reads.push(String(config.url));
       return { data: { success: true, data: records } };
     };
-    const config = { method: 'post', url, data: JSON.stringify(body), _viaClient: viaClient };
-    const sent = keyedSend(config, onlineMoneyRouteOf('post', url)!, {
+    // A row names its method before the path when it is not a POST.
+    const [method, path] = url.includes(' ') ? url.split(' ') : ['post', url];
+    const config = { method, url: path, data: JSON.stringify(body), _viaClient: viaClient };
+    const sent = keyedSend(config, onlineMoneyRouteOf(method, path)!, {
       store: h.store,
       send: h.send as never,
       find: h.find,
@@ -503,6 +505,30 @@ describe('a change refused as a clash (409) that the records show made', () => {
       duplicate,
       { items: [listed({ totalAmount: 120.05 })] },
       true,
+    ],
+    [
+      'a whole-order cancel, the order closed with its paid part',
+      'delete /v1/orders/o-1/cancel',
+      {},
+      () => status(409, 'ORDER_ALREADY_COMPLETED'),
+      { id: 'o-1', orderStatus: 'Completed', isOrderCompleted: true },
+      true,
+    ],
+    [
+      'a whole-order cancel, the order cancelled',
+      'delete /v1/orders/o-1/cancel',
+      {},
+      wordless,
+      { id: 'o-1', orderStatus: 'Cancelled', isOrderCompleted: false },
+      true,
+    ],
+    [
+      'a whole-order cancel, the order still open (paid in full)',
+      'delete /v1/orders/o-1/cancel',
+      {},
+      () => status(409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS'),
+      { id: 'o-1', orderStatus: 'Active', isOrderCompleted: false },
+      false,
     ],
   ])('%s: done %s', async (_name, url, body, refusal, records, done) => {
     const { sent, reads, h } = await refusedWith(url, body, refusal, records);

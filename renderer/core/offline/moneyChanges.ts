@@ -96,6 +96,19 @@ async function chargedToRoom(params: Fields, _body: Fields, transport: Transport
 }
 
 /**
+ * A cancel refused as a clash (the order closed already): the order when it is closed, by this
+ * cancel's own first copy (its answer lost, the browser's resend refused) as by any before it, so
+ * the cashier is told what the order is now rather than a refusal; null when it is still open.
+ */
+async function closedAlready(params: Fields, _body: Fields, transport: Transport): Promise<unknown> {
+  const orderId = param('orderId')(params);
+  if (!orderId) return undefined;
+  const order = await readBack(operationPath(ORDER_DETAIL, { orderId }), transport);
+  if (!recordOf(order)) return undefined;
+  return isClosed(order) ? order : null;
+}
+
+/**
  * The total an invoice body comes to, in lira: its lines (VAT inside or on top
  * of the unit prices, each line rounded on its own), else its lump sum; with
  * how far the back end's own rounding may put it off.
@@ -168,7 +181,11 @@ export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
     ...routeOf('order.complimentary', CONVERT_TO_COMPLIMENTARY),
     check: { order: param('orderId'), taken: 'complimentary' },
   },
-  { ...routeOf('order.cancel', CANCEL_ORDER), check: { order: param('orderId'), taken: 'closed' } },
+  {
+    ...routeOf('order.cancel', CANCEL_ORDER),
+    check: { order: param('orderId'), taken: 'closed' },
+    recorded: closedAlready,
+  },
   {
     ...routeOf('order.discount', APPLY_ORDER_DISCOUNT),
     check: { order: param('orderId'), taken: 'discount' },

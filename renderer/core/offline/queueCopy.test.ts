@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import {
+  IDBDatabase as FDBDatabase,
   IDBFactory,
   IDBObjectStore as FDBObjectStore,
   IDBOpenDBRequest as FDBOpenDBRequest,
@@ -190,6 +191,8 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
     full: false,
     /** The mark kept beside the journal, as the host found it at its start. */
     mark: undefined as { generation: number; queued: number } | undefined,
+    /** The mark was missing or unreadable beside a journal with lines. */
+    markLost: false,
     damage(traces: LostTrace[]) {
       lost = traces;
     },
@@ -223,11 +226,47 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
           unreadable: lost.length,
           lost,
           ...(host.mark ? { mark: host.mark } : {}),
+          ...(host.markLost ? { markLost: true } : {}),
         },
       };
     },
   };
   return host;
+}
+
+/** Opens of the database fail as Chromium fails them on a disk without room, while `full`. */
+function fullDiskOpens(): { full: boolean } {
+  const disk = { full: true };
+  const realOpen = indexedDB.open.bind(indexedDB);
+  vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
+    if (!disk.full) return realOpen(...args);
+    const request = new FDBOpenDBRequest() as unknown as {
+      readyState: string;
+      error: DOMException;
+      dispatchEvent(e: unknown): void;
+    };
+    queueMicrotask(() => {
+      request.readyState = 'done';
+      request.error = new DOMException('Internal error opening backing store', 'UnknownError');
+      const event = {
+        type: 'error',
+        initialized: true,
+        dispatched: false,
+        bubbles: false,
+        cancelable: true,
+        eventPath: [],
+        NONE: 0,
+        CAPTURING_PHASE: 1,
+        AT_TARGET: 2,
+        BUBBLING_PHASE: 3,
+        preventDefault() {},
+        stopPropagation() {},
+      };
+      request.dispatchEvent(event);
+    });
+    return request as unknown as IDBOpenDBRequest;
+  });
+  return disk;
 }
 
 describe('the second copy in the host journal', () => {
@@ -308,6 +347,58 @@ describe('the second copy in the host journal', () => {
     expect(reopened.takeLostUnnamed()).toBe(false);
   });
 
+  const second = { ...order, id: 'mut-3', sequence: 3, data: { tableId: 't2' } };
+  it.each([
+    {
+      name: 'a damaged line named in full, the database opened anew',
+      traces: [
+        { id: 'mut-1', kind: 'order.create' },
+        { id: 'mut-2', kind: 'order.payment', amount: 30 },
+      ],
+      anew: true,
+      lost: false,
+    },
+    {
+      name: 'a damaged line named by one of its two changes, the database opened anew',
+      traces: [{ id: 'mut-1', kind: 'order.create' }],
+      anew: true,
+      lost: true,
+    },
+    {
+      name: 'a damaged line naming nothing, the database opened anew',
+      traces: [{}],
+      anew: true,
+      lost: true,
+    },
+    {
+      name: 'a damaged line named by one of its two changes, the database whole',
+      traces: [{ id: 'mut-1', kind: 'order.create' }],
+      anew: false,
+      lost: false,
+    },
+    { name: 'the mark lost beside a journal with lines', traces: [], markLost: true, anew: true, lost: true },
+  ])('$name: told whether queued changes may be gone unnamed', async ({ traces, markLost, anew, lost }) => {
+    const host = fakeHost();
+    const first = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await first.put('outbox', order);
+    await first.put('outbox', payment);
+    await first.put('outbox', second);
+    host.mark = { generation: host.runs[host.runs.length - 1].generation, queued: 3 };
+    if (traces.length > 0) {
+      // The order and the payment went as one run, the line damaged; the later order's line reads.
+      host.runs.splice(0, 2);
+      host.damage(traces);
+    }
+    if (markLost) {
+      host.mark = undefined;
+      host.markLost = true;
+    }
+    if (anew) vi.stubGlobal('indexedDB', new IDBFactory());
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await reopened.getAll('outbox');
+    expect(reopened.takeLostUnnamed()).toBe(lost);
+  });
+
   it('a mark of an empty queue says nothing was lost, whatever the copies hold', async () => {
     const host = fakeHost();
     host.mark = { generation: 9, queued: 0 };
@@ -327,37 +418,7 @@ describe('the second copy in the host journal', () => {
       await new ResponseCache(before).write('get:/v1/table-layouts/floors?', '/v1/table-layouts/floors', {
         data: { Floors: [{ id: 'floor-salon' }] },
       });
-      const realOpen = indexedDB.open.bind(indexedDB);
-      let full = true;
-      vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
-        if (!full) return realOpen(...args);
-        // A request that fails as Chromium fails the open of a database on a disk without room.
-        const request = new FDBOpenDBRequest() as unknown as {
-          readyState: string;
-          error: DOMException;
-          dispatchEvent(e: unknown): void;
-        };
-        queueMicrotask(() => {
-          request.readyState = 'done';
-          request.error = new DOMException('Internal error opening backing store', 'UnknownError');
-          const event = {
-            type: 'error',
-            initialized: true,
-            dispatched: false,
-            bubbles: false,
-            cancelable: true,
-            eventPath: [],
-            NONE: 0,
-            CAPTURING_PHASE: 1,
-            AT_TARGET: 2,
-            BUBBLING_PHASE: 3,
-            preventDefault() {},
-            stopPropagation() {},
-          };
-          request.dispatchEvent(event);
-        });
-        return request as unknown as IDBOpenDBRequest;
-      });
+      const disk = fullDiskOpens();
       const reloaded = new OfflineDatabase({ copy: hostJournalCopy(host) });
       const store = new OutboxStore(reloaded);
       const cache = new ResponseCache(reloaded);
@@ -372,7 +433,7 @@ describe('the second copy in the host journal', () => {
       expect(
         await reloaded.put('outbox', { id: 'mut-3', kind: 'order.create', status: 'pending', sequence: 3 }),
       ).toBe(false);
-      full = false;
+      disk.full = false;
       await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
       await vi.waitFor(() =>
         expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }),
@@ -391,6 +452,49 @@ describe('the second copy in the host journal', () => {
         'mut-3',
         'mut-4',
       ]);
+      raw.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a database the browser closed on the full disk after it opened comes back by itself once there is room, and says its records are readable', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = fakeHost();
+      const before = new OfflineDatabase({ copy: hostJournalCopy(host) });
+      await before.put('outbox', order);
+      await new ResponseCache(before).write('get:/v1/table-layouts/floors?', '/v1/table-layouts/floors', {
+        data: { Floors: [{ id: 'floor-salon' }] },
+      });
+      // After a reload the database opens, then the browser closes it at its first write that
+      // finds no room; every open after that fails until there is room.
+      const reloaded = new OfflineDatabase({ copy: hostJournalCopy(host) });
+      const cache = new ResponseCache(reloaded);
+      let readable = 0;
+      reloaded.onReopened(() => void (readable += 1));
+      expect((await reloaded.getAll('outbox')).map((r) => r.id)).toEqual(['mut-1']);
+      const disk = fullDiskOpens();
+      const closing = vi.spyOn(FDBDatabase.prototype, 'transaction').mockImplementation(() => {
+        throw new DOMException('The database connection is closing.', 'InvalidStateError');
+      });
+      expect(
+        await reloaded.put('outbox', { id: 'mut-3', kind: 'order.create', status: 'pending', sequence: 3 }),
+      ).toBe(false);
+      closing.mockRestore();
+      // The floor read offline finds nothing it can read; no request follows it.
+      expect(await cache.read('get:/v1/table-layouts/floors?')).toBeUndefined();
+      disk.full = false;
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
+      await vi.waitFor(() => expect(readable).toBe(1));
+      await vi.waitFor(() =>
+        expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }),
+      );
+      expect(await cache.read('get:/v1/table-layouts/floors?')).toMatchObject({
+        envelope: { data: { Floors: [{ id: 'floor-salon' }] } },
+      });
+      const raw = await openDB(OFFLINE_DATABASE_NAME);
+      expect((await raw.getAllKeys('outbox')).map(String).sort()).toEqual(['mut-1', 'mut-3']);
       raw.close();
     } finally {
       vi.useRealTimers();

@@ -39,6 +39,8 @@ export interface KeptCopyState {
   lost?: LostTrace[];
   /** What the mark kept beside the copy says it held last (see `mayHaveLost`). */
   mark?: JournalMark;
+  /** The copy held lines but its mark could not be read: how far it reached cannot be told. */
+  markLost?: boolean;
 }
 
 export type CopiedStore = 'outbox' | 'kv';
@@ -152,6 +154,7 @@ export function hostJournalCopy(host: JournalBridge): QueueCopy {
           ...(data.mark && typeof data.mark.generation === 'number' && typeof data.mark.queued === 'number'
             ? { mark: data.mark }
             : {}),
+          ...(data.markLost === true ? { markLost: true } : {}),
         };
       } catch {
         return { outbox: {}, kv: {} };
@@ -280,14 +283,26 @@ export function lostForGood(copy: KeptCopyState, outboxIds: ReadonlySet<string>)
 }
 
 /**
- * True when neither the copy nor the database reaches the last run of writes
- * that the copy's mark names, and the queue held changes then: the copy was
- * cut short or removed and the database lost them too, so the till cannot
- * tell what it held. A mark of an empty queue, or one that either store
- * reaches, says nothing was lost.
+ * True when the till cannot tell all it queued: neither the copy nor the database reaches the last
+ * run of writes that the copy's mark names while the queue held changes then (the copy was cut
+ * short or removed and the database lost them too); or the copy's damaged lines held more changes
+ * than the copy, the database (`outboxIds`, where it could be read) and the lines' own traces
+ * account for, by the mark's count of that same last run; or the mark itself is missing or
+ * unreadable beside a copy that held lines. A mark of an empty queue, or one that either store
+ * reaches with every change accounted for, says nothing was lost.
  */
-export function mayHaveLost(copy: KeptCopyState, databaseGeneration: number | undefined): boolean {
+export function mayHaveLost(
+  copy: KeptCopyState,
+  databaseGeneration: number | undefined,
+  outboxIds: ReadonlySet<string> = new Set(),
+): boolean {
+  if (copy.markLost) return true;
   const mark = copy.mark;
   if (!mark || mark.queued <= 0) return false;
-  return Math.max(copy.generation ?? 0, databaseGeneration ?? 0) < mark.generation;
+  if (Math.max(copy.generation ?? 0, databaseGeneration ?? 0) < mark.generation) return true;
+  // A mark of an older run than the copy's last one is behind it: its count says nothing now.
+  if ((copy.unreadable ?? 0) === 0 || copy.generation !== mark.generation) return false;
+  const known = new Set([...outboxIds, ...Object.keys(copy.outbox)]);
+  for (const trace of copy.lost ?? []) if (trace.id) known.add(trace.id);
+  return known.size < mark.queued;
 }

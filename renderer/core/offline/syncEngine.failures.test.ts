@@ -64,6 +64,31 @@ describe('failures that stop a pass', () => {
     expect(entries()).toHaveLength(0);
   });
 
+  it('a 401 (signed out, the sign-in lost with its key) keeps every entry as it was until the next sign-in’s pass', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    await createOffline('t2', [{ productId: 'p1', portionId: 'a' }]);
+    mock.once('POST', CREATE, refused(401, { message: 'Oturum açmanız gerekiyor.' }));
+    mock.on('POST', CREATE, (request) => ({
+      status: 200,
+      data: serverOrder(`srv-${(request.data as { tableId: string }).tableId}`, []),
+    }));
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 2 });
+    expect(entries().map((e) => [e.status, e.attempts, e.lastError])).toEqual([
+      ['pending', 0, undefined],
+      ['pending', 0, undefined],
+    ]);
+    // Nothing more goes by itself while signed out: no refusal is counted against the queue.
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(mock.to(CREATE)).toHaveLength(1);
+    // The venue's sign-in starts a pass: both go, once each, under their keys.
+    expect(await engine.sync()).toMatchObject({ synced: 2, failed: 0, remaining: 0 });
+    const keys = mock.to(CREATE).map((r) => (r.data as { idempotencyKey: string }).idempotencyKey);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('"ORDER_CREATION_IN_PROGRESS" keeps the entry pending without a text and retries after 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);

@@ -72,7 +72,7 @@ export interface SyncRoundResult {
   interrupted: boolean;
 }
 
-type Outcome = 'synced' | 'failed' | 'offline' | 'retry-soon' | 'retry';
+type Outcome = 'synced' | 'failed' | 'offline' | 'retry-soon' | 'retry' | 'signed-out';
 /** A payment whose last send may still be in hand at the back end: nothing is read or sent before `until`. */
 type Wait = { until: number };
 
@@ -676,6 +676,17 @@ export class SyncEngine {
       return 'retry-soon';
     }
     const status = statusOf(error);
+    // Refused for want of a sign-in (one lost with the key that sealed it, say): the back end took
+    // nothing. The change waits as it was, and the rest behind it, for the venue's next sign-in,
+    // which starts a pass.
+    if (status === 401 && !failure?.refreshUnreachable) {
+      await this.outbox.update(entry.id, {
+        status: 'pending',
+        attempts: attemptsBefore,
+        lastError: undefined,
+      });
+      return 'signed-out';
+    }
     const retryable =
       status === 408 ||
       status === 429 ||
