@@ -28,10 +28,15 @@ const W = 'products.screen.detail.writeErrors';
  * text and the service's English fallbacks never reach the user.
  */
 export function productWriteMessage(failure: unknown, key: string): string {
+  return productFailureText(failure, appI18n.t(`${W}.${key}`));
+}
+
+/** The same rule with the text to fall back on given whole. */
+export function productFailureText(failure: unknown, fallback: string): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
   const own = (failure as { userText?: unknown } | null)?.userText;
   if (typeof own === 'string' && own.trim()) return own.trim();
-  return appI18n.t(`${W}.${key}`);
+  return fallback;
 }
 const messageOf = productWriteMessage;
 
