@@ -93,7 +93,7 @@ describe('the purchase invoice form', () => {
     await page.getByRole('menuitem', { name: 'Ödeme ekle' }).click();
     const form = page.getByRole('dialog');
     const amount = form.getByRole('textbox', { name: 'Tutar' });
-    await expect.poll(() => amount.inputValue()).toBe('37.000');
+    await expect.poll(() => amount.inputValue()).toBe('37.000,00');
     // the empty left of a right-aligned field, where the caret would land before the amount
     await amount.click({ position: { x: 8, y: 10 } });
     await page.keyboard.type('28.000,00');

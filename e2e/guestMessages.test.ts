@@ -1,6 +1,7 @@
 // The guest messages inbox in the real host against the sandbox: the sample
 // rooms listed and searched, a long chat opened at its newest message and read
-// back a page by scrolling up, an answer typed, in Turkish and English.
+// back a page by scrolling up, an answer typed (the back end takes none, so it
+// stays on the till marked not sent, through a reload), in Turkish and English.
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
@@ -75,11 +76,23 @@ describe('guest messages in the host', () => {
     expect(await inbox.locator('[data-room="room-ayse"] [data-last]').textContent()).toBe(
       'Evet, 20:00 için ayırdık.',
     );
+    const answer = history.locator('[data-unsent]');
+    expect(await answer.count()).toBe(1);
+    expect(await answer.locator('[data-unsent-status]').textContent()).toMatch(/Gönderilmedi/);
+    await inbox.locator('[data-unsent-notice]').waitFor();
+    await saveScreenshot(page, 'guest-messages-unsent-tr');
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.reload();
     await inbox.locator('[data-room]').first().waitFor({ timeout: 20000 });
     await inbox.getByText('Select Message').waitFor();
+    expect(await inbox.locator('[data-room="room-ayse"] [data-room-unsent]').textContent()).toBe('Not sent');
+    await inbox.locator('[data-room="room-ayse"]').click();
+    const kept = history.locator('[data-unsent]');
+    await kept.waitFor({ timeout: 15000 });
+    expect(await kept.textContent()).toContain('Evet, 20:00 için ayırdık.');
+    expect(await kept.locator('[data-unsent-status]').textContent()).toMatch(/Not sent/);
+    expect(await history.locator('[data-message]').last().getAttribute('data-unsent')).toBe('');
     await inbox.locator('[data-room="room-mehmet"]').click();
     await history.getByText('Evet, menüde işaretli.').waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'guest-messages-en');

@@ -64,7 +64,7 @@ describe('payroll and quick expenses in the host', () => {
     await page.getByRole('menuitem', { name: 'Ödeme ekle' }).click();
     const form = page.getByRole('dialog');
     await form.getByText('Personel ödemesi').waitFor();
-    await expect.poll(() => form.locator('[data-field="amount"] input').inputValue()).toBe('37.000');
+    await expect.poll(() => form.locator('[data-field="amount"] input').inputValue()).toBe('37.000,00');
     await choose(page, form, 'type', /^Avans/);
     await form.getByText('Anlaşılan aylık maaştan düşülür').waitFor();
     await form.locator('[data-field="amount"] input').fill('2000');

@@ -119,6 +119,35 @@ describe('recipes on the product page', () => {
     await linkDialog.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Stock links saved').first().waitFor();
     await linkDialog.waitFor({ state: 'detached' });
+    // The notice sits over the page's own Delete button for its 8 s: the mouse resting there sees
+    // the button through it and the press opens the delete confirmation, not only the notice's dismissal.
+    const notice = page.getByTestId('toast-stack').locator('[data-toast-id]').first();
+    const remove = product.locator('[data-product-header]').getByRole('button', { name: 'Delete' });
+    const [noticeBox, removeBox] = [await notice.boundingBox(), await remove.boundingBox()];
+    expect(noticeBox && removeBox).toBeTruthy();
+    const overlaps =
+      noticeBox!.x < removeBox!.x + removeBox!.width &&
+      removeBox!.x < noticeBox!.x + noticeBox!.width &&
+      noticeBox!.y < removeBox!.y + removeBox!.height &&
+      removeBox!.y < noticeBox!.y + noticeBox!.height;
+    expect(overlaps).toBe(true);
+    const at = {
+      x: Math.max(removeBox!.x, noticeBox!.x) + 4,
+      y: Math.max(removeBox!.y, noticeBox!.y) + 4,
+    };
+    await page.mouse.move(at.x - 40, at.y, { steps: 1 });
+    await page.mouse.move(at.x, at.y, { steps: 4 });
+    await expect.poll(() => notice.getAttribute('data-peeked')).toBe('true');
+    await saveScreenshot(page, 'product-notice-over-delete-en');
+    await page.mouse.click(at.x, at.y);
+    await page
+      .getByRole('dialog')
+      .getByText('Delete Product')
+      .or(page.getByRole('dialog').getByRole('button', { name: 'Delete' }))
+      .first()
+      .waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await links.getByText(/Süt · 30/).waitFor();
     const puts = sandbox.control.requests({
       method: 'PUT',

@@ -120,5 +120,31 @@ describe('the Trendyol GO integration page', () => {
       '12.5%',
     );
     await saveScreenshot(page, 'platform-commissions-en');
+
+    // The day a new rate starts is picked on the kit's calendar and written in the page's
+    // language (Turkish here), never in the order of the machine's own locale.
+    await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
+    await page.reload();
+    await section.locator('[data-commission-row="TRENDYOL_GO"]').waitFor({ timeout: 20000 });
+    await section
+      .locator('[data-commission-row="TRENDYOL_GO"]')
+      .getByRole('button', { name: 'Değiştir' })
+      .click();
+    const dialog = page.locator('[data-edit-dialog]');
+    await dialog.waitFor();
+    expect(await dialog.locator('input[type="date"]').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Geçerlilik tarihi' }).click();
+    const calendar = page.locator('[data-calendar-panel]');
+    await calendar.getByRole('button', { name: 'next', exact: true }).click();
+    await calendar.locator('[data-day="3"]').click();
+    // the 3rd of next month on the page's clock, as a Turkish reader writes it
+    const shownDay = await page.evaluate(() => {
+      const now = new Date();
+      return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+        new Date(now.getFullYear(), now.getMonth() + 1, 3),
+      );
+    });
+    expect(await dialog.locator('[data-date-text]').textContent()).toBe(shownDay);
+    await saveScreenshot(page, 'platform-commissions-day-tr');
   });
 });

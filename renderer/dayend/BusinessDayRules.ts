@@ -84,6 +84,17 @@ export async function getCurrentDaySummary(): Promise<ClosableDay> {
   };
 }
 
+/**
+ * The business day that takes the drawer's money now: the back end's current day, or the day
+ * after it once that one is closed (what is sold after a close is the next day's).
+ */
+export async function getTakingBusinessDate(): Promise<string> {
+  const current = await getCurrentDaySummary();
+  return current.summary.isClosed === true
+    ? dayjs(current.businessDate).add(1, 'day').format(FORMAT)
+    : current.businessDate;
+}
+
 export function daySummaryStatus(
   summary: Pick<DailySalesSummary, 'isClosed' | 'canClose'>,
   businessDate: string,

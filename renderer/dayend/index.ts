@@ -14,6 +14,7 @@ export {
   findClosableDay,
   getCurrentBusinessDate,
   getCurrentDaySummary,
+  getTakingBusinessDate,
   getTodaySummary,
   isSummaryWindowAligned,
   loadEndOfDayReport,

@@ -222,7 +222,7 @@ describe('PayrollPage', () => {
       fireEvent.click(screen.getByRole('menuitem', { name: t('preAccounting.payroll.detail.addPayment') }));
       await waitFor(() => expect(field('amount')).not.toBeNull());
       expect(field('employee')).toBeNull();
-      expect(within(field('amount')!).getByRole('textbox')).toHaveValue('25,000');
+      expect(within(field('amount')!).getByRole('textbox')).toHaveValue('25,000.00');
       expect(topDialog()).toHaveTextContent(
         t('preAccounting.payroll.form.remainingHint', { amount: '25,000.00 ₺' }),
       );

@@ -11,6 +11,7 @@ import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccounti
 import { PayrollService } from './PayrollService';
 import { hasNumber, salaryAmountError, salaryRequestOf } from './payrollRules';
 import type { PayrollEmployeeRow } from '../../../contract/backend/payroll';
+import { moneyFieldValue } from '../../core/money';
 
 export interface SalaryDialogProps {
   open: boolean;
@@ -30,7 +31,7 @@ export function SalaryDialog({ open, employee, period, onClose, onSaved }: Salar
 
   useEffect(() => {
     if (!open) return;
-    setAmount(hasNumber(employee?.agreedAmount) ? String(employee.agreedAmount) : '');
+    setAmount(hasNumber(employee?.agreedAmount) ? moneyFieldValue(employee.agreedAmount) : '');
     setMonth(period);
     setError(null);
     // a new opening only

@@ -79,7 +79,7 @@ describe('payroll rows', () => {
 describe('payment dialog values', () => {
   const period = { year: 2026, month: 3 };
   it.each([
-    ['something owed', 1250.5, '1250.5'],
+    ['something owed', 1250.5, '1250.50'],
     ['nothing owed', 0, ''],
     ['paid beyond', -20, ''],
   ])('starting amount with %s', (_name, remaining, amount) => {

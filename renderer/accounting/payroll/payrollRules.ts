@@ -11,6 +11,7 @@ import {
   type SetStaffSalaryRequest,
   type StaffPaymentType,
 } from '../../../contract/backend/payroll';
+import { moneyFieldValue } from '../../core/money';
 
 export interface EmployeeListEntry {
   id?: string | null;
@@ -57,7 +58,7 @@ export const hasNumber = (value: unknown): value is number =>
 
 /** The amount a new payment starts from: what is still owed, else nothing. */
 export const startingAmount = (row: PayrollEmployeeRow | null | undefined) =>
-  row && row.remainingAmount > 0 ? String(row.remainingAmount) : '';
+  row && row.remainingAmount > 0 ? moneyFieldValue(row.remainingAmount) : '';
 
 /** The hint key of a type's group, or none for a type of neither group. */
 export function typeEffectKey(type: string): string | null {

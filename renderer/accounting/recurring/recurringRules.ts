@@ -3,6 +3,7 @@ import type {
   RecurringExpenseBody,
   RecurringFrequency,
 } from '../../../contract/backend/expenses';
+import { moneyFieldValue } from '../../core/money';
 // Pure rules of recurring expenses: which schedule fields a frequency uses,
 // how a schedule reads, and what the definitions cost a month.
 
@@ -104,7 +105,7 @@ const asFrequency = (value: string | undefined): RecurringFrequency =>
 export function recurringFormOf(expense: RecurringExpense | null | undefined, today: string): RecurringForm {
   return {
     name: expense?.name ?? '',
-    amount: expense ? String(expense.amount) : '',
+    amount: expense ? moneyFieldValue(expense.amount) : '',
     vatRate: expense ? String(expense.vatRate) : '20',
     expenseCategoryId: expense?.expenseCategoryId ?? '',
     supplierId: expense?.supplierId ?? '',

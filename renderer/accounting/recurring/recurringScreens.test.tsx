@@ -142,7 +142,7 @@ describe('recurring form rules', () => {
         '2025-03-15',
       ),
     ).toMatchObject({
-      amount: '1000',
+      amount: '1000.00',
       vatRate: '0',
       startDate: '2025-01-01',
       endDate: '2025-12-31',

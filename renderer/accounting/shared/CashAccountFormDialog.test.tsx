@@ -69,4 +69,15 @@ describe('CashAccountFormDialog', () => {
     expect(await within(dialog()).findByText('Enter an account name.')).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
   });
+
+  it('a pasted name of ten thousand characters is cut to the cap, with its counter, and sent cut', async () => {
+    const create = vi.spyOn(CashAccountService, 'create').mockResolvedValue(BANK);
+    renderScreen(<CashAccountFormDialog open account={null} onClose={() => {}} />);
+    type('Account name', 'K'.repeat(10030));
+    expect((within(dialog()).getByLabelText('Account name') as HTMLInputElement).value).toHaveLength(100);
+    expect(within(dialog()).getByText('100/100')).toBeInTheDocument();
+    save();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create.mock.calls[0][0].name).toBe('K'.repeat(100));
+  });
 });

@@ -11,6 +11,7 @@ import {
   FormGrid,
   FormTextarea,
   InlineAlert,
+  LimitedInput,
   Tabs,
   formInputStyle,
 } from '../../ui/kit';
@@ -18,6 +19,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { accountBodyOf } from '../../core/pre-accounting/cashRules';
 import type { CashAccount, CashAccountBody } from '../../../contract/backend/cash';
+import { ACCOUNTING_NOTE_MAX_LENGTH, CASH_ACCOUNT_NAME_MAX_LENGTH } from './textLimits';
 
 export interface CashAccountFormDialogProps {
   open: boolean;
@@ -96,11 +98,12 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
       }
     >
       <FormField label={t('preAccounting.cash.form.name')} required error={nameError}>
-        <input
+        <LimitedInput
           aria-label={t('preAccounting.cash.form.name')}
           value={name}
+          max={CASH_ACCOUNT_NAME_MAX_LENGTH}
           placeholder={t('preAccounting.cash.form.namePlaceholder')}
-          onChange={(event) => setName(event.target.value)}
+          onValue={setName}
           style={formInputStyle(!!nameError)}
         />
       </FormField>
@@ -119,10 +122,11 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
       {type === 'Bank' ? (
         <FormGrid>
           <FormField label={t('preAccounting.cash.form.bankName')}>
-            <input
+            <LimitedInput
               aria-label={t('preAccounting.cash.form.bankName')}
               value={bankName}
-              onChange={(event) => setBankName(event.target.value)}
+              max={CASH_ACCOUNT_NAME_MAX_LENGTH}
+              onValue={setBankName}
               style={formInputStyle(false)}
             />
           </FormField>
@@ -152,6 +156,7 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
           rows={2}
           value={description}
           onChange={setDescription}
+          maxLength={ACCOUNTING_NOTE_MAX_LENGTH}
         />
       </FormField>
       {type === 'CashDrawer' ? (

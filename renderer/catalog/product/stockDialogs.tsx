@@ -3,6 +3,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { failureOwnText } from '../../core/errors';
 import { failureUserText } from '../../core/errors/failureEnvelope';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -24,9 +25,9 @@ import { designTokens as T } from '../../ui/tokens';
 import { readTypedDecimal } from '../typedNumber';
 import { TextInput } from './dialogs/dialogParts';
 
-/** The server's user text, else its message, else the failure's own message; empty when none. */
+/** The server's user text, else its message, else the failure's own message (never the HTTP client's); empty when none. */
 function failureText(failure: unknown): string {
-  return failureUserText(failure, true) ?? (failure instanceof Error ? failure.message : '');
+  return failureUserText(failure, true) ?? failureOwnText(failure) ?? '';
 }
 
 function UnitPicker({

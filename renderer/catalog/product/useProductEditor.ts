@@ -20,7 +20,7 @@ import {
   withSavedPortion,
 } from './productEditorRules';
 import type { AdditionalIngredient, Product, ProductPortion, RemovableIngredient } from './types';
-import { useProductMutations, type ProductMutations } from './useProductMutations';
+import { productFailureText, useProductMutations, type ProductMutations } from './useProductMutations';
 import type { OptionGroup } from '../../../contract/backend/catalog';
 import type { AdditionalIngredientBody } from '../../../contract/backend/catalogChangeBodies';
 
@@ -378,11 +378,7 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           setProduct((x) => ({ ...x, [marker]: typeof answered === 'boolean' ? answered : value }));
           showSuccess(t('products.screen.detail.labels.saved'));
         } catch (failure) {
-          showError(
-            failure instanceof Error && failure.message
-              ? failure.message
-              : t('products.screen.detail.labels.saveError'),
-          );
+          showError(productFailureText(failure, t('products.screen.detail.labels.saveError')));
         } finally {
           setMarkerSaving(null);
         }

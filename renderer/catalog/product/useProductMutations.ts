@@ -1,7 +1,8 @@
 // The product writes of the detail page. Each operation shows one error notice
 // on failure and answers a plain failure value; none of them throws.
 import { useMemo } from 'react';
-import { useError } from '../../core/errors';
+import { getPermissionDeniedMessage, isPermissionDeniedError, useError } from '../../core/errors';
+import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { barcodeErrorMessage } from '../BarcodeErrors';
 import { optionGroupErrorMessage } from '../OptionGroupErrors';
@@ -18,10 +19,26 @@ import type {
   UpdateRemovableIngredientBody,
 } from '../../../contract/backend/catalogChangeBodies';
 
-/** The failure's own message when it is an error, else the fallback text. */
-function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+const W = 'products.screen.detail.writeErrors';
+
+/**
+ * The notice of a failed write: the text written for the user (the back end's user text, the
+ * offline layer's or the service's own translated one), else the translated text naming what
+ * failed. The HTTP client's own message ("Request failed with status code 500"), a developer's
+ * text and the service's English fallbacks never reach the user.
+ */
+export function productWriteMessage(failure: unknown, key: string): string {
+  return productFailureText(failure, appI18n.t(`${W}.${key}`));
 }
+
+/** The same rule with the text to fall back on given whole. */
+export function productFailureText(failure: unknown, fallback: string): string {
+  if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
+  const own = (failure as { userText?: unknown } | null)?.userText;
+  if (typeof own === 'string' && own.trim()) return own.trim();
+  return fallback;
+}
+const messageOf = productWriteMessage;
 
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -96,8 +113,7 @@ export function useProductMutations(): ProductMutations {
               sent,
             ),
           null,
-          (failure) =>
-            barcodeErrorMessage(failure, sent) ?? messageOf(failure, 'Porsiyon eklenirken bir hata oluştu'),
+          (failure) => barcodeErrorMessage(failure, sent) ?? messageOf(failure, 'addPortion'),
         );
       },
       updatePortion: (portionId, body, formCodes) => {
@@ -105,17 +121,11 @@ export function useProductMutations(): ProductMutations {
         return run(
           () => done(() => ProductService.updatePortion(portionId, body)),
           false,
-          (failure) =>
-            barcodeErrorMessage(failure, sent, portionId) ??
-            messageOf(failure, 'Porsiyon güncellenirken bir hata oluştu'),
+          (failure) => barcodeErrorMessage(failure, sent, portionId) ?? messageOf(failure, 'updatePortion'),
         );
       },
       deletePortion: (portionId) =>
-        run(
-          () => done(() => ProductService.deletePortion(portionId)),
-          false,
-          plain('Porsiyon silinirken bir hata oluştu'),
-        ),
+        run(() => done(() => ProductService.deletePortion(portionId)), false, plain('deletePortion')),
       addRemovableIngredient: (productId, name) =>
         run(
           async () => {
@@ -127,21 +137,17 @@ export function useProductMutations(): ProductMutations {
             return { id, name };
           },
           null,
-          plain('Çıkarılabilir malzeme eklenirken bir hata oluştu'),
+          plain('addRemovable'),
         ),
       updateRemovableIngredient: (id, body) =>
         run(
           () =>
             done(() => ProductService.updateRemovableIngredient(id, { ingredientName: body.ingredientName })),
           false,
-          plain('Çıkarılabilir malzeme güncellenirken bir hata oluştu'),
+          plain('updateRemovable'),
         ),
       deleteRemovableIngredient: (id) =>
-        run(
-          () => done(() => ProductService.deleteRemovableIngredient(id)),
-          false,
-          plain('Çıkarılabilir malzeme silinirken bir hata oluştu'),
-        ),
+        run(() => done(() => ProductService.deleteRemovableIngredient(id)), false, plain('deleteRemovable')),
       addAdditionalIngredient: (productId, body) =>
         run(
           async () => {
@@ -155,31 +161,23 @@ export function useProductMutations(): ProductMutations {
             };
           },
           null,
-          plain('Malzeme eklenirken bir hata oluştu'),
+          plain('addExtra'),
         ),
       updateAdditionalIngredient: (id, body) =>
         run(
           () => done(() => ProductService.updateAdditionalIngredient(id, body)),
           false,
-          plain('Malzeme güncellenirken bir hata oluştu'),
+          plain('updateExtra'),
         ),
       deleteAdditionalIngredient: (id) =>
-        run(
-          () => done(() => ProductService.deleteAdditionalIngredient(id)),
-          false,
-          plain('Eklenebilir malzeme silinirken bir hata oluştu'),
-        ),
+        run(() => done(() => ProductService.deleteAdditionalIngredient(id)), false, plain('deleteExtra')),
       deleteProduct: (productId) =>
-        run(
-          () => done(() => ProductService.deleteProduct(productId)),
-          false,
-          plain('Ürün silinirken bir hata oluştu'),
-        ),
+        run(() => done(() => ProductService.deleteProduct(productId)), false, plain('deleteProduct')),
       updateProductAllergens: (productId, codes, language) =>
         run(
           () => ProductService.updateProductAllergens(productId, codes, language),
           null,
-          plain('Alerjenler güncellenirken bir hata oluştu'),
+          plain('updateAllergens'),
         ),
       createOptionGroup: (productId, body) =>
         run(

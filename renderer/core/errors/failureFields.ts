@@ -38,3 +38,17 @@ export function failureUserMessage(failure: unknown): unknown {
   if (body.userMessage !== undefined && body.userMessage !== null) return body.userMessage;
   return record(body.detail)?.user_message;
 }
+
+/** The HTTP client's own texts ("Request failed with status code 500", "Network Error", a time-out): never for a user. */
+const CLIENT_TEXT =
+  /^(?:Request failed with status code \d+|Network Error|timeout of \d+ms exceeded|Request aborted|canceled)$/i;
+
+/**
+ * A failure's own message when it may be shown to a user: not the HTTP client's (or a message
+ * copied from it); null when there is none to show.
+ */
+export function failureOwnText(failure: unknown): string | null {
+  if ((record(failure)?.isAxiosError as unknown) === true) return null;
+  const message = failure instanceof Error ? failure.message.trim() : '';
+  return message && !CLIENT_TEXT.test(message) ? message : null;
+}

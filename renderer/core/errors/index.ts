@@ -19,6 +19,7 @@ export type { SharedMenuLockFlags, SharedMenuProductFields } from './sharedMenuL
 export {
   failureBody,
   failureErrorCode,
+  failureOwnText,
   failureStatus,
   failureUrl,
   failureUserMessage,

@@ -1,4 +1,4 @@
-export { MONEY_TOLERANCE, roundMoney, subtractMoney, sumBy } from './roundMoney';
+export { MONEY_TOLERANCE, moneyFieldValue, roundMoney, subtractMoney, sumBy } from './roundMoney';
 export {
   OrderLineMath,
   computeSelectionPayment,

@@ -18,6 +18,14 @@ export function roundMoney(amount: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+/**
+ * An amount as a money field starts with it: the canonical text with its two kuruş digits
+ * ("279.50", "37000.00"), which the field shows in the page's own form ("279,50", "37.000,00").
+ */
+export function moneyFieldValue(amount: number): string {
+  return roundMoney(amount).toFixed(2);
+}
+
 /** An amount in kuruş with the binary representation error dropped (see `roundMoney`). */
 function exactKurus(amount: number): number {
   return Number((amount * 100).toPrecision(12));

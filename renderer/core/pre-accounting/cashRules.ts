@@ -17,8 +17,8 @@ export function readAmount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A balance as the amount fields start with it: its plain text when above zero, else empty. */
-export const amountTextOf = (balance: number): string => (balance > 0 ? String(roundMoney(balance)) : '');
+/** A balance prefilled into an amount field: with its two kuruş digits ("279.50"), or nothing. */
+export const amountTextOf = (balance: number): string => (balance > 0 ? roundMoney(balance).toFixed(2) : '');
 
 /** The source's balance once `amount` has left it, to the kuruş. */
 export const balanceAfter = (balance: number, amount: number): number => roundMoney(balance - amount);

@@ -128,6 +128,34 @@ export class ProductChangeError extends Error {
   request?: unknown;
   errorCode?: string;
   status?: number;
+  /**
+   * The text written for the user, when there is one: the back end's user text, the offline
+   * layer's message or one of this service's own translated texts. The message may instead be
+   * a developer's text, the HTTP client's own or an English fallback, none of them for a user.
+   */
+  declare userText?: string;
+}
+
+/** Marks the text on an error that is written for the user (kept out of its enumerable fields). */
+function withUserText<E extends Error>(error: E, userText: string | undefined): E {
+  if (userText) Object.defineProperty(error, 'userText', { value: userText, enumerable: false });
+  return error;
+}
+
+/** The back end's user text on a failure (or on a refusing envelope), or the offline layer's message. */
+function userTextOf(cause: unknown): string | undefined {
+  const own = (cause as { userText?: unknown } | null)?.userText;
+  if (typeof own === 'string' && own.trim()) return own;
+  if ((cause as { isOfflineError?: unknown } | null)?.isOfflineError === true && cause instanceof Error)
+    return cause.message.trim() || undefined;
+  const reply = replyOf(cause);
+  // a bare `message` is user text only in the back end's own refusing envelope
+  const enveloped = (reply as { success?: unknown } | null)?.success === false;
+  return (
+    fieldOf(reply, 'userMessage') ??
+    fieldOf(reply, 'detail.user_message') ??
+    (enveloped ? fieldOf(reply, 'message') : undefined)
+  );
 }
 
 function isEmpty(value: unknown): boolean {
@@ -149,7 +177,7 @@ export function withResponse<E extends Error>(error: E, cause: unknown): E {
 }
 
 function changeError(cause: unknown, text: string, shape: FailureShape): ProductChangeError {
-  const error = new ProductChangeError(text);
+  const error = withUserText(new ProductChangeError(text), userTextOf(cause));
   if (shape.keep) withResponse(error, cause);
   if (shape.code) {
     const code =
@@ -302,7 +330,8 @@ export class ProductServiceImpl {
   ): Promise<Envelope<T>> {
     try {
       const envelope = await send();
-      if (!isSuccess(envelope)) throw new Error(envelopeMessage(envelope) ?? fallback);
+      if (!isSuccess(envelope))
+        throw withUserText(new Error(envelopeMessage(envelope) ?? fallback), envelopeMessage(envelope));
       return envelope as Envelope<T>;
     } catch (error) {
       throw changeError(error, failureText(error, fields, fallback), shape);
@@ -432,7 +461,10 @@ export class ProductServiceImpl {
             : undefined;
       let text: string | undefined;
       for (const field of P_FIELDS) text ??= fieldOf(reply, field);
-      throw new Error(text ?? byStatus ?? failureText(error, [], 'Failed to delete portion'));
+      throw withUserText(
+        new Error(text ?? byStatus ?? failureText(error, [], 'Failed to delete portion')),
+        text ?? byStatus ?? userTextOf(error),
+      );
     }
   }
 

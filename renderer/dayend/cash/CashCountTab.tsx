@@ -36,6 +36,7 @@ import { CashCountService, countVariance } from './CashCountService';
 import { accountOptions } from './cashDialogParts';
 import { readAmount } from '../../core/pre-accounting/cashRules';
 import { CountVarianceBanner } from './CountVarianceBanner';
+import { getTakingBusinessDate } from '../BusinessDayRules';
 import type { CashCount } from '../../../contract/backend/cash';
 
 const P = 'preAccounting.cashCount';
@@ -51,6 +52,9 @@ export function CashCountTab() {
   const drawers = lookups.countableCashAccounts;
   const [drawerId, setDrawerId] = useState('');
   const [date, setDate] = useState(() => displayFormat.todayIsoDate());
+  // the day the drawer takes money now, which its expected amount is of; the field starts there
+  const [takingDay, setTakingDay] = useState<string | null>(null);
+  const dateChosen = useRef(false);
   const [counted, setCounted] = useState('');
   const [notes, setNotes] = useState('');
   const [expected, setExpected] = useState<number | null>(null);
@@ -68,6 +72,23 @@ export function CashCountTab() {
   useEffect(() => {
     if (!drawerId && drawers.length > 0) setDrawerId(drawers[0].id);
   }, [drawers, drawerId]);
+
+  useEffect(() => {
+    let alive = true;
+    getTakingBusinessDate().then(
+      (day) => {
+        if (!alive) return;
+        setTakingDay(day);
+        if (!dateChosen.current) setDate(day);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const today = displayFormat.todayIsoDate();
+  const lastDay = takingDay && takingDay > today ? takingDay : today;
 
   useEffect(() => {
     if (!drawerId) return;
@@ -185,8 +206,12 @@ export function CashCountTab() {
           <FormField label={t(`${P}.date`)} required>
             <DatePickerField
               value={date}
-              onChange={(day) => day && setDate(day)}
-              max={displayFormat.todayIsoDate()}
+              onChange={(day) => {
+                if (!day) return;
+                dateChosen.current = true;
+                setDate(day);
+              }}
+              max={lastDay}
               size="form"
               fullWidth
               ariaLabel={t(`${P}.date`)}

@@ -191,7 +191,7 @@ describe('SettlementPayoutDialog', () => {
 
   it('targets are the active accounts the venue keeps itself', () => {
     open(CARD);
-    expect(gross()).toBe('300');
+    expect(gross()).toBe('300.00');
     expect(optionNames('to')).toEqual(['Kasa', 'Eksi Kasa', 'Banka']);
   });
 

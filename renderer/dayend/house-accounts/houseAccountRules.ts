@@ -31,9 +31,9 @@ export const statusBodyOf = (account: HouseAccount): HouseAccountBody => ({
   isActive: !account.isActive,
 });
 
-/** The amount a collection opens with: what is owed, or nothing. */
+/** The amount a collection opens with: what is owed, with its two kuruş digits, or nothing. */
 export const collectAmountOf = (balance: number): string =>
-  isOwing(balance) ? String(roundMoney(balance)) : '';
+  isOwing(balance) ? roundMoney(balance).toFixed(2) : '';
 
 /** Banks that can receive a transfer: active ones, in the order given. */
 export const receivingBanks = (accounts: readonly CashAccount[]): CashAccount[] =>

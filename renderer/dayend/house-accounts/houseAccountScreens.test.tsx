@@ -234,14 +234,14 @@ describe('HouseAccountCollectDialog', () => {
   const fillAll = () => dialog().querySelector('[data-action="fill-all"]');
   const submit = () => within(dialog()).getByRole('button', { name: t('houseAccounts.collect.submit') });
 
-  it('owing 120.5 opens with it and no fill-all; another amount brings the button, which restores it', async () => {
+  it('owing 120.5 opens with it in money form (120.50) and no fill-all; another amount brings the button, which restores it', async () => {
     banks([]);
     await act(async () => void open(120.5));
-    expect(amount().value).toBe('120.5');
+    expect(amount().value).toBe('120.50');
     expect(fillAll()).toBeNull();
     fireEvent.change(amount(), { target: { value: '100' } });
     fireEvent.click(fillAll() as HTMLElement);
-    expect(amount().value).toBe('120.5');
+    expect(amount().value).toBe('120.50');
   });
 
   it.each([0.003, -5])('a balance of %d opens empty; 0 is refused', async (balance) => {
@@ -316,7 +316,7 @@ describe('HouseAccountCollectDialog', () => {
     expect(dialog().querySelector('[data-notice="no-bank"]')).toBeNull();
     fireEvent.click(submit());
     await waitFor(() => expect(notices()).toEqual([t('houseAccounts.collect.failed')]));
-    expect(amount().value).toBe('50');
+    expect(amount().value).toBe('50.00');
     fireEvent.click(submit());
     await waitFor(() => expect(collect).toHaveBeenCalledTimes(2));
     // the resend carries the same key, so the back end records the money once

@@ -1,15 +1,15 @@
 // The open chat room: its history by day, older pages read while scrolling
-// up (throttled), and the composer. An answer is shown here only.
+// up (throttled), and the composer. The back end takes no answers, so an
+// answer is kept on this till and shown as not sent until it is discarded.
 import { Paperclip, Smile } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { ChatOutlinedIcon, MoreVertIcon, SendIcon } from '../../ui/icons';
+import { ChatOutlinedIcon, ErrorOutlineIcon, MoreVertIcon, SendIcon } from '../../ui/icons';
 import { SkeletonBlock } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GuestMessageService } from './GuestMessageService';
 import {
-  clockLabel,
   dayPillLabel,
   groupByUtcDate,
   prependOlder,
@@ -18,6 +18,13 @@ import {
   type RoomRow,
 } from './guestMessageRules';
 import { RoomAvatar } from './RoomAvatar';
+import {
+  discardUnsentReply,
+  keepUnsentReply,
+  unsentRepliesOf,
+  unsentView,
+  withUnsent,
+} from './unsentReplies';
 
 export const OLDER_PAGE_REST_MS = 500;
 export const OLDER_PAGE_PAUSE_MS = 3000;
@@ -26,6 +33,8 @@ export const OLDER_PAGE_TOP_PX = 100;
 export interface ChatRoomPanelProps {
   room: RoomRow | null;
   onSent: (roomId: string, text: string) => void;
+  /** An answer that was not sent was discarded; `left` is how many the room still keeps. */
+  onDiscarded?: (roomId: string, left: number) => void;
 }
 
 function EmptyRoom() {
@@ -50,12 +59,14 @@ function EmptyRoom() {
   );
 }
 
-function Bubble({ message }: { message: ChatMessageView }) {
+function Bubble({ message, onDiscard }: { message: ChatMessageView; onDiscard: (id: string) => void }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   const mine = message.side === 'me';
   return (
     <div
       data-message={message.id}
       data-side={message.side}
+      data-unsent={message.unsent ? '' : undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -68,9 +79,9 @@ function Bubble({ message }: { message: ChatMessageView }) {
           maxWidth: '70%',
           padding: '9px 13px',
           borderRadius: mine ? '18px 18px 6px 18px' : '18px 18px 18px 6px',
-          background: mine ? T.brand : T.surf,
-          color: mine ? T.onFill : T.ink,
-          border: mine ? 'none' : `1px solid ${T.line}`,
+          background: message.unsent ? T.dangerTint : mine ? T.brand : T.surf,
+          color: message.unsent ? T.ink : mine ? T.onFill : T.ink,
+          border: message.unsent ? `1px dashed ${T.danger}` : mine ? 'none' : `1px solid ${T.line}`,
           fontSize: 13.5,
           lineHeight: 1.45,
           overflowWrap: 'anywhere',
@@ -79,12 +90,47 @@ function Bubble({ message }: { message: ChatMessageView }) {
       >
         {message.text}
       </div>
-      <span style={{ fontSize: 10.5, color: T.mute2 }}>{message.time}</span>
+      {message.unsent ? (
+        <span
+          data-unsent-status=""
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 11, color: T.danger }}
+        >
+          <ErrorOutlineIcon style={{ fontSize: 14 }} />
+          {t('messages.unsent.status', { time: message.time })}
+          <button
+            type="button"
+            onClick={() => onDiscard(message.id)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.ink2,
+              fontFamily: T.font,
+              fontSize: 11,
+              fontWeight: 700,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+              padding: 0,
+            }}
+          >
+            {t('messages.unsent.discard')}
+          </button>
+        </span>
+      ) : (
+        <span style={{ fontSize: 10.5, color: T.mute2 }}>{message.time}</span>
+      )}
     </div>
   );
 }
 
-function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelProps['onSent'] }) {
+function RoomHistory({
+  room,
+  onSent,
+  onDiscarded,
+}: {
+  room: RoomRow;
+  onSent: ChatRoomPanelProps['onSent'];
+  onDiscarded: ChatRoomPanelProps['onDiscarded'];
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [messages, setMessages] = useState<ChatMessageView[]>([]);
   const [loadingFirst, setLoadingFirst] = useState(true);
@@ -107,10 +153,13 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
           if (!live.current) return;
           cursor.current = page.nextCursor;
           toBottom.current = true;
-          setMessages(page.items.map(toMessageView));
+          setMessages(withUnsent(page.items.map(toMessageView), unsentRepliesOf(room.id)));
         },
         () => {
-          if (live.current) cursor.current = null;
+          if (!live.current) return;
+          cursor.current = null;
+          toBottom.current = true;
+          setMessages(withUnsent([], unsentRepliesOf(room.id)));
         },
       )
       .finally(() => {
@@ -170,20 +219,24 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
     const trimmed = text.trim();
     if (!trimmed) return;
     const now = new Date();
+    const reply = {
+      id: `temp_${now.getTime()}`,
+      roomId: room.id,
+      text: trimmed,
+      writtenAt: now.toISOString(),
+    };
+    keepUnsentReply(reply);
     toBottom.current = true;
-    setMessages((shown) => [
-      ...shown,
-      {
-        id: `temp_${now.getTime()}`,
-        text: trimmed,
-        side: 'me',
-        time: clockLabel(now),
-        sentAt: now.toISOString(),
-      },
-    ]);
+    setMessages((shown) => [...shown, unsentView(reply)]);
     setText('');
     onSent(room.id, trimmed);
   };
+  const discard = (id: string) => {
+    discardUnsentReply(id);
+    setMessages((shown) => shown.filter((m) => m.id !== id));
+    onDiscarded?.(room.id, unsentRepliesOf(room.id).length);
+  };
+  const hasUnsent = messages.some((m) => m.unsent);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && !event.shiftKey) {
       event.preventDefault();
@@ -286,12 +339,28 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
                 {dayPillLabel(group.date, now, t)}
               </div>
               {group.messages.map((message) => (
-                <Bubble key={message.id} message={message} />
+                <Bubble key={message.id} message={message} onDiscard={discard} />
               ))}
             </div>
           ))
         )}
       </div>
+      {hasUnsent ? (
+        <div
+          role="status"
+          data-unsent-notice=""
+          style={{
+            padding: '8px 20px',
+            borderTop: `1px solid ${T.line}`,
+            background: T.dangerTint,
+            color: T.ink2,
+            fontSize: 12,
+            lineHeight: 1.45,
+          }}
+        >
+          {t('messages.unsent.notice')}
+        </div>
+      ) : null}
       <div
         style={{
           display: 'flex',
@@ -385,13 +454,17 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
   );
 }
 
-export function ChatRoomPanel({ room, onSent }: ChatRoomPanelProps) {
+export function ChatRoomPanel({ room, onSent, onDiscarded }: ChatRoomPanelProps) {
   return (
     <section
       data-room-panel=""
       style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg }}
     >
-      {room ? <RoomHistory key={room.id} room={room} onSent={onSent} /> : <EmptyRoom />}
+      {room ? (
+        <RoomHistory key={room.id} room={room} onSent={onSent} onDiscarded={onDiscarded} />
+      ) : (
+        <EmptyRoom />
+      )}
     </section>
   );
 }

@@ -62,6 +62,7 @@ const history = () => document.querySelector('[data-history]') as HTMLElement;
 let getList: ReturnType<typeof vi.spyOn>;
 let getMessages: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
+  localStorage.clear();
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   await appI18n.changeLanguage('en');
   getList = vi
@@ -172,6 +173,42 @@ describe('GuestMessagesPage', () => {
       ),
     ).toBeTruthy();
     expect(getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer the back end cannot take is marked not sent, kept through a new read, and can be discarded', async () => {
+    const first = renderPage();
+    await waitFor(() => expect(shownRooms()).toHaveLength(3));
+    fireEvent.click(rowOf('Ayşe'));
+    await screen.findByText('metin m1');
+    const box = screen.getByPlaceholderText('Type your message...');
+    fireEvent.change(box, { target: { value: 'Evet, masanız hazır.' } });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    const id = `temp_${NOW.getTime()}`;
+    const sent = document.querySelector(`[data-message="${id}"]`) as HTMLElement;
+    expect(sent.hasAttribute('data-unsent')).toBe(true);
+    expect(within(sent).getByText(/Not sent/)).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toContain('cannot be delivered');
+    expect(within(rowOf('Ayşe')).getByText('Not sent')).toBeTruthy();
+    first.unmount();
+
+    // the page read again: the guest's messages from the back end, the answer still there, not sent
+    getMessages.mockResolvedValue(page([message('m1', 30), message('m5', -1)]));
+    renderPage();
+    await waitFor(() => expect(shownRooms()).toHaveLength(3));
+    expect(within(rowOf('Ayşe')).getByText('Not sent')).toBeTruthy();
+    expect(within(rowOf('Mehmet')).queryByText('Not sent')).toBeNull();
+    fireEvent.click(rowOf('Ayşe'));
+    await screen.findByText('metin m1');
+    expect(
+      [...document.querySelectorAll('[data-message]')].map((el) => el.getAttribute('data-message')),
+    ).toEqual(['m1', id, 'm5']);
+    const kept = document.querySelector(`[data-message="${id}"]`) as HTMLElement;
+    expect(kept.hasAttribute('data-unsent')).toBe(true);
+    fireEvent.click(within(kept).getByRole('button', { name: 'Discard' }));
+    expect(document.querySelector(`[data-message="${id}"]`)).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(within(rowOf('Ayşe')).queryByText('Not sent')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('quelvo.messages.unsentReplies') ?? '[]')).toEqual([]);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   type RoomRow,
 } from './guestMessageRules';
 import { RoomAvatar } from './RoomAvatar';
+import { roomsWithUnsent } from './unsentReplies';
 
 export interface ChatListPanelProps {
   rooms: RoomRow[] | null;
@@ -231,6 +232,22 @@ export function ChatListPanel({
                     >
                       {row.lastMessage}
                     </span>
+                    {row.hasUnsent ? (
+                      <span
+                        data-room-unsent=""
+                        style={{
+                          flexShrink: 0,
+                          fontSize: 10.5,
+                          fontWeight: 700,
+                          color: T.danger,
+                          background: T.dangerTint,
+                          borderRadius: T.radius.pill,
+                          padding: '2px 8px',
+                        }}
+                      >
+                        {t('messages.unsent.badge')}
+                      </span>
+                    ) : null}
                     {row.unreadCount > 0 ? (
                       <span
                         data-unread=""
@@ -274,7 +291,14 @@ function GuestMessagesInbox() {
     let live = true;
     GuestMessageService.getChatList().then(
       (list) => {
-        if (live) setRooms(list.map((room) => toRoomRow(room, new Date(), t)));
+        if (!live) return;
+        const unsent = roomsWithUnsent();
+        setRooms(
+          list.map((room) => {
+            const row = toRoomRow(room, new Date(), t);
+            return unsent.has(row.id) ? { ...row, hasUnsent: true } : row;
+          }),
+        );
       },
       () => {
         if (live) setRooms([]);
@@ -316,6 +340,11 @@ function GuestMessagesInbox() {
       <ChatRoomPanel
         room={room}
         onSent={(id, text) => setRooms((list) => (list ? roomAfterSend(list, id, text, new Date()) : list))}
+        onDiscarded={(id, left) =>
+          setRooms((list) =>
+            list ? list.map((row) => (row.id === id ? { ...row, hasUnsent: left > 0 } : row)) : list,
+          )
+        }
       />
     </div>
   );

@@ -64,10 +64,10 @@ describe('filterRooms', () => {
 });
 
 describe('room list and history', () => {
-  it('moves the answered room to the top with the answer, the time and the seen flag', () => {
+  it('moves the answered room to the top with the answer, the time, the seen flag and its not-sent mark', () => {
     const rooms = [row('a'), row('b', { seen: false })];
     expect(roomAfterSend(rooms, 'b', 'Tabii', NOW)[0]).toEqual(
-      row('b', { lastMessage: 'Tabii', timeLabel: '15:00', seen: true }),
+      row('b', { lastMessage: 'Tabii', timeLabel: '15:00', seen: true, hasUnsent: true }),
     );
   });
 

@@ -12,6 +12,8 @@ export interface RoomRow {
   timeLabel: string;
   seen: boolean;
   unreadCount: number;
+  /** The room holds an answer of this till that was not sent. */
+  hasUnsent?: boolean;
 }
 
 export interface ChatMessageView {
@@ -20,6 +22,8 @@ export interface ChatMessageView {
   side: 'me' | 'other';
   time: string;
   sentAt: string;
+  /** An answer of this till the back end has not taken (kept until discarded). */
+  unsent?: boolean;
 }
 
 export type RoomFilter = 'all' | 'unread';
@@ -90,7 +94,7 @@ export function roomAfterSend(rows: readonly RoomRow[], id: string, text: string
   const row = rows.find((r) => r.id === id);
   if (!row) return [...rows];
   return [
-    { ...row, lastMessage: text, timeLabel: clockLabel(now), seen: true },
+    { ...row, lastMessage: text, timeLabel: clockLabel(now), seen: true, hasUnsent: true },
     ...rows.filter((r) => r.id !== id),
   ];
 }

@@ -56,6 +56,12 @@ const section = (name: string) => screen.getByRole('region', { name });
 const apply = () => screen.getByRole('button', { name: 'Apply' });
 const typeInto = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
+/** Picks a day of the current month on the kit calendar opened from the field named `label`. */
+const pickDay = (label: string, day: number) => {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  const calendar = document.querySelector('[data-calendar-panel]') as HTMLElement;
+  fireEvent.click(calendar.querySelector(`[data-day="${day}"]`) as HTMLElement);
+};
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -63,15 +69,29 @@ beforeEach(async () => {
 
 describe('OrderFilterPanel checks', () => {
   it('"Custom" with only a start date passes; a start after the end disables Apply with the date error', () => {
-    const { onApply } = panel();
-    fireEvent.click(within(section('Date')).getByRole('button', { name: 'Custom' }));
-    typeInto('From', '2027-03-10');
-    expect(apply()).not.toBeDisabled();
-    typeInto('To', '2027-03-01');
-    expect(apply()).toBeDisabled();
-    expect(screen.getByText('The start date cannot be after the end date')).toBeTruthy();
-    fireEvent.click(apply());
-    expect(onApply).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 15, 12, 0));
+    try {
+      const { onApply } = panel();
+      fireEvent.click(within(section('Date')).getByRole('button', { name: 'Custom' }));
+      // the kit's day field, not the browser's, whose order follows the machine's locale
+      expect(document.querySelector('input[type="date"]')).toBeNull();
+      pickDay('From', 10);
+      expect(screen.getByRole('button', { name: 'From' }).textContent).toContain('Mar 10, 2027');
+      expect(apply()).not.toBeDisabled();
+      pickDay('To', 1);
+      expect(apply()).toBeDisabled();
+      expect(screen.getByText('The start date cannot be after the end date')).toBeTruthy();
+      fireEvent.click(apply());
+      expect(onApply).not.toHaveBeenCalled();
+      pickDay('To', 12);
+      fireEvent.click(apply());
+      expect(onApply).toHaveBeenCalledWith(
+        expect.objectContaining({ datePreset: 'custom', customStart: '2027-03-10', customEnd: '2027-03-12' }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { appI18n } from '../../core/i18n';
 import { paymentTypeStyle } from '../vocabulary/paymentTypeStyles';
 import { useRoomService } from '../../shell/features/RoomServiceProvider';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
+import { DatePickerField } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 import {
   DATE_PRESETS,
@@ -262,25 +263,29 @@ export function OrderFilterPanel({
             ))}
           </Chips>
           {draft.datePreset === 'custom' && (
+            // the kit's day fields write the day in the page's language, whatever the machine's
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <TextField
-                type="date"
-                size="small"
-                label={t('allOrders.filterPanel.dateFrom')}
-                value={draft.customStart}
-                onChange={(e) => change({ customStart: e.target.value })}
-                slotProps={{ inputLabel: { shrink: true } }}
-                fullWidth
-              />
-              <TextField
-                type="date"
-                size="small"
-                label={t('allOrders.filterPanel.dateTo')}
-                value={draft.customEnd}
-                onChange={(e) => change({ customEnd: e.target.value })}
-                slotProps={{ inputLabel: { shrink: true } }}
-                fullWidth
-              />
+              {(
+                [
+                  ['customStart', 'allOrders.filterPanel.dateFrom'],
+                  ['customEnd', 'allOrders.filterPanel.dateTo'],
+                ] as const
+              ).map(([field, label]) => (
+                <Box
+                  key={field}
+                  sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}
+                >
+                  <Typography sx={{ fontSize: 12, fontWeight: 600, color: tk.mute }}>{t(label)}</Typography>
+                  <DatePickerField
+                    value={draft[field]}
+                    onChange={(day) => change({ [field]: day })}
+                    size="form"
+                    fullWidth
+                    clearable
+                    ariaLabel={t(label)}
+                  />
+                </Box>
+              ))}
             </Box>
           )}
           {check === 'dateRange' && (

@@ -73,6 +73,48 @@ describe('platform commissions section', () => {
     );
   });
 
+  it.each([
+    ['en', 'Applies from', 'Jan 3, 2027'],
+    ['tr', 'Geçerlilik tarihi', '3 Oca 2027'],
+  ])(
+    'in %s the effective day is picked on the kit calendar and written in the page language',
+    async (language, label, shown) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
+      await appI18n.changeLanguage(language);
+      try {
+        const service = setup();
+        await waitFor(() => expect(row('GETIR')).not.toBeNull());
+        fireEvent.click(button(row('GETIR'), language === 'en' ? 'Change' : 'Değiştir'));
+        const dialog = await waitFor(() => {
+          const found = document.querySelector('[data-edit-dialog]');
+          expect(found).not.toBeNull();
+          return found as HTMLElement;
+        });
+        // no browser date input, whose order follows the machine's locale
+        expect(dialog.querySelector('input[type="date"]')).toBeNull();
+        fireEvent.click(within(dialog).getByRole('button', { name: label }));
+        const calendar = document.querySelector('[data-calendar-panel]') as HTMLElement;
+        fireEvent.click(calendar.querySelector('[data-day="3"]') as HTMLElement);
+        expect(dialog.querySelector('[data-date-text]')?.textContent).toBe(shown);
+        fireEvent.change(within(dialog).getByLabelText(language === 'en' ? 'Rate' : 'Oran'), {
+          target: { value: '9' },
+        });
+        fireEvent.click(button(dialog, language === 'en' ? 'Save' : 'Kaydet'));
+        await waitFor(() =>
+          expect(service.save).toHaveBeenCalledWith({
+            channel: 'GETIR',
+            rate: 9,
+            effectiveFrom: '2027-01-03',
+          }),
+        );
+      } finally {
+        vi.useRealTimers();
+        await appI18n.changeLanguage('en');
+      }
+    },
+  );
+
   it('saves without a day or a blank note, closes, and reads the list again', async () => {
     const service = setup();
     await waitFor(() => expect(row('GETIR')).not.toBeNull());

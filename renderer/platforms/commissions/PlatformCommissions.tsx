@@ -5,14 +5,9 @@ import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
+import { EditOutlinedIcon, HistoryIcon, PercentIcon, ScheduleIcon } from '../../ui/icons';
 import {
-  CalendarTodayOutlinedIcon,
-  EditOutlinedIcon,
-  HistoryIcon,
-  PercentIcon,
-  ScheduleIcon,
-} from '../../ui/icons';
-import {
+  DatePickerField,
   EmptyState,
   injectKitStyles,
   QuelvoButton,
@@ -355,15 +350,32 @@ export function PlatformCommissions({
               rateInvalidShown ? 'platformCommissions.rateInvalid' : 'platformCommissions.rateHelp',
             )}
           />
-          <QuelvoTextField
-            label={t('platformCommissions.effectiveFromLabel')}
-            type="date"
-            value={day}
-            onChange={(event) => setDay(String(event.target.value))}
-            inputProps={{ 'aria-label': t('platformCommissions.effectiveFromLabel') }}
-            startAdornment={<CalendarTodayOutlinedIcon style={{ fontSize: 16, color: T.mute }} />}
-            helperText={t('platformCommissions.effectiveFromHelp')}
-          />
+          {/* the kit's day field writes the day in the page's language, not the machine's */}
+          <div>
+            <div
+              style={{
+                marginBottom: 6,
+                fontFamily: T.font,
+                fontSize: 13,
+                fontWeight: 600,
+                letterSpacing: T.tracking.label,
+                color: T.ink2,
+              }}
+            >
+              {t('platformCommissions.effectiveFromLabel')}
+            </div>
+            <DatePickerField
+              value={day}
+              onChange={setDay}
+              size="form"
+              fullWidth
+              clearable
+              ariaLabel={t('platformCommissions.effectiveFromLabel')}
+            />
+            <div style={{ marginTop: 6, fontSize: 12, lineHeight: 1.4, color: T.mute, fontFamily: T.font }}>
+              {t('platformCommissions.effectiveFromHelp')}
+            </div>
+          </div>
           <QuelvoTextField
             label={t('platformCommissions.noteLabel')}
             multiline

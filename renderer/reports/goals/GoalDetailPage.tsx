@@ -87,7 +87,7 @@ function GoalDetailContent() {
       setGoal((g) => (g ? withRecommendationStatus(g, recommendation.id, status) : g));
       notifySuccess(status === 'Applied' ? 'goals.feedback.applied' : 'goals.feedback.dismissed');
     } catch (error) {
-      notifyError(error, 'goals.errors.saveFailed');
+      notifyError(error, 'goals.errors.recommendationFailed');
     } finally {
       statusRunning.current = false;
       setBusyId(null);

@@ -103,9 +103,11 @@ describe('GoalsPage', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     const dialog = screen.getByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    // the notice names what failed: a delete, not a save
     await waitFor(() =>
-      expect(screen.getByTestId('notices').textContent).toContain('The goal could not be saved.'),
+      expect(screen.getByTestId('notices').textContent).toContain('The goal could not be deleted.'),
     );
+    expect(screen.getByTestId('notices').textContent).not.toContain('saved');
     expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -86,7 +86,7 @@ function GoalsContent() {
       notifySuccess('goals.feedback.restored');
       void load();
     } catch (error) {
-      notifyError(error, 'goals.errors.saveFailed');
+      notifyError(error, 'goals.errors.restoreFailed');
     }
   };
   const confirm = async () => {
@@ -104,7 +104,10 @@ function GoalsContent() {
       setPending(null);
       void load();
     } catch (error) {
-      notifyError(error, 'goals.errors.saveFailed');
+      notifyError(
+        error,
+        pending.action === 'cancel' ? 'goals.errors.cancelFailed' : 'goals.errors.deleteFailed',
+      );
     } finally {
       confirmRunning.current = false;
       setConfirming(false);

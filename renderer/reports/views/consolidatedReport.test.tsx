@@ -122,7 +122,7 @@ describe('business report rules', () => {
       ['Cost of Goods Sold', 30000, null],
       ['Operating Expense', 6000, null],
       ['Gross Profit', 1000, '+3.2%'],
-      ['Net Result', -5000, '-16.1%'],
+      ['Net Result (other income excluded)', -5000, '-16.1%'],
     ]);
   });
 

@@ -184,8 +184,17 @@ describe('workbook cells of amounts and quantities', () => {
     ['%12,5', 'tr', 0.125, '0.0%'],
     ['45%', 'en', 0.45, '0%'],
     ['12.75%', 'en', 0.1275, '0.00%'],
+    // shares whose fraction in binary floating point would carry a tail (70.7 / 100)
+    ['70.7%', 'en', 0.707, '0.0%'],
+    ['%14,4', 'tr', 0.144, '0.0%'],
+    ['%86,8', 'tr', 0.868, '0.0%'],
   ])('%s in %s is the number %d shown as %s', (text, locale, value, numFmt) => {
     expect(sheetCellValue(text, locale)).toEqual({ value, numFmt });
+  });
+
+  it('a share cell keeps its fraction without a float tail', () => {
+    expect(sheetCellValue(percentCell(70.7), 'tr').value).toBe(0.707);
+    expect(sheetCellValue(percentCell(14.4, true), 'en').value).toBe(0.144);
   });
 
   it.each([

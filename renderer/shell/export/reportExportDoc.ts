@@ -253,9 +253,14 @@ export function sheetDateValue(text: string, locale: string): SheetCellValue | n
  * or a date shown in the same way, so the column can be summed and sorted;
  * any other value stays as it is.
  */
+/** A share in percent units as the workbook's fraction, with no float tail (70.7 → 0.707, not 0.7070000000000001). */
+const fractionOf = (percent: number, decimals: number): number =>
+  Number((percent / 100).toFixed(Math.min(20, decimals + 2)));
+
 export function sheetCellValue(cell: string | number | ReportPercent, locale: string): SheetCellValue {
   if (typeof cell === 'number') return { value: cell };
-  if (isReportPercent(cell)) return { value: cell.percent / 100, numFmt: percentFormat(1, !!cell.signed) };
+  if (isReportPercent(cell))
+    return { value: fractionOf(cell.percent, 1), numFmt: percentFormat(1, !!cell.signed) };
   const text = cell.replace(/\u00a0/g, ' ').trim();
   const money = /^(-)?\s*(?:₺|TL)\s*(-)?\s*([\d.,]+)$|^(-)?\s*([\d.,]+)\s*(?:₺|TL)$/.exec(text);
   if (money) {
@@ -281,7 +286,7 @@ export function sheetCellValue(cell: string | number | ReportPercent, locale: st
     const decimals = digits.split(locale.toLowerCase().startsWith('tr') ? ',' : '.')[1]?.length ?? 0;
     if (amount !== null)
       return {
-        value: (sign && sign !== '+' ? -amount : amount) / 100,
+        value: fractionOf(sign && sign !== '+' ? -amount : amount, decimals),
         numFmt: percentFormat(decimals, !!sign),
       };
   }

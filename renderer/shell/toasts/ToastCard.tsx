@@ -12,11 +12,13 @@ export const TOAST_SLIDE_OUT_MS = 300;
 export interface ToastCardProps {
   notification: NoticeItem;
   onRemove: (id: string) => void;
+  /** The mouse rests on it over something of the page's to press: faded, and pressed through. */
+  peeked?: boolean;
 }
 
 export const TOAST_KEYFRAMES = `@keyframes qv-toast-in { from { transform: translateX(110%); opacity: 0 } to { transform: translateX(0); opacity: 1 } }`;
 
-export function ToastCard({ notification, onRemove }: ToastCardProps) {
+export function ToastCard({ notification, onRemove, peeked = false }: ToastCardProps) {
   const { isTouch } = useUiMode();
   const [leaving, setLeaving] = useState(false);
   const [hover, setHover] = useState(false);
@@ -52,11 +54,13 @@ export function ToastCard({ notification, onRemove }: ToastCardProps) {
       role={isError ? 'alert' : 'status'}
       data-toast-type={notification.type}
       data-leaving={leaving ? 'true' : undefined}
+      data-toast-id={id}
+      data-peeked={peeked ? 'true' : undefined}
       onClick={dismiss}
       onMouseEnter={() => setHover(true)}
       onMouseLeave={() => setHover(false)}
       style={{
-        pointerEvents: 'auto',
+        pointerEvents: peeked ? 'none' : 'auto',
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -75,7 +79,7 @@ export function ToastCard({ notification, onRemove }: ToastCardProps) {
         boxShadow: hover ? T.shadow.float : T.shadow.raised,
         animation: `qv-toast-in ${TOAST_SLIDE_OUT_MS}ms ${T.ease}`,
         transform: leaving ? 'translateX(110%)' : hover ? 'translateY(-2px)' : 'none',
-        opacity: leaving ? 0 : 1,
+        opacity: leaving ? 0 : peeked ? 0.15 : 1,
         transition: `transform ${TOAST_SLIDE_OUT_MS}ms ${T.ease}, opacity ${TOAST_SLIDE_OUT_MS}ms ${T.ease}, box-shadow 0.2s`,
       }}
     >

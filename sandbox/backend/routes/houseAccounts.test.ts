@@ -76,6 +76,33 @@ describe('house accounts in the back office', () => {
     expect(refusal(await call('GET', `/v1/house-accounts/${id}`))).toEqual([404, 'HOUSE_ACCOUNT_NOT_FOUND']);
   });
 
+  it.each([
+    ['ha-ali', 'Charge', 120],
+    ['ha-ayse', 'Collection', 15],
+  ])(
+    '%s carries in what it held when the books opened as its first line, no earlier',
+    async (id, type, amount) => {
+      const whole = (await call('GET', `/v1/house-accounts/${id}/statement`)).body.data;
+      expect(whole.openingBalance).toBe(0);
+      const first = whole.entries[0] as JsonBody;
+      expect(first).toMatchObject({ type, amount });
+      expect(first.orderId ?? null).toBeNull();
+      // a carried-in credit is no collection of the till's: nothing to void
+      expect(first.collectionId ?? null).toBeNull();
+      const openedOn = String(first.occurredAtUtc).slice(0, 10);
+      const before = new Date(Date.parse(`${openedOn}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
+      const earlier = (
+        await call('GET', `/v1/house-accounts/${id}/statement?startDate=2026-10-05&endDate=${before}`)
+      ).body.data;
+      expect(earlier).toMatchObject({ openingBalance: 0, closingBalance: 0, entries: [] });
+      const since = (
+        await call('GET', `/v1/house-accounts/${id}/statement?startDate=${openedOn}&endDate=${venueToday()}`)
+      ).body.data;
+      expect(since.openingBalance).toBe(0);
+      expect(since.closingBalance).toBe(whole.closingBalance);
+    },
+  );
+
   it('a charged order is on the statement, a transfer collection lands in the bank once, and voiding it restores both', async () => {
     const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [HAYDARI] }))
       .body.data;
@@ -102,16 +129,20 @@ describe('house accounts in the back office', () => {
     expect(first.body.data).toMatchObject({ amount: 100, balanceAfter: charged.balanceAfter - 100 });
     expect(await bankBalance()).toBe(bank + 100);
     const statement = (await call('GET', '/v1/house-accounts/ha-ali/statement')).body.data;
+    // the 120 Ali owed when the books opened is the statement's first line, so the whole range opens at 0
+    expect(statement.openingBalance).toBe(0);
     expect(statement.entries.map((e: JsonBody) => [e.type, e.amount, e.runningBalance])).toEqual([
+      ['Charge', 120, 120],
       ['Charge', charged.amount, charged.balanceAfter],
       ['Collection', 100, charged.balanceAfter - 100],
     ]);
-    expect(statement.entries[0]).toMatchObject({
+    expect(statement.entries[0]).toMatchObject({ orderId: null, tableName: 'Açılış bakiyesi' });
+    expect(statement.entries[1]).toMatchObject({
       orderId: order.id,
       orderNumber: order.orderNumber,
       tableName: expect.any(String),
     });
-    const collectionId = statement.entries[1].collectionId;
+    const collectionId = statement.entries[2].collectionId;
     expect((await call('POST', `/v1/house-accounts/ha-ali/collections/${collectionId}/void`)).status).toBe(
       200,
     );
@@ -125,7 +156,7 @@ describe('house accounts in the back office', () => {
       409,
       'HOUSE_ACCOUNT_HAS_ACTIVITY',
     ]);
-    const voided = (await call('GET', '/v1/house-accounts/ha-ali/statement')).body.data.entries[1];
+    const voided = (await call('GET', '/v1/house-accounts/ha-ali/statement')).body.data.entries[2];
     expect(voided).toMatchObject({ isVoided: true, runningBalance: charged.balanceAfter });
   });
 

@@ -3,12 +3,12 @@
 // collected from (into the cash ledger) and a mistaken collection voided.
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS } from '../envelope';
+import { SandboxError, TEXTS, langOf } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook } from '../orders/orderBook';
 import { figures, lineDueKurus, lira } from '../orders/orderFigures';
 import { answerOnce } from '../idempotency';
-import { Ledger, kurusOf } from '../ledger/ledger';
+import { Ledger, booksOpenedAtOf, kurusOf } from '../ledger/ledger';
 import { actorName } from './dailySummaries';
 import type {
   HouseAccount,
@@ -72,6 +72,7 @@ const TARGET_INVALID = {
   en: 'The chosen account is not an active bank account.',
 };
 const AMOUNT = { tr: 'Tutar sıfırdan büyük olmalı.', en: 'The amount must be above zero.' };
+const CARRIED_IN = { tr: 'Açılış bakiyesi', en: 'Opening balance' };
 const METHODS = ['Cash', 'Card', 'MoneyTransfer'];
 const METHOD_TEXT: Record<string, string> = { Cash: 'Nakit', Card: 'Kart', MoneyTransfer: 'Havale' };
 
@@ -233,7 +234,29 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const effect = (e: StoredHouseAccountEntry) =>
       e.isVoided ? 0 : e.type === 'Charge' ? e.amountKurus : -e.amountKurus;
     const day = (e: StoredHouseAccountEntry) => e.occurredAtUtc.slice(0, 10);
-    const all = entriesOf(placeId, account.id);
+    const moved = entriesOf(placeId, account.id);
+    // What the account held when it was opened (carried in from before the books) is its first
+    // line, on its opening day: a range before it opens at 0, and every range adds up to its lines.
+    const carriedKurus = account.balanceKurus - moved.reduce((s, e) => s + effect(e), 0);
+    const all: StoredHouseAccountEntry[] =
+      carriedKurus === 0
+        ? moved
+        : [
+            {
+              id: `opening:${account.id}`,
+              houseAccountId: account.id,
+              type: carriedKurus > 0 ? 'Charge' : 'Collection',
+              occurredAtUtc: account.createdAt ?? booksOpenedAtOf(ctx.controls.now()),
+              amountKurus: Math.abs(carriedKurus),
+              orderId: null,
+              orderNumber: null,
+              // a charge is described by its table: the carried-in line says there what it is
+              tableName: carriedKurus > 0 ? CARRIED_IN[langOf(request)] : null,
+              note: carriedKurus > 0 ? null : CARRIED_IN[langOf(request)],
+              seq: 0,
+            },
+            ...moved,
+          ];
     const after = all.filter((e) => query.endDate && day(e) > query.endDate);
     const inRange = all.filter(
       (e) => (!query.startDate || day(e) >= query.startDate) && (!query.endDate || day(e) <= query.endDate),
@@ -256,7 +279,8 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
               chargedByName: e.chargedByName ?? null,
             }
           : {
-              collectionId: e.id,
+              // the carried-in credit is no collection of this venue's and cannot be voided
+              collectionId: e.seq === 0 ? null : e.id,
               method: e.method ?? null,
               note: e.note ?? null,
               recordedByName: e.recordedByName ?? null,

@@ -10,6 +10,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { AllergenIcon } from '../../AllergenIcon';
 import { ProductMarkerToggle, type ProductMarker } from '../../ProductMarkerToggle';
 import type { Product } from '../types';
+import { productFailureText } from '../useProductMutations';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 import type { Allergen } from '../../../../contract/backend/catalog';
 
@@ -153,7 +154,7 @@ export function AllergensDialog({
         const fallback = t(`${K}.allergensDialog.loadError`);
         setLoad({
           state: 'failed',
-          message: failure instanceof Error && failure.message ? failure.message : fallback,
+          message: productFailureText(failure, fallback),
         });
         ErrorHandler.handle(failure, { customMessage: fallback });
       },

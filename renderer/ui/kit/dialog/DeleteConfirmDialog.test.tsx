@@ -34,7 +34,8 @@ describe('DeleteConfirmDialog', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
-    const saving = screen.getByRole('button', { name: 'Kaydediliyor...' });
+    // the busy button says what runs: a delete, not a save
+    const saving = screen.getByRole('button', { name: 'Siliniyor…' });
     expect(saving).toBeDisabled();
     expect(saving.style.cursor).toBe('wait');
     expect(screen.getByRole('button', { name: 'İptal' })).toBeDisabled();

@@ -16,6 +16,8 @@ export interface DeleteConfirmDialogProps {
   warning?: ReactNode;
   hint?: ReactNode;
   submitLabel?: ReactNode;
+  /** The confirm button's text while the operation runs; "Deleting…" unless given. */
+  busyLabel?: ReactNode;
   onClose: () => void;
   /** Ends when the operation has ended; the caller closes the dialog after success. */
   onConfirm: () => unknown;
@@ -28,6 +30,7 @@ export function DeleteConfirmDialog({
   warning,
   hint,
   submitLabel,
+  busyLabel,
   onClose,
   onConfirm,
 }: DeleteConfirmDialogProps) {
@@ -158,7 +161,7 @@ export function DeleteConfirmDialog({
           onClick={() => void confirm()}
           style={catalogDangerButtonStyle(busy)}
         >
-          {busy ? t('employee.saving') : submitLabel}
+          {busy ? (busyLabel ?? t('common.deleting')) : submitLabel}
         </button>
       </div>
     </Dialog>
