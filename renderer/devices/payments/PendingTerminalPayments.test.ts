@@ -196,7 +196,8 @@ describe('replay', () => {
     expect(q.listPendingTerminalPayments()[0]).toMatchObject({
       status: 'pending',
       attempts: 3,
-      lastError: 'No response data received',
+      // the till's words, never the HTTP client's own message
+      lastError: 'Ödeme işlemi başarısız oldu',
     });
   });
 

@@ -269,7 +269,8 @@ export async function replayPendingTerminalPayments(
           attempts: (entry.attempts ?? 0) + 1,
           status: refused ? 'failed' : 'pending',
         };
-        const lastError = text ?? entry.lastError;
+        // A refusal without a text keeps the reason before it; a failure without an answer says so in words.
+        const lastError = text ?? (refused ? entry.lastError : paymentErrorMessage(error));
         if (lastError !== undefined) next.lastError = lastError;
         changed.set(entry.id, next);
         if (refused) {

@@ -237,6 +237,13 @@ describe('cash panel', () => {
     expect(result()).toBe(shown);
   });
 
+  it('with nothing selected, cash typed shows no change but asks for the lines first', () => {
+    draw(base({ method: 'cash', total: 0 }));
+    fireEvent.change(received(), { target: { value: '200' } });
+    expect(result()).toBe('Önce ödenecek ürünleri seçin; para üstü seçilen tutara göre hesaplanır.');
+    expect(document.querySelector('[data-cash-result]')!.getAttribute('data-cash-result')).toBe('nothingDue');
+  });
+
   // The cash field reads as every amount field does (the kit's reader): in Turkish "1.250" is
   // a thousand two hundred and fifty; a space, a sign, an exponent or a hex number is refused in words.
   it.each<[string, string, string, string | null]>([
