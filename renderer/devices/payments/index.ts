@@ -82,6 +82,13 @@ export {
   type TerminalReplaySummary,
 } from './PendingTerminalPayments';
 export {
+  NO_HELD_PAYMENTS,
+  heldPaymentsOfOrder,
+  orderAfterHeldPayments,
+  useHeldOrderPayments,
+  type HeldOrderPayments,
+} from './heldOrderPayments';
+export {
   checkMealCardAmount,
   mealCardEligibleAmount,
   mealCardIneligibility,

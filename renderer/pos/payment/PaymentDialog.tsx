@@ -29,9 +29,11 @@ import {
   mealCardEligibleAmount,
   paymentErrorMessage,
   payOnFiscalDevice,
+  orderAfterHeldPayments,
   queueTerminalPayments,
   rememberMealCardBrand,
   resolveReceiptLimit,
+  useHeldOrderPayments,
   type TerminalPaymentInput,
   type TerminalPaymentRecord,
   type PostRecordsResult,
@@ -172,7 +174,12 @@ const DEFAULT_SERVICES: PaymentDialogServices = {
 };
 
 export function PaymentDialog(props: PaymentDialogProps) {
-  const { open, onClose, orderData, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
+  const { open, onClose, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
+  // What a device already took on this order while its record is held counts as paid here, so
+  // the dialog offers only the rest and never charges the card for it again.
+  const givenOrder = props.orderData;
+  const held = useHeldOrderPayments(givenOrder?.id);
+  const orderData = useMemo(() => orderAfterHeldPayments(givenOrder, held), [givenOrder, held]);
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const services = useMemo(() => ({ ...DEFAULT_SERVICES, ...props.services }), [props.services]);
   const givenDevices = props.devices;
@@ -541,6 +548,11 @@ export function PaymentDialog(props: PaymentDialogProps) {
           submit: (extra) => onSubmit(request, after, plainOptions(extra)),
           recordCharged: recordChargedPayment,
           afterRecorded: afterPaymentRecorded,
+          afterHeld: (held, text) => {
+            if (held.mealCardBrand) rememberMealCardBrand(held.mealCardBrand as never);
+            resetPaymentEntry();
+            setErrorMsg(text);
+          },
           device,
           cloudService,
           cloudTerminalId: cloud.cloudTerminalId,
@@ -587,6 +599,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
       preview.data,
       props,
       recordChargedPayment,
+      resetPaymentEntry,
       services,
       setDeviceLink,
       setErrorMsg,
@@ -825,6 +838,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
       submitting={submitting}
       overReceiptLimit={overReceiptLimit ? receiptLimit : null}
       onlinePaymentAmount={onlinePaymentInProgress ? num(onlinePaymentInProgress.amount) : null}
+      heldAmount={held.count > 0 ? held.amount : null}
       bill={bill}
       methods={methods}
       onlinePaymentPrompt={onlinePaymentPrompt}

@@ -13,6 +13,7 @@ import { OrderService, orderSendsSettled } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import { TableLayoutService, floorNameOf } from '../../core/tables';
 import type { TableRecord } from '../../../contract/backend/tables';
+import { useHeldOrderPayments } from '../../devices/payments';
 import { PrinterService } from '../../devices/printing';
 import { GetirOrdersPane, useMarketplaceOrders } from '../../platforms';
 import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
@@ -135,6 +136,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
   const marketplace = useMarketplaceOrders(marketplaceTabOf(s.tab));
+  const heldOnRail = useHeldOrderPayments(s.selectedOrder?.id);
 
   // Start: the local printers beside the first reads (sent as the store was made).
   useEffect(() => {
@@ -599,6 +601,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             onInternalNoteSaved={rail.onInternalNoteSaved}
             onGuestDiscount={rail.onGuestDiscount}
             onQuickAdd={actions.handleQuickAdd}
+            heldAmount={heldOnRail.amount}
           />
         ) : null}
       </Box>
