@@ -357,8 +357,9 @@ export type RecordSender = (
   options: { silent?: boolean; queueOffline?: boolean },
 ) => Promise<RecordEnvelope>;
 
+// Quiet: the payment dialog says in one notice what became of the records, the server's reason in it.
 const sendThroughOrderService: RecordSender = (record, options) =>
-  OrderService.recordTerminalPayment(record, options) as Promise<RecordEnvelope>;
+  OrderService.recordTerminalPayment(record, { ...options, silent: true }) as Promise<RecordEnvelope>;
 
 export interface PostRecordsResult {
   lastResponse?: RecordEnvelope;
