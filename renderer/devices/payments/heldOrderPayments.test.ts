@@ -71,7 +71,7 @@ describe('device payments held for their record', () => {
   it('counts the held units and amount as paid, so only the rest is offered', () => {
     const held = heldPaymentsOfOrder('o1', [entry('o1', 159.5, [{ orderProductId: 'h', quantity: 1 }])]);
     const after = orderAfterHeldPayments(order(), held);
-    expect(after.products.map((l) => [l.id, l.unpaidQuantity, l.unpaidAmount, l.paidQuantity])).toEqual([
+    expect(after.products!.map((l) => [l.id, l.unpaidQuantity, l.unpaidAmount, l.paidQuantity])).toEqual([
       ['h', 0, 0, 1],
       ['c', 2, 40, 0],
     ]);
@@ -89,14 +89,14 @@ describe('device payments held for their record', () => {
     ]);
     const after = orderAfterHeldPayments(order(), whole);
     expect(getOrderRemaining(after)).toBe(0);
-    expect(after.products.every((l) => l.unpaidQuantity === 0)).toBe(true);
+    expect(after.products!.every((l) => l.unpaidQuantity === 0)).toBe(true);
     const untouched = order();
     expect(orderAfterHeldPayments(untouched, heldPaymentsOfOrder('o1', []))).toBe(untouched);
   });
 
   it('never holds more units than the line still owes', () => {
     const held = heldPaymentsOfOrder('o1', [entry('o1', 60, [{ orderProductId: 'c', quantity: 3 }])]);
-    const line = orderAfterHeldPayments(order(), held).products.find((l) => l.id === 'c')!;
+    const line = orderAfterHeldPayments(order(), held).products!.find((l) => l.id === 'c')!;
     expect([line.unpaidQuantity, line.unpaidAmount]).toEqual([0, 0]);
   });
 });

@@ -842,5 +842,8 @@ describe('method side in the dialog', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Tutar Böl' }));
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'Ödemesiz' })).toBeNull());
     expect(screen.getByRole('radio', { name: 'Yemek Çeki' }).getAttribute('aria-disabled')).toBe('true');
+    // the disabled tile says why on hover
+    fireEvent.mouseOver(screen.getByRole('radio', { name: 'Yemek Çeki' }));
+    await waitFor(() => expect(screen.getByRole('tooltip').textContent).toMatch(/yalnızca ürün adediyle/));
   });
 });
