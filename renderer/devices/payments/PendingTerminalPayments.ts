@@ -225,6 +225,22 @@ export function dropPendingTerminalPayment(id: string, reason: string, by: strin
   return true;
 }
 
+/**
+ * A later payment settled the rest of an order while some of it is still held: the replay that
+ * records the last held record closes the table then. Answers whether any entry holds the order.
+ */
+export function closeTableWhenRecorded(orderId: string, tableId: string): boolean {
+  if (!orderId || !tableId) return false;
+  const queue = listPendingTerminalPayments();
+  if (!queue.some((e) => e.request?.orderId === orderId)) return false;
+  writeQueue(
+    queue.map((e) =>
+      e.request?.orderId === orderId ? { ...e, context: { ...e.context, closeTableId: tableId } } : e,
+    ),
+  );
+  return true;
+}
+
 export function isReplayRunning(): boolean {
   return replayRunning;
 }

@@ -63,6 +63,7 @@ export {
   REPLAY_AFTER_GROWTH_MS,
   REPLAY_INTERVAL_MS,
   STALE_AFTER_MS,
+  closeTableWhenRecorded,
   dropPendingTerminalPayment,
   isReplayRunning,
   isStalePendingPayment,

@@ -440,6 +440,41 @@ describe('device roads', () => {
     expect(payOnFiscalDevice).toHaveBeenCalledTimes(1);
   });
 
+  it('the rest paid with a close while part is held leaves the close to the replay of the held record', async () => {
+    localStorage.setItem(
+      'pendingIngenicoPayments',
+      JSON.stringify([
+        {
+          id: 'ptp-1',
+          timestamp: Date.now(),
+          status: 'failed',
+          context: { orderNumber: 7, tableName: 'A1', amount: 110 },
+          request: {
+            orderId: 'o1',
+            amount: 110,
+            paymentProvider: 'POS',
+            paymentReference: 'r1',
+            receiptInfo: '',
+            products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }],
+          },
+        },
+      ]),
+    );
+    const { onSubmit } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, () => priced(22));
+    pick('Nakit');
+    selectAll();
+    await waitFor(() => expect(submitButton().textContent).toBe('Tahsilatı al ve hesabı kapat'));
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][0].products).toEqual([
+      { orderProductId: 'b', productId: 'p-b', portionId: 'por-b', quantity: 1 },
+    ]);
+    expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: false, closeWhenRecorded: true });
+    const queue = JSON.parse(localStorage.getItem('pendingIngenicoPayments')!);
+    expect(queue[0].context.closeTableId).toBe('t1');
+  });
+
   it.each<[string, TerminalPaymentResult, string]>([
     ['cancelled', { kind: 'cancelled', userMessage: 'İptal edildi' }, 'İptal edildi'],
     ['device error', { kind: 'device_error', userMessage: 'Cihaz hatası' }, 'Cihaz hatası'],

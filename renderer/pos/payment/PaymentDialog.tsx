@@ -29,6 +29,7 @@ import {
   mealCardEligibleAmount,
   paymentErrorMessage,
   payOnFiscalDevice,
+  closeTableWhenRecorded,
   orderAfterHeldPayments,
   queueTerminalPayments,
   rememberMealCardBrand,
@@ -43,7 +44,12 @@ import {
 } from '../../devices/payments';
 import { formatLira } from '../../ui/format';
 import { isBillQrEligible, useBillQrPrint } from '../dialogs/bill-qr';
-import { EMPTY_PAYMENT_TOTALS, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
+import {
+  EMPTY_PAYMENT_TOTALS,
+  isCloseAfterAction,
+  type PaymentAfterAction,
+  type PaymentTotals,
+} from '../rules/paymentConstants';
 import {
   CloudTerminalService,
   useCloudTerminals,
@@ -459,10 +465,18 @@ export function PaymentDialog(props: PaymentDialogProps) {
     [onClose, resetPaymentEntry, sel.willCloseOrder, setNotice, t],
   );
 
+  const heldTableId = held.count > 0 ? (orderData?.tableId ?? '') : '';
   const plainOptions = useCallback(
-    (extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) =>
-      buildSubmitOptions(sel.willCloseOrder, extra),
-    [sel.willCloseOrder],
+    (extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) => {
+      // With part of the bill still held, the back end would refuse the close: the queue's replay
+      // closes the table once the held record is in.
+      if (heldTableId && isCloseAfterAction(after) && !extra.pendingRecord) {
+        if (closeTableWhenRecorded(orderId, heldTableId))
+          return buildSubmitOptions(sel.willCloseOrder, { ...extra, closeWhenRecorded: true });
+      }
+      return buildSubmitOptions(sel.willCloseOrder, extra);
+    },
+    [after, heldTableId, orderId, sel.willCloseOrder],
   );
 
   const recordChargedPayment = useCallback(
