@@ -120,3 +120,92 @@ describe('a split payment on the InPos register', () => {
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
   });
 });
+
+const HAYDARI = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] };
+const RECORD = '/v1/payments/record-terminal-payment';
+
+describe('a card sale on the InPos register whose record the back end refuses', () => {
+  test('tells the cashier the card was charged, shows the table paid pending its record, never charges it again, and records it once', async () => {
+    const page = till.page();
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s7', products: [HAYDARI] },
+    });
+    expect(created.status).toBeLessThan(300);
+    const orderId = (created.body.data as { id: string }).id;
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    await page.locator('[data-table-card="tbl-s7"]').click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
+    await quietPrinterAlerts(page);
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Cihaz hazır · InPos').count(), { timeout: 15000 }).toBe(1);
+    await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
+    await expect.poll(() => dialog.locator('[data-grand-total]').textContent()).toBe('₺159,50');
+    await dialog.getByRole('radio', { name: 'Kredi Kartı' }).click();
+    const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await expect.poll(() => close.isEnabled()).toBe(true);
+    // The back end refuses every record until it is back.
+    sandbox.control.fail({ method: 'POST', path: RECORD, status: 500, count: 1000 });
+    inpos.calls.length = 0;
+    sandbox.control.clearRequests();
+    await close.click();
+
+    const banner = dialog.locator('[data-held-payment-banner]');
+    await expect
+      .poll(() => banner.textContent(), { timeout: 30000 })
+      .toBe(
+        '₺159,50 cihazda tahsil edildi; sunucuya kaydı bekleniyor. Bu tutar yeniden tahsil edilmez, yalnızca kalanı alınabilir.',
+      );
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain('Masa, ödeme sunucuya kaydedildiğinde kendiliğinden kapanacak.');
+    expect(await dialog.textContent()).not.toContain('Request failed');
+    expect(await dialog.getByText('Tahsil edilecek kalem yok').count()).toBe(1);
+    await saveScreenshot(page, 'inpos-record-held');
+    const sales = () => inpos.calls.filter((c) => c.path.endsWith('/sale/start')).length;
+    expect(sales()).toBe(1);
+
+    // Closed and pressed again: the rail says what is held, the dialog offers nothing to charge.
+    await dialog.getByRole('button', { name: 'Kapat', exact: true }).first().click();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
+    const held = rail(page).locator('[data-rail-held-payment]');
+    await expect
+      .poll(() => held.textContent(), { timeout: 15000 })
+      .toBe('Cihazda tahsil edildi, kaydı bekleniyor₺159,50Geriye kalan₺0,00');
+    await saveScreenshot(page, 'inpos-record-held-rail');
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    await expect.poll(() => dialog.locator('[data-held-payment-banner]').count(), { timeout: 15000 }).toBe(1);
+    expect(await dialog.getByText('Tahsil edilecek kalem yok').count()).toBe(1);
+    await saveScreenshot(page, 'inpos-record-held-reopened');
+    expect(
+      await dialog.getByRole('button', { name: /^(Tahsilatı al|Yalnızca tahsilatı al)/ }).isEnabled(),
+    ).toBe(false);
+    await dialog.getByRole('button', { name: 'Kapat', exact: true }).first().click();
+    expect(sales()).toBe(1);
+
+    // The back end answers again: the held record goes once, the table closes and the books hold one payment.
+    sandbox.control.clearRules();
+    await page.getByTestId('pending-terminal-payments-chip').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Şimdi tekrar dene' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data.isOrderCompleted,
+        {
+          timeout: 30000,
+        },
+      )
+      .toBe(true);
+    const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      paymentSummary: { totalPaid: number; paymentsByType: { type: string; count?: number }[] };
+    };
+    expect(order.paymentSummary.totalPaid).toBe(159.5);
+    expect(
+      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === RECORD && r.status === 200)
+        .length,
+    ).toBe(1);
+    expect(sales()).toBe(1);
+  });
+});

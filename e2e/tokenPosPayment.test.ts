@@ -136,3 +136,77 @@ describe('a card payment on the Token POS device', () => {
     tokenPos.script({ sale: 'approved' });
   });
 });
+
+const HAYDARI = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] };
+const RECORD = '/v1/payments/record-terminal-payment';
+
+describe('a Token POS card sale whose record the back end refuses', () => {
+  test('sends one basket, keeps the table paid pending its record on every reopening, and records it once', async () => {
+    const page = till.page();
+    // the voided sale before leaves its dialog open
+    const left = page.getByRole('dialog');
+    if ((await left.count()) > 0)
+      await left.getByRole('button', { name: 'Kapat', exact: true }).first().click();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s7', products: [HAYDARI] },
+    });
+    const orderId = (created.body.data as { id: string }).id;
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    await page.locator('[data-table-card="tbl-s7"]').click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
+    await quietPrinterAlerts(page);
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Cihaz hazır · Beko Token').count(), { timeout: 15000 }).toBe(1);
+    await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
+    await dialog.getByRole('radio', { name: 'Kredi Kartı' }).click();
+    await expect.poll(() => dialog.locator('[data-grand-total]').textContent()).toBe('₺159,50');
+    const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await expect.poll(() => close.isEnabled()).toBe(true);
+    sandbox.control.fail({ method: 'POST', path: RECORD, status: 500, count: 1000 });
+    tokenPos.calls.length = 0;
+    sandbox.control.clearRequests();
+    await close.click();
+
+    await expect
+      .poll(() => dialog.locator('[data-held-payment-banner]').textContent(), { timeout: 30000 })
+      .toContain('₺159,50 cihazda tahsil edildi');
+    expect(await dialog.textContent()).not.toContain('Request failed');
+    await dialog.getByRole('button', { name: 'Kapat', exact: true }).first().click();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
+
+    // Pressed again: the opening's replay is refused too, and its words are the till's own.
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    await expect.poll(() => dialog.locator('[data-held-payment-banner]').count(), { timeout: 15000 }).toBe(1);
+    expect(await dialog.getByText('Tahsil edilecek kalem yok').count()).toBe(1);
+    await expect
+      .poll(() => page.getByText(/beklemede tutuluyor/).count(), { timeout: 15000 })
+      .toBeGreaterThan(0);
+    expect(await page.getByText(/Request failed/).count()).toBe(0);
+    await saveScreenshot(page, 'token-pos-record-held-reopened');
+    await dialog.getByRole('button', { name: 'Kapat', exact: true }).first().click();
+    expect(salePaths()).toEqual(['/basket/send']);
+
+    sandbox.control.clearRules();
+    await page.getByTestId('pending-terminal-payments-chip').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Şimdi tekrar dene' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data.isOrderCompleted,
+        { timeout: 30000 },
+      )
+      .toBe(true);
+    const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      paymentSummary: { totalPaid: number };
+    };
+    expect(order.paymentSummary.totalPaid).toBe(159.5);
+    expect(
+      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === RECORD && r.status === 200),
+    ).toHaveLength(1);
+    expect(salePaths()).toEqual(['/basket/send']);
+  });
+});

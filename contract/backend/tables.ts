@@ -204,12 +204,16 @@ export interface TableLayoutBody {
   tables: TableLayoutUpdate[];
 }
 
-/** Closes a table with its settled orders; queued while offline. */
+/**
+ * Closes a table with its settled orders; queued while offline. Closing a paid
+ * bill finishes the payment, so whoever may take payments may close it; the
+ * back end refuses while any order of the table still owes.
+ */
 export const CLOSE_TABLE = operation<undefined, CloseTableReply>()({
   method: 'post',
   path: '/v1/table-layouts/{tableId}/close',
   offline: { kind: 'table.close', labelKey: 'offline.operations.closeTable' },
-  permission: 'AddRemoveTables',
+  permission: 'PaymentCollection',
 });
 
 /** A sticker's code as read off it, and the table it goes on. */

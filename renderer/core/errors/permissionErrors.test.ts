@@ -29,6 +29,7 @@ describe('permission and lock errors', () => {
     ['other room service', () => permissionForPath('/v1/room-service/rooms'), 'RoomServiceManagement'],
     ['table merge', () => permissionForPath('/v1/table-layouts/tables/merge'), 'OrderManagement'],
     ['table create', () => permissionForPath('/v1/table-layouts/create-table'), 'AddRemoveTables'],
+    ['table close', () => permissionForPath('/v1/table-layouts/tbl-1/close'), 'PaymentCollection'],
     ['no rule', () => permissionForPath('/v1/products'), undefined],
     [
       'denial',

@@ -618,10 +618,11 @@ describe('recording at the back end', () => {
     ],
     ['then the detail', { response: { status: 400, data: { detail: { user_message: 'd' } } } }, 'd'],
     [
-      "the error's own text only without any answer",
-      Object.assign(new Error('Network Error'), {}),
-      'Network Error',
+      "that the server did not answer, never the HTTP client's own text",
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      'Sunucudan yanıt alınamadı.',
     ],
+    ['nothing from an error of its own', new Error('boom'), undefined],
     [
       'nothing from an answer without texts',
       Object.assign(new Error('Request failed'), { response: { status: 502, data: '' } }),

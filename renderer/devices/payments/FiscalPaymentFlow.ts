@@ -3,6 +3,7 @@
 // flows themselves (Ingenico, InPos, Token POS) register here; this module holds
 // what they share: the basket, the check of the basket against the tenders,
 // the records and their posting.
+import { isNetworkError } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE, computeSelectionPayment, roundMoney } from '../../core/money';
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
@@ -10,7 +11,7 @@ import { OrderService } from '../../core/orders';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { MealCardBrand } from './mealCardBrands';
-import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
+import { NO_ANSWER_KEY, isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import type {
   CardPaymentData,
   FiscalData,
@@ -356,8 +357,9 @@ export type RecordSender = (
   options: { silent?: boolean; queueOffline?: boolean },
 ) => Promise<RecordEnvelope>;
 
+// Quiet: the payment dialog says in one notice what became of the records, the server's reason in it.
 const sendThroughOrderService: RecordSender = (record, options) =>
-  OrderService.recordTerminalPayment(record, options) as Promise<RecordEnvelope>;
+  OrderService.recordTerminalPayment(record, { ...options, silent: true }) as Promise<RecordEnvelope>;
 
 export interface PostRecordsResult {
   lastResponse?: RecordEnvelope;
@@ -410,8 +412,8 @@ function nonEmpty(value: unknown): string | undefined {
 
 /**
  * The server's text of a failed record: `userMessage`, else `message`, else
- * `user_message` under `detail`; the error's own message only when the back
- * end gave no answer at all.
+ * `user_message` under `detail`; without an answer, that the server did not
+ * answer. The HTTP client's own message is never shown.
  */
 export function recordFailureText(error: unknown): string | undefined {
   const response = record(record(error)?.response);
@@ -421,7 +423,7 @@ export function recordFailureText(error: unknown): string | undefined {
       nonEmpty(data?.userMessage) ?? nonEmpty(data?.message) ?? nonEmpty(record(data?.detail)?.user_message)
     );
   }
-  return error instanceof Error ? nonEmpty(error.message) : undefined;
+  return isNetworkError(error) ? appI18n.t(NO_ANSWER_KEY) : undefined;
 }
 
 export function recordingFailureWarning(

@@ -196,8 +196,21 @@ describe('replay', () => {
     expect(q.listPendingTerminalPayments()[0]).toMatchObject({
       status: 'pending',
       attempts: 3,
-      lastError: 'No response data received',
+      // the till's words, never the HTTP client's own message
+      lastError: 'Ödeme işlemi başarısız oldu',
     });
+  });
+
+  it('a close asked after the rest was paid goes on every held record of the order, and nowhere else', () => {
+    q.queueTerminalPayments([rec('o7', 'A'), rec('o7', 'B')]);
+    q.queueTerminalPayments([rec('o8', 'C')], { closeTableId: 'tbl-8' });
+    expect(q.closeTableWhenRecorded('o7', 'tbl-7')).toBe(true);
+    expect(q.closeTableWhenRecorded('o9', 'tbl-9')).toBe(false);
+    expect(q.listPendingTerminalPayments().map((e) => [e.request.orderId, e.context.closeTableId])).toEqual([
+      ['o7', 'tbl-7'],
+      ['o7', 'tbl-7'],
+      ['o8', 'tbl-8'],
+    ]);
   });
 
   it('counts duplicates and overpayments apart, and replays only the ids asked for', async () => {

@@ -225,6 +225,22 @@ export function dropPendingTerminalPayment(id: string, reason: string, by: strin
   return true;
 }
 
+/**
+ * A later payment settled the rest of an order while some of it is still held: the replay that
+ * records the last held record closes the table then. Answers whether any entry holds the order.
+ */
+export function closeTableWhenRecorded(orderId: string, tableId: string): boolean {
+  if (!orderId || !tableId) return false;
+  const queue = listPendingTerminalPayments();
+  if (!queue.some((e) => e.request?.orderId === orderId)) return false;
+  writeQueue(
+    queue.map((e) =>
+      e.request?.orderId === orderId ? { ...e, context: { ...e.context, closeTableId: tableId } } : e,
+    ),
+  );
+  return true;
+}
+
 export function isReplayRunning(): boolean {
   return replayRunning;
 }
@@ -269,7 +285,8 @@ export async function replayPendingTerminalPayments(
           attempts: (entry.attempts ?? 0) + 1,
           status: refused ? 'failed' : 'pending',
         };
-        const lastError = text ?? entry.lastError;
+        // A refusal without a text keeps the reason before it; a failure without an answer says so in words.
+        const lastError = text ?? (refused ? entry.lastError : paymentErrorMessage(error));
         if (lastError !== undefined) next.lastError = lastError;
         changed.set(entry.id, next);
         if (refused) {

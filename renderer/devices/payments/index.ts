@@ -63,6 +63,7 @@ export {
   REPLAY_AFTER_GROWTH_MS,
   REPLAY_INTERVAL_MS,
   STALE_AFTER_MS,
+  closeTableWhenRecorded,
   dropPendingTerminalPayment,
   isReplayRunning,
   isStalePendingPayment,
@@ -81,6 +82,13 @@ export {
   type PendingTerminalPaymentContext,
   type TerminalReplaySummary,
 } from './PendingTerminalPayments';
+export {
+  NO_HELD_PAYMENTS,
+  heldPaymentsOfOrder,
+  orderAfterHeldPayments,
+  useHeldOrderPayments,
+  type HeldOrderPayments,
+} from './heldOrderPayments';
 export {
   checkMealCardAmount,
   mealCardEligibleAmount,

@@ -70,7 +70,20 @@ describe('payment error text', () => {
       new OfflineError('not-queueable', '/v1/payments/x'),
       'Bu işlem çevrimdışıyken yapılamaz. Bağlantı geldiğinde tekrar deneyin.',
     ],
-    ['an error of its own', new Error('No response data received'), 'No response data received'],
+    // the HTTP client's own texts never reach the cashier
+    ['an error of its own', new Error('No response data received'), 'Ödeme işlemi başarısız oldu'],
+    [
+      'an answer without texts',
+      Object.assign(new Error('Request failed with status code 500'), {
+        response: { status: 500, data: '' },
+      }),
+      'Ödeme işlemi başarısız oldu',
+    ],
+    [
+      'no answer at all',
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      'Sunucudan yanıt alınamadı.',
+    ],
     ['anything else', { nothing: true }, 'Ödeme işlemi başarısız oldu'],
     ['nothing at all', undefined, 'Ödeme işlemi başarısız oldu'],
   ])('%s', (_name, error, expected) => {

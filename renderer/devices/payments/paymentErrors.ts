@@ -1,5 +1,6 @@
 // One user text for a refused payment request, ordinary or terminal, and the
 // refusals that change what the till does next.
+import { isNetworkError } from '../../core/api';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
@@ -16,6 +17,7 @@ export const PAYMENT_ERROR_KEYS: Readonly<Record<string, string>> = {
 };
 
 export const PAYMENT_FAILED_KEY = 'addition.payment.errors.paymentFailed';
+export const NO_ANSWER_KEY = 'addition.payment.errors.noAnswer';
 
 // Whatever the server says, these codes keep the till's own wording: it tells
 // the user what the till does about them.
@@ -71,8 +73,10 @@ export function paymentErrorMessage(error: unknown): string {
   const server = serverUserText(error);
   if (server) return server;
   if (code) return keyText(PAYMENT_ERROR_KEYS[code]);
+  // The offline layer words its own refusals; any other error's own message
+  // ("Request failed with status code 500", "Network Error") is no text for a cashier.
   if (isOfflineFailure(error) && text(error.message)) return error.message;
-  if (error instanceof Error && text(error.message)) return error.message;
+  if (isNetworkError(error)) return appI18n.t(NO_ANSWER_KEY);
   return appI18n.t(PAYMENT_FAILED_KEY);
 }
 

@@ -390,6 +390,91 @@ describe('device roads', () => {
     ).toBeTruthy();
   });
 
+  it('a charge whose record is held stays on screen, counts as paid and is never offered again, reopened too', async () => {
+    const records = [
+      {
+        orderId: 'o1',
+        amount: 110,
+        paymentProvider: 'POS',
+        paymentReference: 'r1',
+        receiptInfo: '',
+        products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }],
+      },
+    ];
+    const payOnFiscalDevice = withFlow({
+      kind: 'success_pending_record',
+      recordRequests: records as never,
+      warningMessage: '',
+    });
+    const order = tableOrder([line('a', 100), line('b', 20)], {
+      paymentSummary: { totalPaid: 0, remainingBalance: 132 },
+    });
+    // the real queue of held records, as the till keeps it
+    const { onClose, unmount } = setup({
+      devices: device,
+      orderData: order,
+      services: { payOnFiscalDevice },
+    });
+    selectAll();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() =>
+      expect(document.querySelector('[data-held-payment-banner]')?.textContent).toBe(
+        '₺110,00 cihazda tahsil edildi; sunucuya kaydı bekleniyor. Bu tutar yeniden tahsil edilmez, yalnızca kalanı alınabilir.',
+      ),
+    );
+    expect(screen.getByText(/^Ödeme cihazda işlendi ancak sunucuya kaydedilemedi\./)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    const billedRows = () => screen.getAllByRole('button', { name: 'Azalt' }).length;
+    expect(billedRows()).toBe(1);
+    unmount();
+
+    setup({ devices: device, orderData: order, services: { payOnFiscalDevice } });
+    expect(document.querySelector('[data-held-payment-banner]')).toBeTruthy();
+    selectAll();
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    // only the çay is left to bill
+    expect(billedRows()).toBe(1);
+    expect(screen.queryByText('Ürün a')).toBeNull();
+    expect(payOnFiscalDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('the rest paid with a close while part is held leaves the close to the replay of the held record', async () => {
+    localStorage.setItem(
+      'pendingIngenicoPayments',
+      JSON.stringify([
+        {
+          id: 'ptp-1',
+          timestamp: Date.now(),
+          status: 'failed',
+          context: { orderNumber: 7, tableName: 'A1', amount: 110 },
+          request: {
+            orderId: 'o1',
+            amount: 110,
+            paymentProvider: 'POS',
+            paymentReference: 'r1',
+            receiptInfo: '',
+            products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }],
+          },
+        },
+      ]),
+    );
+    const { onSubmit } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, () => priced(22));
+    pick('Nakit');
+    selectAll();
+    await waitFor(() => expect(submitButton().textContent).toBe('Tahsilatı al ve hesabı kapat'));
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    expect(onSubmit.mock.calls[0][0].products).toEqual([
+      { orderProductId: 'b', productId: 'p-b', portionId: 'por-b', quantity: 1 },
+    ]);
+    expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: false, closeWhenRecorded: true });
+    const queue = JSON.parse(localStorage.getItem('pendingIngenicoPayments')!);
+    expect(queue[0].context.closeTableId).toBe('t1');
+  });
+
   it.each<[string, TerminalPaymentResult, string]>([
     ['cancelled', { kind: 'cancelled', userMessage: 'İptal edildi' }, 'İptal edildi'],
     ['device error', { kind: 'device_error', userMessage: 'Cihaz hatası' }, 'Cihaz hatası'],
@@ -792,5 +877,8 @@ describe('method side in the dialog', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Tutar Böl' }));
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'Ödemesiz' })).toBeNull());
     expect(screen.getByRole('radio', { name: 'Yemek Çeki' }).getAttribute('aria-disabled')).toBe('true');
+    // the disabled tile says why on hover
+    fireEvent.mouseOver(screen.getByRole('radio', { name: 'Yemek Çeki' }));
+    await waitFor(() => expect(screen.getByRole('tooltip').textContent).toMatch(/yalnızca ürün adediyle/));
   });
 });

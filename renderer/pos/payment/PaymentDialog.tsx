@@ -29,9 +29,12 @@ import {
   mealCardEligibleAmount,
   paymentErrorMessage,
   payOnFiscalDevice,
+  closeTableWhenRecorded,
+  orderAfterHeldPayments,
   queueTerminalPayments,
   rememberMealCardBrand,
   resolveReceiptLimit,
+  useHeldOrderPayments,
   type TerminalPaymentInput,
   type TerminalPaymentRecord,
   type PostRecordsResult,
@@ -41,7 +44,12 @@ import {
 } from '../../devices/payments';
 import { formatLira } from '../../ui/format';
 import { isBillQrEligible, useBillQrPrint } from '../dialogs/bill-qr';
-import { EMPTY_PAYMENT_TOTALS, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
+import {
+  EMPTY_PAYMENT_TOTALS,
+  isCloseAfterAction,
+  type PaymentAfterAction,
+  type PaymentTotals,
+} from '../rules/paymentConstants';
 import {
   CloudTerminalService,
   useCloudTerminals,
@@ -172,7 +180,12 @@ const DEFAULT_SERVICES: PaymentDialogServices = {
 };
 
 export function PaymentDialog(props: PaymentDialogProps) {
-  const { open, onClose, orderData, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
+  const { open, onClose, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
+  // What a device already took on this order while its record is held counts as paid here, so
+  // the dialog offers only the rest and never charges the card for it again.
+  const givenOrder = props.orderData;
+  const held = useHeldOrderPayments(givenOrder?.id);
+  const orderData = useMemo(() => orderAfterHeldPayments(givenOrder, held), [givenOrder, held]);
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const services = useMemo(() => ({ ...DEFAULT_SERVICES, ...props.services }), [props.services]);
   const givenDevices = props.devices;
@@ -452,10 +465,18 @@ export function PaymentDialog(props: PaymentDialogProps) {
     [onClose, resetPaymentEntry, sel.willCloseOrder, setNotice, t],
   );
 
+  const heldTableId = held.count > 0 ? (orderData?.tableId ?? '') : '';
   const plainOptions = useCallback(
-    (extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) =>
-      buildSubmitOptions(sel.willCloseOrder, extra),
-    [sel.willCloseOrder],
+    (extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) => {
+      // With part of the bill still held, the back end would refuse the close: the queue's replay
+      // closes the table once the held record is in.
+      if (heldTableId && isCloseAfterAction(after) && !extra.pendingRecord) {
+        if (closeTableWhenRecorded(orderId, heldTableId))
+          return buildSubmitOptions(sel.willCloseOrder, { ...extra, closeWhenRecorded: true });
+      }
+      return buildSubmitOptions(sel.willCloseOrder, extra);
+    },
+    [after, heldTableId, orderId, sel.willCloseOrder],
   );
 
   const recordChargedPayment = useCallback(
@@ -541,6 +562,11 @@ export function PaymentDialog(props: PaymentDialogProps) {
           submit: (extra) => onSubmit(request, after, plainOptions(extra)),
           recordCharged: recordChargedPayment,
           afterRecorded: afterPaymentRecorded,
+          afterHeld: (held, text) => {
+            if (held.mealCardBrand) rememberMealCardBrand(held.mealCardBrand as never);
+            resetPaymentEntry();
+            setErrorMsg(text);
+          },
           device,
           cloudService,
           cloudTerminalId: cloud.cloudTerminalId,
@@ -587,6 +613,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
       preview.data,
       props,
       recordChargedPayment,
+      resetPaymentEntry,
       services,
       setDeviceLink,
       setErrorMsg,
@@ -825,6 +852,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
       submitting={submitting}
       overReceiptLimit={overReceiptLimit ? receiptLimit : null}
       onlinePaymentAmount={onlinePaymentInProgress ? num(onlinePaymentInProgress.amount) : null}
+      heldAmount={held.count > 0 ? held.amount : null}
       bill={bill}
       methods={methods}
       onlinePaymentPrompt={onlinePaymentPrompt}

@@ -33,6 +33,8 @@ export interface PaymentDialogViewProps {
   /** The receipt limit the total goes over, when it does. */
   overReceiptLimit: number | null;
   onlinePaymentAmount: number | null;
+  /** What a device took on the order whose record is still held, when any is. */
+  heldAmount: number | null;
   bill: PaymentBillPanelProps;
   methods: PaymentMethodsPanelProps;
   onlinePaymentPrompt: { amount: number } | null;
@@ -108,6 +110,15 @@ export function PaymentDialogView(p: PaymentDialogViewProps) {
                 : 'addition.payment.onlineInProgress.bannerOrder',
               { amount: formatLira(p.onlinePaymentAmount) },
             )}
+          </Box>
+        )}
+        {p.heldAmount !== null && (
+          <Box
+            role="status"
+            data-held-payment-banner=""
+            sx={{ p: 1, borderRadius: '8px', background: T.warnTint, color: T.warn, fontWeight: 600 }}
+          >
+            {t('addition.payment.heldOnDevice.banner', { amount: formatLira(p.heldAmount) })}
           </Box>
         )}
       </Box>

@@ -23,6 +23,8 @@ describe('mixed balancing', () => {
     [100, 100.004, 0, 0, true, false, 0, 100.004],
     [100, 100.01, 0, 0, false, true, 0, 100.01],
     [100, 0, 99.996, 0, true, false, 0, 99.996],
+    // nothing selected yet: the cash typed is no change
+    [0, 0, 200, 0, true, false, 0, 200],
   ])(
     'total %d, card %d, cash %d, meal card %d',
     (total, card, cash, voucher, balanced, over, change, sum) => {

@@ -52,7 +52,8 @@ export function mixedBalance(total: number, card: number, cash: number, voucher:
   const mixedSum = card + cash + voucher;
   const nonCash = card + voucher;
   const cashDue = Math.max(0, roundMoney(total - nonCash));
-  const mixedChange = Math.max(0, roundMoney(cash - cashDue));
+  // Nothing to pay gives nothing back: cash typed before a line is chosen is no change.
+  const mixedChange = total > MONEY_TOLERANCE ? Math.max(0, roundMoney(cash - cashDue)) : 0;
   const mixedNonCashOver = nonCash > total + MONEY_TOLERANCE;
   return {
     mixedSum,

@@ -26,6 +26,11 @@ export interface PaymentSubmitOptions {
   skipBackend?: true;
   alreadyRecorded?: boolean;
   pendingRecord?: 'offline-outbox' | 'terminal-queue';
+  /**
+   * Part of the order is still held in the terminal queue: the table is not closed now but by the
+   * replay that records the last held record.
+   */
+  closeWhenRecorded?: true;
 }
 
 export interface HeldPaymentContext {

@@ -51,6 +51,8 @@ export interface RoadRun {
   submit: (extra?: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'>) => Promise<Answer>;
   recordCharged: (request: CompletePaymentRequest) => Promise<Answer>;
   afterRecorded: (request: CompletePaymentRequest, answer: Answer, overpaidAmount?: number) => void;
+  /** The device took the money and its record is held: the dialog stays on what is left, with the text. */
+  afterHeld: (request: CompletePaymentRequest, text: string) => void;
   device: ReturnType<typeof usePaymentDevicePaths>;
   cloudService: Pick<CloudTerminalServiceApi, 'initiatePayment'>;
   cloudTerminalId: string;
@@ -180,8 +182,10 @@ const fiscalDevice: PaymentRoad = {
         if (isCloseAfterAction(after) && orderData.tableId)
           text = joinSentences(text, t('addition.payment.ingenico.tableClosesWhenRecorded'));
         run.setErrorMsg(text);
-        const answer = await run.submit({ skipBackend: true, pendingRecord: 'terminal-queue' });
-        run.afterRecorded(request, answer);
+        await run.submit({ skipBackend: true, pendingRecord: 'terminal-queue' });
+        // The dialog stays open on the notice: closing it would hide that the money was taken. The
+        // held record counts as paid on the bill, so only what is left can be taken now.
+        run.afterHeld(request, text);
         break;
       }
       case 'online_payment_taken':

@@ -29,6 +29,8 @@ describe('price preview', () => {
     await act(async () => vi.advanceTimersByTimeAsync(260));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0][0]).toEqual({ orderId: 'o1', products: lines(2), exemptServiceFee: false });
+    // the bill column words the outcome itself
+    expect(send.mock.calls[0][1]).toEqual({ silent: true });
     expect(hook.result.current).toMatchObject({ data: answer(20), loading: false, stale: false });
   });
 

@@ -75,7 +75,9 @@ export function usePaymentPreview({
     setLoading(true);
     setError(null);
     const timer = setTimeout(() => {
-      sendRef.current(request, {}).then(
+      // Quiet: the bill column says what became of the price (its refusal with "Tekrar dene", or
+      // the offline estimate), so no notice of its own pops up beside the payment's.
+      sendRef.current(request, { silent: true }).then(
         (answer) => {
           if (sequence.current !== mine) return;
           setData(answer);

@@ -11,6 +11,7 @@ import type {
 } from '../../../contract/backend/orders';
 import type { TableRecord } from '../../../contract/backend/tables';
 import { useUiMode } from '../../ui/modes';
+import { formatLira } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import {
   BillLineList,
@@ -57,6 +58,8 @@ export interface OrderRailProps {
   /** Answers true when the lines were added; the batch then clears. */
   onQuickAdd?: (items: PendingQuickAdd[]) => boolean | Promise<boolean>;
   onGuestDiscount?: (participant: OrderParticipant) => void;
+  /** What a device took on the order while its record waits in this till's queue; 0 or absent for none. */
+  heldAmount?: number;
 }
 
 interface PendingSet {
@@ -139,8 +142,13 @@ export function OrderRail(props: OrderRailProps) {
   ) as OrderParticipant[];
   const member = isMergeMember(table);
   const figures = BillSummary(orderData);
+  const held = Math.max(0, props.heldAmount ?? 0);
+  // While a device payment waits for its record the table stays open: the queue closes it once recorded.
   const canClose =
-    lines.length > 0 && !member && (figures.remaining <= MONEY_TOLERANCE || table.canBeClosed === true);
+    lines.length > 0 &&
+    !member &&
+    held <= MONEY_TOLERANCE &&
+    (figures.remaining <= MONEY_TOLERANCE || table.canBeClosed === true);
 
   const title = t('addition.orderRail.tablePrefix', {
     name: member ? table.TableName : orderData.tableName || table.TableName,
@@ -240,6 +248,30 @@ export function OrderRail(props: OrderRailProps) {
           {t('addition.orderRail.addProduct')}
         </Box>
       </Box>
+      {held > MONEY_TOLERANCE ? (
+        <Box
+          role="status"
+          data-rail-held-payment=""
+          sx={{
+            mx: pad,
+            mb: '8px',
+            p: '8px 10px',
+            borderRadius: '10px',
+            background: tk.warnTint,
+            color: tk.warn,
+            fontSize: 13,
+            fontWeight: 700,
+            display: 'grid',
+            gridTemplateColumns: '1fr auto',
+            gap: '2px 8px',
+          }}
+        >
+          <span>{t('addition.payment.heldOnDevice.railLabel')}</span>
+          <span>{formatLira(held)}</span>
+          <span>{t('addition.payment.heldOnDevice.railLeft')}</span>
+          <span>{formatLira(Math.max(0, figures.remaining - held))}</span>
+        </Box>
+      ) : null}
       <Box data-rail-totals="" sx={{ px: pad, pb: '10px' }}>
         <BillTotals
           subtotal={figures.subtotal}

@@ -276,6 +276,35 @@ describe('selection and the customer display', () => {
   });
 });
 
+describe('device payments held for their record', () => {
+  it('when a held record of the selected order goes in, the order is read again at once, the table kept', async () => {
+    const { queueTerminalPayments, replayPendingTerminalPayments } = await import('../../devices/payments');
+    const d = twoFloors();
+    render(<PosScreen deps={d} />);
+    await act(async () => fireEvent.click(await screen.findByText('S1')));
+    await waitFor(() => expect(screen.getByTestId('order-rail').dataset.orderId).toBe('o1'));
+    await act(async () => {
+      queueTerminalPayments([
+        {
+          orderId: 'o1',
+          amount: 50,
+          paymentProvider: 'POS',
+          paymentReference: 'r',
+          receiptInfo: '',
+          products: [],
+        },
+      ]);
+    });
+    const reads = vi.mocked(d.getOrderDetails).mock.calls.length;
+    await act(async () => {
+      await replayPendingTerminalPayments(async () => ({ success: true, data: {} }));
+    });
+    await waitFor(() => expect(vi.mocked(d.getOrderDetails).mock.calls.length).toBe(reads + 1));
+    expect(vi.mocked(d.getOrderDetails).mock.calls.at(-1)![0]).toBe('o1');
+    expect(screen.getByTestId('order-rail').dataset.orderId).toBe('o1');
+  });
+});
+
 describe('all-floors view', () => {
   it('draws one section per floor with its counts, and an empty floor says so', async () => {
     localStorage.setItem('allFloorsPreference', 'true');

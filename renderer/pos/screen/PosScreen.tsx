@@ -13,6 +13,7 @@ import { OrderService, orderSendsSettled } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import { TableLayoutService, floorNameOf } from '../../core/tables';
 import type { TableRecord } from '../../../contract/backend/tables';
+import { useHeldOrderPayments } from '../../devices/payments';
 import { PrinterService } from '../../devices/printing';
 import { GetirOrdersPane, useMarketplaceOrders } from '../../platforms';
 import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
@@ -135,6 +136,22 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   // The screen asks the page PIN of the order pages itself; its loads run meanwhile.
   const pinGuard = usePinGuard('Orders');
   const marketplace = useMarketplaceOrders(marketplaceTabOf(s.tab));
+  const heldOnRail = useHeldOrderPayments(s.selectedOrder?.id);
+  // A held record of the selected order went in: its order is read again at once, so what it paid
+  // shows from the back end before anything could offer those lines again.
+  const heldBefore = useRef({ orderId: s.selectedOrder?.id, count: heldOnRail.count });
+  useEffect(() => {
+    const before = heldBefore.current;
+    heldBefore.current = { orderId: s.selectedOrder?.id, count: heldOnRail.count };
+    const orderId = s.selectedOrder?.id;
+    if (!orderId || before.orderId !== orderId || heldOnRail.count >= before.count) return;
+    store.deps
+      .getOrderDetails(orderId)
+      .then((order) => {
+        if (store.getState().selectedOrder?.id === orderId) store.set({ selectedOrder: order });
+      })
+      .catch(() => undefined);
+  }, [heldOnRail.count, store, s.selectedOrder?.id]);
 
   // Start: the local printers beside the first reads (sent as the store was made).
   useEffect(() => {
@@ -599,6 +616,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             onInternalNoteSaved={rail.onInternalNoteSaved}
             onGuestDiscount={rail.onGuestDiscount}
             onQuickAdd={actions.handleQuickAdd}
+            heldAmount={heldOnRail.amount}
           />
         ) : null}
       </Box>

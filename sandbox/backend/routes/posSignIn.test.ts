@@ -143,10 +143,56 @@ describe('employee credentials', () => {
     ['POST', '/v1/table-layouts/tables/merge', 'OrderManagement'],
     ['PUT', '/v1/orders/products/l1/price', 'OrderManagement'],
     ['POST', '/v1/table-layouts/create-table', 'AddRemoveTables'],
+    ['PUT', '/v1/table-layouts/update-table/tbl-s1', 'AddRemoveTables'],
+    // closing a settled bill goes with taking its payment, not with the layout's edits
+    ['POST', '/v1/table-layouts/tbl-s1/close', 'PaymentCollection'],
     ['GET', '/v1/table-layouts/floors', null],
     ['GET', '/v1/places/my-place', null],
   ])('%s %s needs %s', (method, url, permission) => {
     expect(requiredPermission(method, url)).toBe(permission);
+  });
+
+  it('let the cashier close the table of the bill she settled, and keep the layout edits from her', async () => {
+    const cashier = (await pinSignIn('emp-zeynep', '1357')).body.data.accessToken;
+    const created = await sb.call('POST', '/v1/orders/from-place', {
+      token: cashier,
+      body: {
+        tableId: 'tbl-s4',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+      },
+    });
+    const order = created.body.data as { id: string; products: { id: string; productId: string }[] };
+    // still owing: the back end keeps the table open whoever asks
+    expect((await sb.call('POST', '/v1/table-layouts/tbl-s4/close', { token: cashier })).status).toBe(409);
+    const detail = (await sb.call('GET', `/v1/orders/${order.id}`, { token: cashier })).body.data as {
+      products: { id: string; productId: string; unpaidAmount: number }[];
+      paymentSummary: { remainingBalance: number };
+    };
+    const paid = await sb.call('PUT', '/v1/payments/complete-order-payment', {
+      token: cashier,
+      body: {
+        orderId: order.id,
+        products: detail.products.map((l) => ({
+          orderProductId: l.id,
+          productId: l.productId,
+          portionId: '',
+          amountToPay: l.unpaidAmount,
+        })),
+        cashPayment: detail.paymentSummary.remainingBalance,
+        cardPayment: 0,
+        paymentProvider: 'Cash',
+      },
+    });
+    expect(paid.status).toBe(200);
+    const closed = await sb.call('POST', '/v1/table-layouts/tbl-s4/close', { token: cashier });
+    expect(closed.status).toBe(200);
+    expect(closed.body.data.closedOrderIds).toEqual([order.id]);
+    const edit = await sb.call('POST', '/v1/table-layouts/create-table', {
+      token: cashier,
+      body: { floorId: 'floor-salon', name: 'S99' },
+    });
+    expect(edit.status).toBe(403);
+    expect(edit.body.detail).toMatchObject({ requiredPermission: 'AddRemoveTables' });
   });
 
   it("answer the employee's own permissions and change the own PIN", async () => {

@@ -25,7 +25,7 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
   const result = cashResult(due, tendered, i18n.language);
   const quick = cashQuickAmounts(due);
   const look =
-    result.kind === 'hint'
+    result.kind === 'hint' || result.kind === 'nothingDue'
       ? { color: T.mute, background: T.bgSoft }
       : result.kind === 'short'
         ? { color: T.brand, background: T.brandTint }
@@ -98,6 +98,9 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
       >
         {result.kind === 'hint' && (
           <span style={{ fontWeight: 500 }}>{t('addition.payment.cashTenderedHint')}</span>
+        )}
+        {result.kind === 'nothingDue' && (
+          <span style={{ fontWeight: 500 }}>{t('addition.payment.cashNothingDue')}</span>
         )}
         {result.kind === 'short' && (
           <>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
@@ -144,10 +144,21 @@ describe('method tiles', () => {
   });
 
   it('a tile disabled without a reason shows no tooltip', async () => {
-    draw(base({ amountMode: true }));
-    fireEvent.mouseOver(tile('Yemek Çeki'));
+    // under cloud routing the terminal chooses the tender: cash is off without a word of its own
+    draw(base({ cloudRouting: true }));
+    fireEvent.mouseOver(tile('Nakit'));
     await new Promise((r) => setTimeout(r, 150));
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('the meal card, off in the amount split, says why on hover', async () => {
+    draw(base({ amountMode: true }));
+    fireEvent.mouseOver(tile('Yemek Çeki'));
+    await waitFor(() =>
+      expect(screen.getByRole('tooltip').textContent).toBe(
+        'Cihaz yemek çekini yalnızca ürün adediyle alır; yemek çekiyle ödemek için "Adet" seçimine geçin.',
+      ),
+    );
   });
 
   it('under cloud routing only "Cariye Yaz" can be tapped, the terminal panel replaces the method panels, and the button sends to the terminal', () => {
@@ -235,6 +246,13 @@ describe('cash panel', () => {
     draw(base({ method: 'cash' }));
     fireEvent.change(received(), { target: { value: text } });
     expect(result()).toBe(shown);
+  });
+
+  it('with nothing selected, cash typed shows no change but asks for the lines first', () => {
+    draw(base({ method: 'cash', total: 0 }));
+    fireEvent.change(received(), { target: { value: '200' } });
+    expect(result()).toBe('Önce ödenecek ürünleri seçin; para üstü seçilen tutara göre hesaplanır.');
+    expect(document.querySelector('[data-cash-result]')!.getAttribute('data-cash-result')).toBe('nothingDue');
   });
 
   // The cash field reads as every amount field does (the kit's reader): in Turkish "1.250" is

@@ -36,16 +36,20 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
   const { isTouch } = useUiMode();
   const { tiles, columns } = useMemo(
     () =>
-      buildMethodTiles({
-        noPaymentAvailable: p.noPaymentAvailable,
-        houseAccountAvailable: p.houseAccountAvailable,
-        billQrBlockedReason: p.billQrBlockedReason,
-        houseAccountBlockedReason: p.houseAccountBlockedReason,
-        cloudRouting: p.cloudRouting,
-        amountMode: p.amountMode,
-        mealCardOffDevice: p.mealCardOffDevice,
-      }),
+      buildMethodTiles(
+        {
+          noPaymentAvailable: p.noPaymentAvailable,
+          houseAccountAvailable: p.houseAccountAvailable,
+          billQrBlockedReason: p.billQrBlockedReason,
+          houseAccountBlockedReason: p.houseAccountBlockedReason,
+          cloudRouting: p.cloudRouting,
+          amountMode: p.amountMode,
+          mealCardOffDevice: p.mealCardOffDevice,
+        },
+        (key) => t(key),
+      ),
     [
+      t,
       p.noPaymentAvailable,
       p.houseAccountAvailable,
       p.billQrBlockedReason,

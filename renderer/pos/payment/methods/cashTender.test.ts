@@ -16,6 +16,8 @@ describe('cash tender', () => {
     [137.5, ',', { kind: 'hint' }],
     [0.3, '0,1', { kind: 'short', amount: 0.2 }],
     [10.1, '20,2', { kind: 'change', amount: 10.1 }],
+    [0, '200', { kind: 'nothingDue' }],
+    [0.004, '200', { kind: 'nothingDue' }],
   ])('due %d, received "%s"', (due, text, expected) => {
     expect(cashResult(due, text)).toEqual(expected);
   });

@@ -6,6 +6,7 @@ import { amountFieldText, parseAmountText } from '../amountText';
 
 export type CashResult =
   | { kind: 'hint' }
+  | { kind: 'nothingDue' }
   | { kind: 'short'; amount: number }
   | { kind: 'exact' }
   | { kind: 'change'; amount: number };
@@ -13,6 +14,8 @@ export type CashResult =
 export function cashResult(due: number, tendered: string, language?: string): CashResult {
   const received = parseAmountText(tendered, language);
   if (!(received > 0)) return { kind: 'hint' };
+  // With nothing selected there is nothing to pay, so nothing to give back.
+  if (!(due > MONEY_TOLERANCE)) return { kind: 'nothingDue' };
   const change = roundMoney(received - due);
   if (change < 0) return { kind: 'short', amount: Math.abs(change) };
   if (change === 0) return { kind: 'exact' };

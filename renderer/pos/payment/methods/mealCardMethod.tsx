@@ -10,6 +10,7 @@ export const mealCardMethod = {
   Icon: LocalActivityIcon,
   // The device takes a meal card only for whole lines.
   takesAmountSplit: (f) => f.mealCardOffDevice,
+  amountSplitReasonKey: 'addition.payment.mealCardNoAmountSplit',
   onCloud: 'terminal',
   panelOnCloud: true,
   offDevice: (f) => f.mealCardOffDevice,

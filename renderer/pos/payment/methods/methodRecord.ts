@@ -121,6 +121,8 @@ export interface PaymentMethodRecord {
   staysChosen?(f: MethodFacts): boolean;
   /** Whether it may settle a part of the bill given as an amount; always when absent. */
   takesAmountSplit?(f: MethodFacts): boolean;
+  /** The text key of why its tile cannot be tapped in the amount split, when it cannot. */
+  readonly amountSplitReasonKey?: string;
   /** While cloud terminals route the bill: the terminal chooses the tender, or the till still decides this method. */
   readonly onCloud: 'terminal' | 'till';
   /** Its panel stays on the method side while cloud terminals route the bill. */

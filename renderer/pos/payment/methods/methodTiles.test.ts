@@ -53,7 +53,7 @@ describe('method tiles', () => {
     expect(enabledIds(facts)).toEqual(expected);
   });
 
-  it('a blocked tile carries its reason; a tile disabled by the mode has none', () => {
+  it('a blocked tile carries its reason, and so does the meal card in the amount split', () => {
     const { tiles } = ids({
       billQrBlockedReason: 'QR yok',
       houseAccountBlockedReason: 'Platform',
@@ -62,7 +62,12 @@ describe('method tiles', () => {
     const by = Object.fromEntries(tiles.map((x) => [x.id, x]));
     expect(by.qr).toEqual({ id: 'qr', enabled: false, reason: 'QR yok' });
     expect(by.houseAccount).toEqual({ id: 'houseAccount', enabled: false, reason: 'Platform' });
-    expect(by.ticket).toEqual({ id: 'ticket', enabled: false });
+    expect(by.ticket).toEqual({
+      id: 'ticket',
+      enabled: false,
+      reason:
+        'Cihaz yemek çekini yalnızca ürün adediyle alır; yemek çekiyle ödemek için "Adet" seçimine geçin.',
+    });
     // cloud routing keeps the reasons already set
     expect(
       ids({ cloudRouting: true, billQrBlockedReason: 'QR yok' }).tiles.find((x) => x.id === 'qr'),

@@ -116,6 +116,23 @@ describe('handlePaymentSubmit', () => {
     expect(store.getState().selectedTable?.HasActiveOrder).toBe(false);
   });
 
+  it('the rest paid while part of the bill is held: the payment is sent, the close is left to the queue and said so', async () => {
+    const w = world();
+    w.orders.o1 = { tableId: 'a', products: [line('l1')] };
+    const { store, actions } = await screenWith(w, 'a');
+    await actions.handlePaymentSubmit(request(), 'collect-close', {
+      expectsRemainingBalance: false,
+      closeWhenRecorded: true,
+    });
+    await settled(w, () => expect(store.getState().busyTables).toEqual([]));
+    expect(w.deps.processPayment).toHaveBeenCalledTimes(1);
+    expect(w.deps.closeTable).not.toHaveBeenCalled();
+    expect(w.notices).toEqual([
+      'Ödeme alındı',
+      'Masa, ödeme sunucuya kaydedildiğinde kendiliğinden kapanacak.',
+    ]);
+  });
+
   it('paid offline with print and close: the close waits in the outbox and the bill prints at once', async () => {
     const w = world();
     w.orders.o1 = { tableId: 'a', products: [line('l1')] };

@@ -543,7 +543,9 @@ export function createPosActions(
     }
     const closing = isClosingAction(afterAction);
     // A record held in the terminal queue keeps its table open; the queue closes it once recorded.
-    const closesNow = closing && pending !== 'terminal-queue';
+    const closesNow = closing && pending !== 'terminal-queue' && !options.closeWhenRecorded;
+    if (closing && options.closeWhenRecorded)
+      store.deps.showSuccess(t('addition.payment.ingenico.tableClosesWhenRecorded'));
 
     if (!options.alreadyRecorded && isPrintingAction(afterAction)) {
       addToPaymentTally(deps.storage(), request.orderId, request.cashPayment, request.cardPayment);
