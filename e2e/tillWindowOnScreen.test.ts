@@ -2,6 +2,7 @@
 // out and switched with xrandr) with no window manager, as a till set up by hand runs: nobody but
 // the host moves a window there. The guests' screen sits on the left of the cashier's, so
 // switching it off slides the cashier's screen to the left under a window that stays put.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,120 +106,151 @@ const openDisplay = (till: TillRun) =>
       (window as unknown as { customerDisplayAPI: { open(): Promise<unknown> } }).customerDisplayAPI.open(),
     );
 
-describe.skipIf(skipped !== null)('the till window on Xorg without a window manager', () => {
-  test('with the guests screen on the left: unplugged and plugged, the till window stays on the cashier screen and the display opens on the guests', async () => {
-    const xorg = await startXorgDummy([GUESTS, TILL]);
-    const userDataDir = mkdtempSync(join(tmpdir(), 'qv-till-window-'));
-    dirs.push(userDataDir);
-    // Last left on the cashier's screen, right of the guests'.
-    writeFileSync(
-      join(userDataDir, 'window-state.json'),
-      JSON.stringify({ x: GUESTS.width + 10, y: 10, width: 1200, height: 700, isMaximized: false }),
-    );
-    const tillScreen = { x: GUESTS.width, y: 0, ...TILL };
-    const leftAlone = { x: 0, y: 0, ...TILL };
-    const guestsScreen = { x: 0, y: 0, ...GUESTS };
-    let log = memoryLogger();
-    let till = await withX(xorg, () => start(xorg, userDataDir, log));
-    // The guests' screen covered edge to edge by a window other than the till's, nothing of it over the cashier's.
-    const guestsCovered = async (tillId: string) =>
-      (await chromiumWindows(xorg)).some(
-        (w) => w.id !== tillId && covers(w, guestsScreen) && !overlaps(w, { x: GUESTS.width, y: 0, ...TILL }),
-      );
-    try {
-      await expect
-        .poll(() => screens(xorg, till), { timeout: 15000 })
-        .toEqual([
-          [0, 0, GUESTS.width, GUESTS.height],
-          [GUESTS.width, 0, TILL.width, TILL.height],
-        ]);
-      await expect
-        .poll(() => tillWindowOnX(xorg).catch(() => null), { timeout: 10000 })
-        .toMatchObject({ x: GUESTS.width + 10, y: 10, width: 1200, height: 700 });
-      const { id } = await tillWindowOnX(xorg);
-      expect(await openDisplay(till)).toEqual({ isOpen: true, onExternalDisplay: true });
-      await expect.poll(() => guestsCovered(id), { timeout: 20000 }).toBe(true);
+const hasOpenbox = missingX('openbox').length === 0;
 
-      // The guests' screen switched off: X slides the cashier's to 0,0; the window goes with it.
-      const unplugged = Date.now();
-      await xorg.x('xrandr', '--output', 'DUMMY0', '--off', '--output', 'DUMMY1', '--pos', '0x0');
-      await expect
-        .poll(() => screens(xorg, till), { timeout: 15000 })
-        .toEqual([[0, 0, TILL.width, TILL.height]]);
-      await expect
-        .poll(() => windowOnX(xorg, id), { timeout: 15000 })
-        .toMatchObject({
-          x: 10,
-          y: 10,
-          width: 1200,
-          height: 700,
-        });
-      console.log(
-        `[till window on Xorg] on the cashier's screen ${Date.now() - unplugged} ms after the unplug`,
+describe.skipIf(skipped !== null)('the till window on Xorg', () => {
+  test.each([
+    ['without a window manager', false],
+    ['under openbox', true],
+  ])(
+    '%s, with the guests screen on the left: unplugged and plugged, the till window stays on the cashier screen and the display opens on the guests',
+    async (_name, withWm) => {
+      if (withWm && !hasOpenbox) return console.warn('[till window on Xorg] no openbox: its case is skipped');
+      const xorg = await startXorgDummy([GUESTS, TILL]);
+      // A window manager frames and places windows itself: there the window must be on the screen,
+      // wherever in it the manager puts it; with none, only the host moves it, to a known place.
+      const wm = withWm
+        ? spawn('openbox', ['--sm-disable'], {
+            env: { ...process.env, DISPLAY: xorg.display },
+            stdio: 'ignore',
+          })
+        : null;
+      const on = async (id: string, screen: Rect, exact: Rect) =>
+        wm
+          ? expect
+              .poll(
+                async () => {
+                  const w = await windowOnX(xorg, id);
+                  return w !== null && inside(w, screen);
+                },
+                { timeout: 15000 },
+              )
+              .toBe(true)
+          : expect.poll(() => windowOnX(xorg, id), { timeout: 15000 }).toMatchObject(exact);
+      const userDataDir = mkdtempSync(join(tmpdir(), 'qv-till-window-'));
+      dirs.push(userDataDir);
+      // Last left on the cashier's screen, right of the guests'.
+      writeFileSync(
+        join(userDataDir, 'window-state.json'),
+        JSON.stringify({ x: GUESTS.width + 10, y: 10, width: 1200, height: 700, isMaximized: false }),
       );
-      const displayState = () =>
-        till
-          .page()
-          .evaluate(() =>
-            (
-              window as unknown as { customerDisplayAPI: { getState(): Promise<unknown> } }
-            ).customerDisplayAPI.getState(),
-          );
-      await expect
-        .poll(displayState, { timeout: 15000 })
-        .toEqual({ isOpen: false, onExternalDisplay: false });
-      expect(log.has('[Window] Kept on screen')).toBe(true);
-      await saveScreenshot(till.page(), 'till-window-guests-screen-off');
+      const tillScreen = { x: GUESTS.width, y: 0, ...TILL };
+      const leftAlone = { x: 0, y: 0, ...TILL };
+      const guestsScreen = { x: 0, y: 0, ...GUESTS };
+      let log = memoryLogger();
+      let till = await withX(xorg, () => start(xorg, userDataDir, log));
+      // The guests' screen covered edge to edge by a window other than the till's, nothing of it over the cashier's.
+      const guestsCovered = async (tillId: string) =>
+        (await chromiumWindows(xorg)).some(
+          (w) =>
+            w.id !== tillId && covers(w, guestsScreen) && !overlaps(w, { x: GUESTS.width, y: 0, ...TILL }),
+        );
+      try {
+        await expect
+          .poll(() => screens(xorg, till), { timeout: 15000 })
+          .toEqual([
+            [0, 0, GUESTS.width, GUESTS.height],
+            [GUESTS.width, 0, TILL.width, TILL.height],
+          ]);
+        await expect
+          .poll(
+            () =>
+              tillWindowOnX(xorg).then(
+                () => true,
+                () => false,
+              ),
+            { timeout: 10000 },
+          )
+          .toBe(true);
+        const { id } = await tillWindowOnX(xorg);
+        await on(id, tillScreen, { x: GUESTS.width + 10, y: 10, width: 1200, height: 700 });
+        expect(await openDisplay(till)).toEqual({ isOpen: true, onExternalDisplay: true });
+        await expect.poll(() => guestsCovered(id), { timeout: 20000 }).toBe(true);
 
-      // Plugged back in on the left: the cashier's screen slides back right, and the window with it.
-      await xorg.x(
-        'xrandr',
-        '--output',
-        'DUMMY0',
-        '--mode',
-        `${GUESTS.width}x${GUESTS.height}`,
-        '--pos',
-        '0x0',
-        '--output',
-        'DUMMY1',
-        '--pos',
-        `${GUESTS.width}x0`,
-      );
-      await expect
-        .poll(() => screens(xorg, till), { timeout: 15000 })
-        .toEqual([
-          [0, 0, GUESTS.width, GUESTS.height],
-          [GUESTS.width, 0, TILL.width, TILL.height],
-        ]);
-      await expect
-        .poll(() => windowOnX(xorg, id), { timeout: 15000 })
-        .toMatchObject({ x: GUESTS.width + 10, y: 10, width: 1200, height: 700 });
-      // The display opens on the guests' screen again, not over the cashier's.
-      expect(await openDisplay(till)).toEqual({ isOpen: true, onExternalDisplay: true });
-      await expect.poll(() => guestsCovered(id), { timeout: 20000 }).toBe(true);
-      expect(inside((await windowOnX(xorg, id))!, tillScreen)).toBe(true);
+        // The guests' screen switched off: X slides the cashier's to 0,0; the window goes with it.
+        const unplugged = Date.now();
+        await xorg.x('xrandr', '--output', 'DUMMY0', '--off', '--output', 'DUMMY1', '--pos', '0x0');
+        await expect
+          .poll(() => screens(xorg, till), { timeout: 15000 })
+          .toEqual([[0, 0, TILL.width, TILL.height]]);
+        await on(id, leftAlone, { x: 10, y: 10, width: 1200, height: 700 });
+        console.log(
+          `[till window on Xorg] on the cashier's screen ${Date.now() - unplugged} ms after the unplug`,
+        );
+        const displayState = () =>
+          till
+            .page()
+            .evaluate(() =>
+              (
+                window as unknown as { customerDisplayAPI: { getState(): Promise<unknown> } }
+              ).customerDisplayAPI.getState(),
+            );
+        await expect
+          .poll(displayState, { timeout: 15000 })
+          .toEqual({ isOpen: false, onExternalDisplay: false });
+        expect(log.has('[Window] Kept on screen')).toBe(true);
+        await saveScreenshot(till.page(), `till-window-guests-screen-off${wm ? '-openbox' : ''}`);
 
-      // Switched off again and the till started anew meanwhile: it opens wholly on the one screen left.
-      await xorg.x('xrandr', '--output', 'DUMMY0', '--off', '--output', 'DUMMY1', '--pos', '0x0');
-      await expect
-        .poll(async () => inside((await windowOnX(xorg, id))!, leftAlone), { timeout: 15000 })
-        .toBe(true);
-      await expect
-        .poll(displayState, { timeout: 15000 })
-        .toEqual({ isOpen: false, onExternalDisplay: false });
-      await till.stop();
-      log = memoryLogger();
-      till = await withX(xorg, () => start(xorg, userDataDir, log));
-      await expect
-        .poll(async () => inside(await tillWindowOnX(xorg).catch(() => guestsScreen), leftAlone), {
-          timeout: 15000,
-        })
-        .toBe(true);
-    } finally {
-      await till.stop();
-      xorg.stop();
-    }
-  }, 240000);
+        // Plugged back in on the left: the cashier's screen slides back right, and the window with it.
+        await xorg.x(
+          'xrandr',
+          '--output',
+          'DUMMY0',
+          '--mode',
+          `${GUESTS.width}x${GUESTS.height}`,
+          '--pos',
+          '0x0',
+          '--output',
+          'DUMMY1',
+          '--pos',
+          `${GUESTS.width}x0`,
+        );
+        await expect
+          .poll(() => screens(xorg, till), { timeout: 15000 })
+          .toEqual([
+            [0, 0, GUESTS.width, GUESTS.height],
+            [GUESTS.width, 0, TILL.width, TILL.height],
+          ]);
+        await on(id, tillScreen, { x: GUESTS.width + 10, y: 10, width: 1200, height: 700 });
+        // The display opens on the guests' screen again, not over the cashier's.
+        expect(await openDisplay(till)).toEqual({ isOpen: true, onExternalDisplay: true });
+        await expect.poll(() => guestsCovered(id), { timeout: 20000 }).toBe(true);
+        expect(inside((await windowOnX(xorg, id))!, tillScreen)).toBe(true);
+
+        // Switched off again and the till started anew meanwhile: it opens wholly on the one screen left.
+        await xorg.x('xrandr', '--output', 'DUMMY0', '--off', '--output', 'DUMMY1', '--pos', '0x0');
+        await expect
+          .poll(async () => inside((await windowOnX(xorg, id))!, leftAlone), { timeout: 15000 })
+          .toBe(true);
+        await expect
+          .poll(displayState, { timeout: 15000 })
+          .toEqual({ isOpen: false, onExternalDisplay: false });
+        await till.stop();
+        log = memoryLogger();
+        till = await withX(xorg, () => start(xorg, userDataDir, log));
+        await expect
+          .poll(async () => inside(await tillWindowOnX(xorg).catch(() => guestsScreen), leftAlone), {
+            timeout: 15000,
+          })
+          .toBe(true);
+      } finally {
+        await till.stop();
+        wm?.kill();
+        xorg.stop();
+      }
+    },
+    240000,
+  );
 
   test('on a 1024 x 768 screen with nothing saved the window opens wholly on it', async () => {
     const xorg = await startXorgDummy([{ width: 1024, height: 768 }]);
