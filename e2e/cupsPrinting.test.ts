@@ -312,6 +312,55 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     }
   }, 150000);
 
+  test('CUPS stopped for a moment, as a system update restarts it: the bar ticket is told the printing service is not answering, and prints as soon as CUPS answers again', async () => {
+    await printersOnQueues();
+    let host: RunningHost | null = await signedInTill();
+    const page = pageOf(host.entry.state.mainWindow!);
+    const barAlert = () => page.getByRole('alert').filter({ hasText: 'Bar' });
+    let halted = false;
+    try {
+      await cupsd.halt();
+      halted = true;
+      await newOrder('tbl-s7', [CAY]);
+      try {
+        await barAlert()
+          .getByText(
+            'Bilgisayarın yazdırma hizmeti yanıt vermiyor; yeniden yanıt verince fiş kendiliğinden yazdırılır.',
+          )
+          .waitFor({ timeout: 30000 });
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      // Not sent to reinstall a sound printer.
+      expect(await barAlert().textContent()).not.toMatch(/kurulu değil|yeniden kurun/);
+      const printedBefore = bar.jobs.length;
+      // Down for a while, retried meanwhile without a ticket going anywhere.
+      await new Promise((ok) => setTimeout(ok, 3000));
+      expect(bar.jobs.length).toBe(printedBefore);
+      await cupsd.launch();
+      halted = false;
+      const backAt = Date.now();
+      try {
+        await expect.poll(() => bar.jobs.length, { timeout: 30000 }).toBe(printedBefore + 1);
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      // Well before the printer's next look a minute on, which a printer not found would wait for.
+      expect(Date.now() - backAt).toBeLessThan(30000);
+      await barAlert().waitFor({ state: 'detached', timeout: 15000 });
+      // Printed once: the tries while CUPS was away left nothing to come out later.
+      await new Promise((ok) => setTimeout(ok, 3000));
+      expect(bar.jobs.length).toBe(printedBefore + 1);
+    } finally {
+      if (halted) await cupsd.launch();
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
+    }
+  }, 150000);
+
   test('a till stopped between the tickets and the back end’s answer prints each ticket once, and a ticket it cannot vouch for comes out marked as a reprint', async () => {
     await printersOnQueues();
     const userData = join(dir, 'user-data');

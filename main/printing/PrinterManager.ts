@@ -373,6 +373,10 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     return cups.clearReasonsLeftByCancel(this, queue);
   }
 
+  schedulerRunning(): Promise<boolean | null> {
+    return this.platform === 'win32' ? Promise.resolve(null) : cups.schedulerRunning(this);
+  }
+
   sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {
     return transports.sendToNetworkPrinter(this, config, payload);
   }

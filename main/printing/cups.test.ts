@@ -132,8 +132,22 @@ describe('a refused lp', () => {
       },
     ],
     ['lp failed: spawn lp ENOENT', '', { code: 'print-failed', error: 'Printer Bar refused the print' }],
-  ])('%s', async (error, accepting, expected) => {
-    const c = ctx([[lpstatWith('-a'), accepting]]);
+    // What lp says with the scheduler stopped: the queue is not gone, the service is away.
+    [
+      'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
+      '',
+      {
+        code: 'cups-unavailable',
+        printerState: 'scheduler is not running',
+        error: 'CUPS is not answering: the print for Bar was not taken',
+      },
+      'scheduler is not running',
+    ],
+  ])('%s', async (error, accepting, expected, scheduler = 'scheduler is running') => {
+    const c = ctx([
+      [lpstatWith('-a'), accepting],
+      [lpstatWith('-r'), scheduler],
+    ]);
     expect(await refusal(c, 'Bar', error)).toEqual({ success: false, printerName: 'Bar', ...expected });
   });
 });

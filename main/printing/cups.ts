@@ -152,6 +152,22 @@ export async function withdrawJob(ctx: CupsContext, queue: string, jobId: string
   }
 }
 
+/**
+ * Whether the CUPS scheduler answers, by `lpstat -r`; null when that cannot be told. With the
+ * scheduler stopped (a system update restarts it) `lp` says the queue does not exist.
+ */
+export async function schedulerRunning(ctx: Pick<CupsContext, 'run'>): Promise<boolean | null> {
+  let said: string;
+  try {
+    said = (await ctx.run('lpstat', ['-r'], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV })).stdout;
+  } catch (err) {
+    said = messageOf(err);
+  }
+  if (/scheduler is not running/i.test(said)) return false;
+  if (/scheduler is running/i.test(said)) return true;
+  return null;
+}
+
 /** A refusal of `lp` read from its error text, with the queue's own reason where CUPS keeps one. */
 export async function refusal(ctx: CupsContext, queue: string, error: string): Promise<PrintResult> {
   let code: SystemPrintCode = 'print-failed';
@@ -163,6 +179,18 @@ export async function refusal(ctx: CupsContext, queue: string, error: string): P
     code = 'queue-missing';
   } else if (/scheduler is not running|Unable to connect|No such file or directory/i.test(error)) {
     code = 'cups-unavailable';
+  }
+  if (code !== 'queue-rejecting' && code !== 'cups-unavailable' && (await schedulerRunning(ctx)) === false)
+    code = 'cups-unavailable';
+  if (code === 'cups-unavailable') {
+    // Nothing of the queue is known while the scheduler is away: what lp said of it is not so.
+    return {
+      success: false,
+      code,
+      printerName: queue,
+      printerState: 'scheduler is not running',
+      error: `CUPS is not answering: the print for ${queue} was not taken`,
+    };
   }
   const lpWords = /lp: (?:Error - )?([^\n()]+)/.exec(error)?.[1]?.trim() ?? '';
   const reason = detail || lpWords;

@@ -188,6 +188,12 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
 `,
   );
   chmodSync(join(bin.path, 'lp'), 0o755);
+  // Its scheduler answers: a queue lp does not find is not there.
+  writeFileSync(
+    join(bin.path, 'lpstat'),
+    `#!/bin/sh\ncase "$*" in *-r*) echo "scheduler is running";; esac\n`,
+  );
+  chmodSync(join(bin.path, 'lpstat'), 0o755);
   const run: ProcessRunner = (file, args, options = {}) =>
     runProcess(file, args, {
       ...options,

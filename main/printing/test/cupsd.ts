@@ -104,6 +104,10 @@ export interface TestCupsd {
   run: ProcessRunner;
   /** Runs a CUPS admin or client tool against this scheduler. */
   admin(tool: string, args: string[]): string;
+  /** Stops the scheduler as a system update does, keeping its queues and jobs on disk. */
+  halt(): Promise<void>;
+  /** Starts the halted scheduler again on the same queues; answers once it answers. */
+  launch(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -187,17 +191,6 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
   );
   const env = { CUPS_SERVER: socket, LANG: 'C', LC_ALL: 'C' };
   const cupsd = CUPSD_PATHS.find((p) => existsSync(p)) ?? 'cupsd';
-  const child: ChildProcess = spawn(
-    cupsd,
-    ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  let stderr = '';
-  child.stderr?.on('data', (c) => (stderr += String(c)));
-  let exited = false;
-  child.on('exit', () => (exited = true));
   const admin = (tool: string, args: string[]): string =>
     execFileSync(tool, args, {
       env: { ...process.env, ...env },
@@ -205,19 +198,40 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
       timeout: 10000,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-  const running = () => {
-    if (exited) return true;
-    try {
-      return admin('lpstat', ['-r']).includes('scheduler is running');
-    } catch {
-      return false;
-    }
-  };
-  try {
+  let child: ChildProcess;
+  let exited = false;
+  let stderr = '';
+  const launch = async () => {
+    exited = false;
+    stderr = '';
+    child = spawn(cupsd, ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    child.stderr?.on('data', (c) => (stderr += String(c)));
+    child.on('exit', () => (exited = true));
+    const running = () => {
+      if (exited) return true;
+      try {
+        return admin('lpstat', ['-r']).includes('scheduler is running');
+      } catch {
+        return false;
+      }
+    };
     await until(running, 15000, 'cupsd to answer');
     if (exited) throw new Error('exited');
+  };
+  const halt = async () => {
+    if (exited) return;
+    child.kill('SIGTERM');
+    const end = Date.now() + 5000;
+    while (!exited && Date.now() < end) await new Promise((ok) => setTimeout(ok, 50));
+    if (!exited) child.kill('SIGKILL');
+    while (!exited) await new Promise((ok) => setTimeout(ok, 20));
+  };
+  try {
+    await launch();
   } catch (err) {
-    child.kill('SIGKILL');
+    child!.kill('SIGKILL');
     const log = existsSync(join(dir, 'log/error_log'))
       ? readFileSync(join(dir, 'log/error_log'), 'utf8')
       : '';
@@ -233,13 +247,10 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
     env,
     run,
     admin,
+    halt,
+    launch,
     async stop() {
-      if (!exited) {
-        child.kill('SIGTERM');
-        const end = Date.now() + 5000;
-        while (!exited && Date.now() < end) await new Promise((ok) => setTimeout(ok, 50));
-        if (!exited) child.kill('SIGKILL');
-      }
+      await halt();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -165,7 +165,7 @@ describe('a ticket a system queue refused', () => {
   it.each([
     ['queue-rejecting', 'Closed for cleaning', 'kuyruğu iş kabul etmiyor'],
     ['queue-missing', '', 'kurulu değil'],
-    ['cups-unavailable', '', 'yazdırma hizmeti çalışmıyor'],
+    ['cups-unavailable', '', 'yazdırma hizmeti yanıt vermiyor'],
   ])(
     'a queue that refused it (%s) is not sent to the paper and the cover',
     async (code, printerState, hint) => {
