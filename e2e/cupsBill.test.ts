@@ -6,7 +6,9 @@
 // told as shut, never springing open when the queue moves again; behind a
 // bill still coming out, or on a queue with a driver whose backend takes
 // seconds before each job, it waits and opens; out of paper it is taken back.
+import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo, type Server } from 'node:net';
+import { createInterface } from 'node:readline';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';
 import {
@@ -17,6 +19,7 @@ import {
   type SocketPrinter,
   type TestCupsd,
 } from '../main/printing/test/cupsd';
+import { JOB_WAIT_MS } from '../main/printing/cups';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -168,6 +171,8 @@ describe.skipIf(missing !== null)(
     let slow: Server;
     /** How long the printer holds each connection before it reads: a long bill coming out. */
     let holdMs = 0;
+    /** The size of the bill printed, once one was. */
+    let billBytes = 0;
 
     beforeAll(async () => {
       if (missing) return;
@@ -218,9 +223,65 @@ describe.skipIf(missing !== null)(
       // The bill came out first, the kick after it.
       expect(got.length).toBe(2);
       expect(got[0].includes(KICK)).toBe(false);
+      billBytes = got[0].length;
       await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
       await saveScreenshot(page, 'cups-drawer-behind-bill');
     });
+
+    test('a bill that takes longer than the print wait to come out is told printed, and the drawer pressed behind it opens after it', async () => {
+      expect(billBytes).toBeGreaterThan(0);
+      // A printer with a small buffer that reads at its own pace: the bill takes four seconds more
+      // than the print wait to go in, and the queue is printing all along.
+      const perSecond = Math.ceil(billBytes / ((JOB_WAIT_MS + 4000) / 1000));
+      const printer = spawn('python3', [
+        '-c',
+        [
+          'import socket,sys,time',
+          's=socket.socket()',
+          's.setsockopt(socket.SOL_SOCKET,socket.SO_RCVBUF,2048)',
+          "s.bind(('127.0.0.1',0));s.listen(4)",
+          'print(s.getsockname()[1],flush=True)',
+          'while True:',
+          '  c,_=s.accept();got=b""',
+          '  while True:',
+          `    b=c.recv(${Math.max(64, Math.ceil(perSecond / 20))})`,
+          '    if not b: break',
+          '    got+=b;time.sleep(0.05)',
+          '  print(len(got),int(b"\x1bp" in got),flush=True);c.close()',
+        ].join('\n'),
+      ]);
+      const lines = createInterface({ input: printer.stdout! })[Symbol.asyncIterator]();
+      try {
+        const port = String((await lines.next()).value).trim();
+        cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${port}`]);
+        cupsd.admin('cupsenable', ['Kasa']);
+        const page = till.page();
+        await page.keyboard.press('Escape');
+        await page.locator('[data-table-card="tbl-s2"]').click();
+        const sentAt = Date.now();
+        await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
+        await expect
+          .poll(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', { timeout: 15000 })
+          .toBe(true);
+        const before = kicksSent();
+        await page.getByText('Çekmeceyi Aç', { exact: true }).click();
+        // The bill came out whole first, past the wait, and the kick after it.
+        const [billIn, kickInBill] = String((await lines.next()).value)
+          .trim()
+          .split(' ')
+          .map(Number);
+        expect([billIn > billBytes / 2, kickInBill]).toEqual([true, 0]);
+        expect(Date.now() - sentAt).toBeGreaterThan(JOB_WAIT_MS);
+        expect(String((await lines.next()).value).trim()).toMatch(/^\d+ 1$/);
+        await expect.poll(kicksSent, { timeout: 20000 }).toBe(before + 1);
+        await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
+        expect(
+          await page.getByText(/henüz yazdırılmadı|Çekmece açılmadı|yanıt vermiyor|meşgul/).count(),
+        ).toBe(0);
+      } finally {
+        printer.kill();
+      }
+    }, 120000);
 
     test('on a queue with a driver whose backend asks the printer for seconds before each job, the drawer opens, told as nothing else', async () => {
       holdMs = 0;

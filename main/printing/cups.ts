@@ -16,6 +16,15 @@ export const JOB_POLL_MS = 250;
 /** A queued job is looked at this often afterwards, for this long at most. */
 export const JOB_FOLLOW_MS = 5000;
 export const JOB_FOLLOW_LIMIT_MS = 6 * 60 * 60 * 1000;
+/**
+ * How long a print waits, past its own wait, while its queue goes on printing (its own job, or
+ * one ahead of it that it waits behind): a long ticket on a slow printer is not told unprinted
+ * while it comes out, and a drawer kick behind a bill waits for the bill rather than a clock.
+ */
+export const BUSY_WAIT_LIMIT_MS = 60000;
+
+/** Reasons CUPS names while its printer works through a job: busy, not held. */
+const BUSY_REASONS = new Set(['cups-waiting-for-job-completed']);
 
 export interface CupsContext {
   run: ProcessRunner;
@@ -37,6 +46,8 @@ export interface QueueState {
   detail: string;
   /** The printer's state reasons as CUPS names them (offline-report, media-empty-error, paused...). */
   reasons: string[];
+  /** The job the queue is printing now, when it prints one. */
+  printing?: string;
 }
 
 /**
@@ -80,7 +91,8 @@ export function parseQueueState(output: string): QueueState {
   for (const [sentence, reason] of BACKEND_SENTENCES) {
     if (sentence.test(detail) && !reasons.includes(reason)) reasons.push(reason);
   }
-  return { enabled: !/ disabled since /.test(first), detail, reasons };
+  const printing = /^printer \S+ now printing (\S+?)\.?\s/.exec(`${first} `)?.[1];
+  return { enabled: !/ disabled since /.test(first), detail, reasons, ...(printing ? { printing } : {}) };
 }
 
 /** Whether `lpstat -W <which> -o <queue>` lists the job. */
@@ -225,7 +237,7 @@ function queuedResult(queue: string, jobId: string, state: QueueState | null): P
   const code: SystemPrintCode =
     state && !state.enabled
       ? 'queue-paused'
-      : state && state.reasons.length === 0
+      : state && state.reasons.every((reason) => BUSY_REASONS.has(reason))
         ? 'printer-busy'
         : 'printer-waiting';
   const detail = state?.detail ?? '';
@@ -256,6 +268,8 @@ export async function awaitJob(
   // Counted in polls, so a test's instant sleep still ends it, and by the clock, so the lpstat
   // runs of a busy machine do not stretch the wait past its time.
   const until = Date.now() + waitMs;
+  const busyUntil = until + BUSY_WAIT_LIMIT_MS;
+  let busyPolls = Math.ceil(BUSY_WAIT_LIMIT_MS / JOB_POLL_MS);
   for (let polls = Math.ceil(waitMs / JOB_POLL_MS); ; polls -= 1) {
     let state: JobState;
     try {
@@ -277,7 +291,16 @@ export async function awaitJob(
     }
     const queueState = currentState(ctx, queue, await readQueueState(ctx, queue));
     if (queueState && holdsJobs(queueState)) return queuedResult(queue, jobId, queueState);
-    if (polls <= 0 || Date.now() >= until) return queuedResult(queue, jobId, queueState);
+    if (polls <= 0 || Date.now() >= until) {
+      // Its own wait is over; a queue that is printing is still moving, and is waited for.
+      // One trying to reach its printer names a reason, and is not.
+      const moving =
+        queueState?.enabled === true &&
+        queueState.printing !== undefined &&
+        queueState.reasons.every((reason) => BUSY_REASONS.has(reason));
+      if (!moving || busyPolls <= 0 || Date.now() >= busyUntil) return queuedResult(queue, jobId, queueState);
+      busyPolls -= 1;
+    }
     await ctx.sleep(JOB_POLL_MS);
   }
 }
