@@ -282,12 +282,12 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
         `the alert came ${alertAt - namedAt!} ms after the queue named the paper out`,
       ).toBeLessThan(JOB_WAIT_MS / 2);
       const turkish = await barAlert().textContent();
-      expect(turkish).toContain('Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).');
+      expect(turkish).toContain('Yazıcının durumu: kağıt bitti.');
       // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
       expect(turkish).not.toMatch(/yazdıramadı|açık ve/);
       await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('en'));
       await barAlert()
-        .getByText("The printer's state: out of paper (the printer is not answering).")
+        .getByText("The printer's state: out of paper.")
         .waitFor({ timeout: 5000 });
       expect(await barAlert().textContent()).not.toMatch(/could not print/);
 
