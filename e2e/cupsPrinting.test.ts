@@ -286,9 +286,7 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
       expect(turkish).not.toMatch(/yazdıramadı|açık ve/);
       await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('en'));
-      await barAlert()
-        .getByText("The printer's state: out of paper.")
-        .waitFor({ timeout: 5000 });
+      await barAlert().getByText("The printer's state: out of paper.").waitFor({ timeout: 5000 });
       expect(await barAlert().textContent()).not.toMatch(/could not print/);
 
       writeFileSync(join(cupsd.dir, 'paper'), '');
