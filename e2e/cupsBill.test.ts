@@ -6,14 +6,13 @@
 // told as shut, never springing open when the queue moves again; behind a
 // bill still coming out, or on a queue with a driver whose backend takes
 // seconds before each job, it waits and opens; out of paper it is taken back.
-import { spawn } from 'node:child_process';
 import { createServer, type AddressInfo, type Server } from 'node:net';
-import { createInterface } from 'node:readline';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';
 import {
   cupsdMissing,
   outOfPaperBackend,
+  startSlowSocketPrinter,
   startSocketPrinter,
   startTestCupsd,
   type SocketPrinter,
@@ -233,27 +232,9 @@ describe.skipIf(missing !== null)(
       // A printer with a small buffer that reads at its own pace: the bill takes four seconds more
       // than the print wait to go in, and the queue is printing all along.
       const perSecond = Math.ceil(billBytes / ((JOB_WAIT_MS + 4000) / 1000));
-      const printer = spawn('python3', [
-        '-c',
-        [
-          'import socket,sys,time',
-          's=socket.socket()',
-          's.setsockopt(socket.SOL_SOCKET,socket.SO_RCVBUF,2048)',
-          "s.bind(('127.0.0.1',0));s.listen(4)",
-          'print(s.getsockname()[1],flush=True)',
-          'while True:',
-          '  c,_=s.accept();got=b""',
-          '  while True:',
-          `    b=c.recv(${Math.max(64, Math.ceil(perSecond / 20))})`,
-          '    if not b: break',
-          '    got+=b;time.sleep(0.05)',
-          '  print(len(got),int(b"\x1bp" in got),flush=True);c.close()',
-        ].join('\n'),
-      ]);
-      const lines = createInterface({ input: printer.stdout! })[Symbol.asyncIterator]();
+      const printer = await startSlowSocketPrinter(perSecond);
       try {
-        const port = String((await lines.next()).value).trim();
-        cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${port}`]);
+        cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${printer.port}`]);
         cupsd.admin('cupsenable', ['Kasa']);
         const page = till.page();
         await page.keyboard.press('Escape');
@@ -266,20 +247,17 @@ describe.skipIf(missing !== null)(
         const before = kicksSent();
         await page.getByText('Çekmeceyi Aç', { exact: true }).click();
         // The bill came out whole first, past the wait, and the kick after it.
-        const [billIn, kickInBill] = String((await lines.next()).value)
-          .trim()
-          .split(' ')
-          .map(Number);
-        expect([billIn > billBytes / 2, kickInBill]).toEqual([true, 0]);
+        const bill = await printer.nextJob();
+        expect([bill.bytes > billBytes / 2, bill.kick]).toEqual([true, false]);
         expect(Date.now() - sentAt).toBeGreaterThan(JOB_WAIT_MS);
-        expect(String((await lines.next()).value).trim()).toMatch(/^\d+ 1$/);
+        expect((await printer.nextJob()).kick).toBe(true);
         await expect.poll(kicksSent, { timeout: 20000 }).toBe(before + 1);
         await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
         expect(
           await page.getByText(/henüz yazdırılmadı|Çekmece açılmadı|yanıt vermiyor|meşgul/).count(),
         ).toBe(0);
       } finally {
-        printer.kill();
+        printer.stop();
       }
     }, 120000);
 

@@ -16,6 +16,7 @@ import { PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from '../main/pr
 import {
   cupsdMissing,
   outOfPaperBackend,
+  startSlowSocketPrinter,
   startSocketPrinter,
   startTestCupsd,
   type SocketPrinter,
@@ -203,6 +204,55 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await host?.done;
     }
   }, 150000);
+
+  test('a bar ticket on a printer slower than the print wait is not told unprinted while it comes out, and its job completes', async () => {
+    await printersOnQueues();
+    // The size of a bar ticket, as the first test printed it, sets the pace: four seconds more than the wait.
+    const ticketBytes = bar.jobs.at(-1)?.length ?? 0;
+    expect(ticketBytes).toBeGreaterThan(0);
+    const printer = await startSlowSocketPrinter(Math.ceil(ticketBytes / ((JOB_WAIT_MS + 4000) / 1000)));
+    cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${printer.port}`]);
+    let host: RunningHost | null = await signedInTill();
+    const page = pageOf(host.entry.state.mainWindow!);
+    try {
+      const placedAt = await newOrder('tbl-s8', [CAY]);
+      // Looked for all the while the ticket goes in: an alert that came and went would be missed at the end.
+      let toldUnprinted = false;
+      let printing = true;
+      const watch = (async () => {
+        while (printing && !toldUnprinted) {
+          if (
+            (await page
+              .getByText('Henüz yazdırılmadı: Bar')
+              .count()
+              .catch(() => 0)) > 0
+          )
+            toldUnprinted = true;
+          else await new Promise((ok) => setTimeout(ok, 150));
+        }
+      })();
+      const ticket = await printer.nextJob().finally(() => (printing = false));
+      await watch;
+      expect(toldUnprinted).toBe(false);
+      expect(ticket.bytes).toBeGreaterThan(ticketBytes / 2);
+      expect(Date.now() - placedAt).toBeGreaterThan(JOB_WAIT_MS);
+      await expect
+        .poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, {
+          timeout: 20000,
+        })
+        .toBe(0);
+      expect(await page.getByRole('alert').filter({ hasText: 'Bar' }).count()).toBe(0);
+    } catch (failure) {
+      (failure as Error).message += `\n${whatHappened()}`;
+      throw failure;
+    } finally {
+      printer.stop();
+      cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
+    }
+  }, 120000);
 
   test('a kitchen ticket that waited in a paused queue takes its note back once printed, and the queue refusing next is told at once', async () => {
     await printersOnQueues();

@@ -16,6 +16,7 @@ import {
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { runProcess, type ProcessRunner } from '../../processRunner';
 
 const CUPSD_PATHS = ['/usr/sbin/cupsd', '/usr/local/sbin/cupsd'];
@@ -92,6 +93,58 @@ export async function startSocketPrinter(): Promise<SocketPrinter> {
     port: (server.address() as AddressInfo).port,
     jobs,
     close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}
+
+/** A printer with a small buffer that reads at its own pace: what it took, job by job. */
+export interface SlowSocketPrinter {
+  port: number;
+  /** The next job once it is all in: its size and whether it held a drawer kick (ESC p). */
+  nextJob(): Promise<{ bytes: number; kick: boolean }>;
+  stop(): void;
+}
+
+/**
+ * A socket printer reading `bytesPerSecond`, with a receive buffer of 2 KB so its sender waits on
+ * it as on a real printer's, as CUPS's socket backend does while a long job goes out.
+ */
+export async function startSlowSocketPrinter(bytesPerSecond: number): Promise<SlowSocketPrinter> {
+  const piece = Math.max(64, Math.ceil(bytesPerSecond / 20));
+  const child = spawn(
+    'python3',
+    [
+      '-c',
+      [
+        'import socket,time',
+        's=socket.socket()',
+        's.setsockopt(socket.SOL_SOCKET,socket.SO_RCVBUF,2048)',
+        "s.bind(('127.0.0.1',0));s.listen(4)",
+        'print(s.getsockname()[1],flush=True)',
+        'while True:',
+        '  c,_=s.accept();got=b""',
+        '  while True:',
+        `    b=c.recv(${piece})`,
+        '    if not b: break',
+        '    got+=b;time.sleep(0.05)',
+        '  print(len(got),int(b"\\x1bp" in got),flush=True);c.close()',
+      ].join('\n'),
+    ],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const lines = createInterface({ input: child.stdout! })[Symbol.asyncIterator]();
+  const next = async () => {
+    const line = await lines.next();
+    if (line.done) throw new Error('the slow printer ended');
+    return String(line.value).trim();
+  };
+  const port = Number(await next());
+  return {
+    port,
+    nextJob: async () => {
+      const [bytes, kick] = (await next()).split(' ').map(Number);
+      return { bytes, kick: kick === 1 };
+    },
+    stop: () => void child.kill(),
   };
 }
 
