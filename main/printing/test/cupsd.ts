@@ -99,8 +99,8 @@ export async function startSocketPrinter(): Promise<SocketPrinter> {
 /** A printer with a small buffer that reads at its own pace: what it took, job by job. */
 export interface SlowSocketPrinter {
   port: number;
-  /** The next job once it is all in: its size and whether it held a drawer kick (ESC p). */
-  nextJob(): Promise<{ bytes: number; kick: boolean }>;
+  /** The next job once it is all in: its size and whether it held a drawer kick (ESC p); a failure after `limitMs`. */
+  nextJob(limitMs?: number): Promise<{ bytes: number; kick: boolean }>;
   stop(): void;
 }
 
@@ -140,9 +140,20 @@ export async function startSlowSocketPrinter(bytesPerSecond: number): Promise<Sl
   const port = Number(await next());
   return {
     port,
-    nextJob: async () => {
-      const [bytes, kick] = (await next()).split(' ').map(Number);
-      return { bytes, kick: kick === 1 };
+    nextJob: async (limitMs = 60000) => {
+      let timer: NodeJS.Timeout | undefined;
+      const limit = new Promise<never>((_, fail) => {
+        timer = setTimeout(
+          () => fail(new Error(`no job reached the slow printer in ${limitMs} ms`)),
+          limitMs,
+        );
+      });
+      try {
+        const [bytes, kick] = (await Promise.race([next(), limit])).split(' ').map(Number);
+        return { bytes, kick: kick === 1 };
+      } finally {
+        clearTimeout(timer);
+      }
     },
     stop: () => void child.kill(),
   };
