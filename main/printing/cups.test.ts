@@ -142,7 +142,7 @@ describe('a refused lp', () => {
       },
     ],
     ['lp failed: spawn lp ENOENT', '', { code: 'print-failed', error: 'Printer Bar refused the print' }],
-    // What lp says with the scheduler stopped: the queue is not gone, the service is away.
+    // What lp says with the scheduler stopped: a queue seen here is not gone, the service is away.
     [
       'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
       '',
@@ -152,12 +152,28 @@ describe('a refused lp', () => {
         error: 'CUPS is not answering: the print for Bar was not taken',
       },
       'scheduler is not running',
+      true,
     ],
-  ])('%s', async (error, accepting, expected, scheduler = 'scheduler is running') => {
-    const c = ctx([
-      [lpstatWith('-a'), accepting],
-      [lpstatWith('-r'), scheduler],
-    ]);
+    // A queue never seen on this machine (another till's printer, no CUPS here) is not installed here.
+    [
+      'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
+      '',
+      {
+        code: 'queue-missing',
+        printerState: 'The printer or class does not exist.',
+        error: 'Printer not found: Bar (The printer or class does not exist.)',
+      },
+      'scheduler is not running',
+      false,
+    ],
+  ])('%s', async (error, accepting, expected, scheduler = 'scheduler is running', seen = true) => {
+    const c = {
+      ...ctx([
+        [lpstatWith('-a'), accepting],
+        [lpstatWith('-r'), scheduler],
+      ]),
+      seenQueues: new Set(seen ? ['Bar'] : []),
+    };
     expect(await refusal(c, 'Bar', error)).toEqual({ success: false, printerName: 'Bar', ...expected });
   });
 });

@@ -35,6 +35,12 @@ export interface CupsContext {
    * read as past, not as what holds a later job, until the queue drops them.
    */
   leftReasons?: Map<string, Set<string>>;
+  /**
+   * The queues this host has seen on this machine's scheduler since it started. A scheduler that
+   * does not answer is told as the service away only for those: a till that never had the queue
+   * (the bar's printer is installed on the bar's computer) still reads it as not installed here.
+   */
+  seenQueues?: Set<string>;
 }
 
 export type JobState = 'pending' | 'completed' | 'failed';
@@ -192,7 +198,12 @@ export async function refusal(ctx: CupsContext, queue: string, error: string): P
   } else if (/scheduler is not running|Unable to connect|No such file or directory/i.test(error)) {
     code = 'cups-unavailable';
   }
-  if (code !== 'queue-rejecting' && code !== 'cups-unavailable' && (await schedulerRunning(ctx)) === false)
+  if (
+    code !== 'queue-rejecting' &&
+    code !== 'cups-unavailable' &&
+    ctx.seenQueues?.has(queue) === true &&
+    (await schedulerRunning(ctx)) === false
+  )
     code = 'cups-unavailable';
   if (code === 'cups-unavailable') {
     // Nothing of the queue is known while the scheduler is away: what lp said of it is not so.

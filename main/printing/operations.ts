@@ -180,7 +180,7 @@ export async function testPrinter(m: PrintHost, config: PrinterConfig): Promise<
       if (installed.some((p) => p.name === name))
         return { success: true, message: 'Printer found and available' };
       // A stopped scheduler lists no printer: the printer is not gone, the service is away.
-      if ((await m.schedulerRunning?.()) === false)
+      if (m.queueSeen?.(String(name)) === true && (await m.schedulerRunning?.()) === false)
         return {
           success: false,
           code: 'cups-unavailable',

@@ -28,6 +28,8 @@ export interface TransportContext {
   /** The fixed spooler script shipped with the application. */
   spoolerScriptPath: string;
   sleep(ms: number): Promise<void>;
+  /** The queues seen on this machine's scheduler (see `CupsContext`). */
+  seenQueues?: Set<string>;
   /** Follows a job left waiting in a CUPS queue until it ends; none in tests that do not ask. */
   followQueuedJob?(queue: string, jobId: string): void;
   /** How long a system print waits for CUPS to complete its job; the default when unset. */
@@ -294,6 +296,7 @@ export async function sendToUnixPrinter(
   } finally {
     await ctx.jobFiles.remove(dataFile);
   }
+  ctx.seenQueues?.add(printerName);
   await options.handedOver?.().catch(() => undefined);
   const jobId = parseRequestId(output);
   // An lp that named no job leaves nothing to follow; it took the bytes all the same.
