@@ -12,11 +12,13 @@ import { memoryLogger } from '../main/logger';
 import {
   cupsdMissing,
   outOfPaperBackend,
+  startSlowSocketPrinter,
   startSocketPrinter,
   startTestCupsd,
   type SocketPrinter,
   type TestCupsd,
 } from '../main/printing/test/cupsd';
+import { JOB_WAIT_MS } from '../main/printing/cups';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -168,6 +170,8 @@ describe.skipIf(missing !== null)(
     let slow: Server;
     /** How long the printer holds each connection before it reads: a long bill coming out. */
     let holdMs = 0;
+    /** The size of the bill printed, once one was. */
+    let billBytes = 0;
 
     beforeAll(async () => {
       if (missing) return;
@@ -218,9 +222,44 @@ describe.skipIf(missing !== null)(
       // The bill came out first, the kick after it.
       expect(got.length).toBe(2);
       expect(got[0].includes(KICK)).toBe(false);
+      billBytes = got[0].length;
       await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
       await saveScreenshot(page, 'cups-drawer-behind-bill');
     });
+
+    test('a bill that takes longer than the print wait to come out is told printed, and the drawer pressed behind it opens after it', async () => {
+      expect(billBytes).toBeGreaterThan(0);
+      // A printer with a small buffer that reads at its own pace: the bill takes four seconds more
+      // than the print wait to go in, and the queue is printing all along.
+      const perSecond = Math.ceil(billBytes / ((JOB_WAIT_MS + 4000) / 1000));
+      const printer = await startSlowSocketPrinter(perSecond);
+      try {
+        cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${printer.port}`]);
+        cupsd.admin('cupsenable', ['Kasa']);
+        const page = till.page();
+        await page.keyboard.press('Escape');
+        await page.locator('[data-table-card="tbl-s2"]').click();
+        const sentAt = Date.now();
+        await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
+        await expect
+          .poll(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', { timeout: 15000 })
+          .toBe(true);
+        const before = kicksSent();
+        await page.getByText('Çekmeceyi Aç', { exact: true }).click();
+        // The bill came out whole first, past the wait, and the kick after it.
+        const bill = await printer.nextJob();
+        expect([bill.bytes > billBytes / 2, bill.kick]).toEqual([true, false]);
+        expect(Date.now() - sentAt).toBeGreaterThan(JOB_WAIT_MS);
+        expect((await printer.nextJob()).kick).toBe(true);
+        await expect.poll(kicksSent, { timeout: 20000 }).toBe(before + 1);
+        await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
+        expect(
+          await page.getByText(/henüz yazdırılmadı|Çekmece açılmadı|yanıt vermiyor|meşgul/).count(),
+        ).toBe(0);
+      } finally {
+        printer.stop();
+      }
+    }, 120000);
 
     test('on a queue with a driver whose backend asks the printer for seconds before each job, the drawer opens, told as nothing else', async () => {
       holdMs = 0;

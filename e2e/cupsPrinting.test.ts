@@ -16,6 +16,7 @@ import { PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from '../main/pr
 import {
   cupsdMissing,
   outOfPaperBackend,
+  startSlowSocketPrinter,
   startSocketPrinter,
   startTestCupsd,
   type SocketPrinter,
@@ -204,6 +205,55 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     }
   }, 150000);
 
+  test('a bar ticket on a printer slower than the print wait is not told unprinted while it comes out, and its job completes', async () => {
+    await printersOnQueues();
+    // The size of a bar ticket, as the first test printed it, sets the pace: four seconds more than the wait.
+    const ticketBytes = bar.jobs.at(-1)?.length ?? 0;
+    expect(ticketBytes).toBeGreaterThan(0);
+    const printer = await startSlowSocketPrinter(Math.ceil(ticketBytes / ((JOB_WAIT_MS + 4000) / 1000)));
+    cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${printer.port}`]);
+    let host: RunningHost | null = await signedInTill();
+    const page = pageOf(host.entry.state.mainWindow!);
+    try {
+      const placedAt = await newOrder('tbl-s8', [CAY]);
+      // Looked for all the while the ticket goes in: an alert that came and went would be missed at the end.
+      let toldUnprinted = false;
+      let printing = true;
+      const watch = (async () => {
+        while (printing && !toldUnprinted) {
+          if (
+            (await page
+              .getByText('Henüz yazdırılmadı: Bar')
+              .count()
+              .catch(() => 0)) > 0
+          )
+            toldUnprinted = true;
+          else await new Promise((ok) => setTimeout(ok, 150));
+        }
+      })();
+      const ticket = await printer.nextJob().finally(() => (printing = false));
+      await watch;
+      expect(toldUnprinted).toBe(false);
+      expect(ticket.bytes).toBeGreaterThan(ticketBytes / 2);
+      expect(Date.now() - placedAt).toBeGreaterThan(JOB_WAIT_MS);
+      await expect
+        .poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, {
+          timeout: 20000,
+        })
+        .toBe(0);
+      expect(await page.getByRole('alert').filter({ hasText: 'Bar' }).count()).toBe(0);
+    } catch (failure) {
+      (failure as Error).message += `\n${whatHappened()}`;
+      throw failure;
+    } finally {
+      printer.stop();
+      cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
+    }
+  }, 120000);
+
   test('a kitchen ticket that waited in a paused queue takes its note back once printed, and the queue refusing next is told at once', async () => {
     await printersOnQueues();
     let host: RunningHost | null = await signedInTill();
@@ -282,13 +332,11 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
         `the alert came ${alertAt - namedAt!} ms after the queue named the paper out`,
       ).toBeLessThan(JOB_WAIT_MS / 2);
       const turkish = await barAlert().textContent();
-      expect(turkish).toContain('Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).');
+      expect(turkish).toContain('Yazıcının durumu: kağıt bitti.');
       // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
       expect(turkish).not.toMatch(/yazdıramadı|açık ve/);
       await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('en'));
-      await barAlert()
-        .getByText("The printer's state: out of paper (the printer is not answering).")
-        .waitFor({ timeout: 5000 });
+      await barAlert().getByText("The printer's state: out of paper.").waitFor({ timeout: 5000 });
       expect(await barAlert().textContent()).not.toMatch(/could not print/);
 
       writeFileSync(join(cupsd.dir, 'paper'), '');
@@ -306,6 +354,55 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
         /* nothing was left */
       }
       cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
+    }
+  }, 150000);
+
+  test('CUPS stopped for a moment, as a system update restarts it: the bar ticket is told the printing service is not answering, and prints as soon as CUPS answers again', async () => {
+    await printersOnQueues();
+    let host: RunningHost | null = await signedInTill();
+    const page = pageOf(host.entry.state.mainWindow!);
+    const barAlert = () => page.getByRole('alert').filter({ hasText: 'Bar' });
+    let halted = false;
+    try {
+      await cupsd.halt();
+      halted = true;
+      await newOrder('tbl-s7', [CAY]);
+      try {
+        await barAlert()
+          .getByText(
+            'Bilgisayarın yazdırma hizmeti yanıt vermiyor; yeniden yanıt verince fiş kendiliğinden yazdırılır.',
+          )
+          .waitFor({ timeout: 30000 });
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      // Not sent to reinstall a sound printer.
+      expect(await barAlert().textContent()).not.toMatch(/kurulu değil|yeniden kurun/);
+      const printedBefore = bar.jobs.length;
+      // Down for a while, retried meanwhile without a ticket going anywhere.
+      await new Promise((ok) => setTimeout(ok, 3000));
+      expect(bar.jobs.length).toBe(printedBefore);
+      await cupsd.launch();
+      halted = false;
+      const backAt = Date.now();
+      try {
+        await expect.poll(() => bar.jobs.length, { timeout: 30000 }).toBe(printedBefore + 1);
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      // Well before the printer's next look a minute on, which a printer not found would wait for.
+      expect(Date.now() - backAt).toBeLessThan(30000);
+      await barAlert().waitFor({ state: 'detached', timeout: 15000 });
+      // Printed once: the tries while CUPS was away left nothing to come out later.
+      await new Promise((ok) => setTimeout(ok, 3000));
+      expect(bar.jobs.length).toBe(printedBefore + 1);
+    } finally {
+      if (halted) await cupsd.launch();
       host?.entry.terminate();
       await host?.done;
       host = null;

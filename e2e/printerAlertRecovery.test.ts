@@ -111,8 +111,17 @@ describe('the printer alert', () => {
     const [cut, again] = jobs.slice(before);
     expect(cut.bytes.length).toBe(Math.floor(whole / 2));
     expect(cut.text).not.toContain('TEKRAR');
-    expect(again.text).toContain('*** TEKRAR ***');
-    expect(again.text).toMatch(/Ilk baski: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+    // Under a band drawn as the page draws a ticket reprinted after a restart: Turkish letters, the
+    // first try's time, one line across the ticket's own width, above the whole ticket.
+    const [band, first] = again.decoded.blocks.filter((b) => b.type === 'raster');
+    expect([band?.type, first?.type]).toEqual(['raster', 'raster']);
+    if (band?.type !== 'raster' || first?.type !== 'raster') return;
+    expect([band.width, band.height < 80, band.data.some((byte) => byte !== 0)]).toEqual([
+      first.width,
+      true,
+      true,
+    ]);
+    expect(again.text).not.toMatch(/Ilk baski/);
     // The whole drawn ticket under its band.
     expect(again.bytes.length).toBeGreaterThan(whole);
     await expect

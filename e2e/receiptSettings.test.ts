@@ -119,7 +119,8 @@ describe('receipt settings and the cash drawer in the host', () => {
       // A terminal pair: the till writes to one end, the other reports the bytes that arrived.
       const helper = spawn('python3', [
         '-c',
-        'import os,pty,select,sys,time,tty\nm,s=pty.openpty()\ntty.setraw(s)\nprint(os.ttyname(s),flush=True)\ngot=b""\nend=time.time()+30\nwhile time.time()<end and len(got)<10:\n  r,_,_=select.select([m],[],[],0.1)\n  got+=os.read(m,1024) if r else b""\nprint(got.hex(),flush=True)\n',
+        // Each burst of bytes is one line of hex, once the line has been quiet for a moment.
+        'import os,pty,select,time,tty\nm,s=pty.openpty()\ntty.setraw(s)\nprint(os.ttyname(s),flush=True)\ngot=b""\nend=time.time()+120\nwhile time.time()<end:\n  r,_,_=select.select([m],[],[],0.3)\n  if r: got+=os.read(m,1024)\n  elif got: print(got.hex(),flush=True); got=b""\n',
       ]);
       try {
         const lines = createInterface({ input: helper.stdout! })[Symbol.asyncIterator]();
@@ -148,6 +149,34 @@ describe('receipt settings and the cash drawer in the host', () => {
           .first()
           .waitFor({ timeout: 15000 });
         expect(String((await lines.next()).value).trim()).toBe('1b700019fa1b700119fa');
+
+        // A code typed and tested at once goes out as typed, while its store is still on its way;
+        // one the field refuses is not sent, and the cashier is told the standard one went.
+        const code = receipts.getByRole('textbox', { name: 'Opening code' });
+        for (const [typed, sent, told] of [
+          ['27,112,0,50,250', '1b700032fa', 'The opening command was sent to the drawer'],
+          [
+            '27,112,256',
+            '1b700019fa1b700119fa',
+            'The code typed is not valid; the standard opening code was sent to the drawer: 27,112,0,25,250,27,112,1,25,250',
+          ],
+        ]) {
+          await code.fill(typed);
+          await receipts.getByRole('button', { name: 'Test drawer' }).click();
+          await page.getByText(told).first().waitFor({ timeout: 15000 });
+          expect(String((await lines.next()).value).trim()).toBe(sent);
+        }
+        expect(await code.inputValue()).toBe('27,112,256');
+        // The refused code was not stored: the last good one was.
+        expect(
+          await page.evaluate(() =>
+            (
+              window as unknown as { cashDrawerAPI: { getConnection(): Promise<{ code?: number[] }> } }
+            ).cashDrawerAPI.getConnection(),
+          ),
+        ).toMatchObject({ code: [27, 112, 0, 50, 250] });
+        await code.fill('');
+        await code.blur();
 
         // A path that is no serial port is refused in words and not kept.
         await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill('/dev/null');

@@ -44,6 +44,7 @@ import {
   registerDeviceIdentityIpc,
   systemFacts,
 } from './deviceIdentity';
+import { keepOnScreen } from './keepOnScreen';
 import { WindowState, type WindowBounds } from './windowState';
 import { registerDocumentPrintIpc } from './documentPrint';
 import { createUpdater, type Updater, type UpdaterDeps } from './updates';
@@ -309,11 +310,13 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     'system:appendQueueJournal': (_call, run) => queueJournal.append(run),
     'system:readQueueJournal': () => queueJournal.read(),
   });
+  let mainOnScreen: ReturnType<typeof keepOnScreen> | null = null;
   const customerDisplayChannels = registerCustomerDisplayIpc(registry, {
     url: `${shell.pageEntry()}#/customer-display-window`,
     windowOptions: childWindowOptions,
     shell,
     log,
+    settleOpener: (opener) => (opener === state.mainWindow ? mainOnScreen?.check() : undefined),
   });
   const remoteSupport = registerRemoteSupportIpc(registry, {
     getMainWindow: () => state.mainWindow,
@@ -396,6 +399,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     state.mainWindow = win;
     appWindows.add(win);
     windowState.manage(win);
+    // Wholly on a screen that is there, when shown and whenever the screens change.
+    const onScreen = keepOnScreen(win, { shell, log });
+    mainOnScreen = onScreen;
     pageLoading = true;
     pageCrashed = false;
     // The splash stays until the page's first screen is painted, and at most
@@ -414,6 +420,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
         state.splashWindow = null;
       }
       win.show();
+      void onScreen.check();
     };
     win.on('ready-to-show', () => {
       if (ready) return;

@@ -40,12 +40,35 @@ function setup(saved?: unknown, displays: Display[] = [PRIMARY]) {
 
 describe('getWindowBounds', () => {
   it.each([
-    ['no file: 1200 x 800, placed by the system', undefined, [PRIMARY], { width: 1200, height: 800 }],
+    [
+      'no file: 1200 x 800 in the middle of the main screen',
+      undefined,
+      [PRIMARY],
+      { width: 1200, height: 800, x: 360, y: 120 },
+    ],
     [
       'capped at a small primary work area',
       undefined,
       [{ ...PRIMARY, workArea: { x: 0, y: 0, width: 1024, height: 700 } }],
-      { width: 1024, height: 700 },
+      { width: 1024, height: 700, x: 0, y: 0 },
+    ],
+    [
+      'no file on a 1024 x 768 screen: the whole screen, not past its edges',
+      undefined,
+      [
+        {
+          ...PRIMARY,
+          bounds: { x: 0, y: 0, width: 1024, height: 768 },
+          workArea: { x: 0, y: 0, width: 1024, height: 768 },
+        },
+      ],
+      { width: 1024, height: 768, x: 0, y: 0 },
+    ],
+    [
+      'the middle of the main screen, wherever that screen lies',
+      undefined,
+      [{ ...RIGHT, primary: true }],
+      { width: 1200, height: 800, x: 1960, y: 92 },
     ],
     [
       '3000 x 2000 on 1920 x 1040',
@@ -66,29 +89,41 @@ describe('getWindowBounds', () => {
       { width: 1000, height: 700, x: 2000, y: 100 },
     ],
     [
-      'a disconnected screen: saved size, no position',
+      'a disconnected screen: saved size, in the middle of the main screen',
       { width: 1000, height: 700, x: 2000, y: 100 },
       [PRIMARY],
-      { width: 1000, height: 700 },
+      { width: 1000, height: 700, x: 460, y: 170 },
+    ],
+    [
+      'a place past the right edge of the one screen left is not used',
+      { width: 1200, height: 800, x: 1930, y: 10 },
+      [
+        {
+          ...PRIMARY,
+          bounds: { x: 0, y: 0, width: 1368, height: 768 },
+          workArea: { x: 0, y: 0, width: 1368, height: 768 },
+        },
+      ],
+      { width: 1200, height: 768, x: 84, y: 0 },
     ],
     // 1200 wide at x = 1920 - 400: exactly a third on the screen is not enough.
     [
       'exactly a third of the width on a screen',
       { width: 1200, height: 800, x: 1520, y: 0 },
       [PRIMARY],
-      { width: 1200, height: 800 },
+      { width: 1200, height: 800, x: 360, y: 120 },
     ],
     [
-      'just over a third of the width',
+      'just over a third of the width: kept on that screen, brought wholly onto it',
       { width: 1200, height: 800, x: 1519, y: 0 },
       [PRIMARY],
-      { width: 1200, height: 800, x: 1519, y: 0 },
+      { width: 1200, height: 800, x: 720, y: 0 },
     ],
     [
       'a position that is not integer is dropped',
       { width: 900, height: 700, x: 'a', y: 3 },
       [PRIMARY],
-      { width: 900, height: 700 },
+      { width: 900, height: 700, x: 510, y: 170 },
     ],
   ])('%s', async (_name, saved, displays, expected) => {
     expect(await setup(saved, displays).ws.getWindowBounds()).toEqual(expected);
@@ -96,7 +131,7 @@ describe('getWindowBounds', () => {
 
   it('gives the defaults for a file that is not JSON or not an object, warning only for the unreadable one', async () => {
     const broken = setup('{nope');
-    expect(await broken.ws.getWindowBounds()).toEqual({ width: 1200, height: 800 });
+    expect(await broken.ws.getWindowBounds()).toEqual({ width: 1200, height: 800, x: 360, y: 120 });
     expect(broken.log.has('[WindowState] Could not read saved window state:')).toBe(true);
     const list = setup([1, 2]);
     expect(list.ws.read()).toEqual({ width: 1200, height: 800, isMaximized: true });

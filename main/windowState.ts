@@ -1,11 +1,12 @@
 /**
  * `WindowState`: the main window's size, position and maximised state kept in
  * `window-state.json` between launches. A saved place that no screen shows any
- * more is dropped and the system places the window.
+ * more is dropped and the window opens in the middle of the main screen.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFileDurably } from './durableFile';
+import { fitInto } from './keepOnScreen';
 import type { Logger } from './logger';
 import type { Display, Rectangle, ShellWindow } from './shell';
 
@@ -98,20 +99,27 @@ export class WindowState {
     return best;
   }
 
+  /**
+   * Where the window opens: at its saved place when a screen still shows enough of it, fitted
+   * wholly inside that screen; else in the middle of the main screen. Always at a place the host
+   * names: left to the browser, a window goes where the browser's profile last saw one, which may
+   * be a screen that is gone.
+   */
   async getWindowBounds(): Promise<WindowBounds> {
     const state = this.read();
     const displays = await this.opts.displays().catch(() => [] as Display[]);
     const placed = this.placeFor(state, displays);
     const area = (placed ?? displays.find((d) => d.primary) ?? displays[0])?.workArea;
-    const bounds: WindowBounds = {
-      width: area ? Math.min(state.width, area.width) : state.width,
-      height: area ? Math.min(state.height, area.height) : state.height,
+    if (!area) return { width: state.width, height: state.height };
+    const width = Math.min(state.width, area.width);
+    const height = Math.min(state.height, area.height);
+    if (placed) return fitInto({ x: state.x!, y: state.y!, width, height }, area);
+    return {
+      x: area.x + Math.floor((area.width - width) / 2),
+      y: area.y + Math.floor((area.height - height) / 2),
+      width,
+      height,
     };
-    if (placed) {
-      bounds.x = state.x;
-      bounds.y = state.y;
-    }
-    return bounds;
   }
 
   /** Maximises the window when the saved state says so and keeps the file current. */

@@ -115,6 +115,14 @@ describe('the customer display window', () => {
     expect(dotLarger({ x: 1920, y: 0, width: 1920, height: 1080 }, others)).toEqual(want);
   });
 
+  it('an opener left over no screen counts as on the nearest, so the display goes to the other', async () => {
+    // The cashier's screen on the right, its window left past its right edge.
+    const { call, displayWindow, opener } = setup([display(1, 0), display(2, 1920, 1368)]);
+    opener.bounds = { x: 3400, y: 10, width: 1200, height: 700 };
+    expect(await call('customerDisplay:open')).toEqual({ isOpen: true, onExternalDisplay: true });
+    expect(displayWindow()!.bounds).toEqual({ x: 0, y: 0, width: 1920, height: 1080 });
+  });
+
   it('a second open raises the same window, restoring it when minimised', async () => {
     const { call, shell, displayWindow } = setup([display(1, 0)]);
     await call('customerDisplay:open');

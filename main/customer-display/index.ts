@@ -8,6 +8,7 @@
 import { EVENTS } from '../../contract/bridges/catalogue';
 import type { CustomerDisplayState } from '../../contract/bridges/customerDisplay';
 import type { ChannelRegistry } from '../bridges/registry';
+import { displayOf } from '../keepOnScreen';
 import type { Logger } from '../logger';
 import type { Display, Rectangle, Shell, ShellWindow, WindowOptions } from '../shell';
 
@@ -18,23 +19,23 @@ export interface CustomerDisplayOptions {
   windowOptions: () => WindowOptions;
   shell: Pick<Shell, 'createWindow' | 'getDisplays' | 'app'>;
   log: Logger;
+  /**
+   * Settles the opener on a screen that is there before the display's screen is chosen (screens
+   * changed just before the open may not have been acted on yet).
+   */
+  settleOpener?: (opener: ShellWindow) => Promise<void> | undefined;
 }
 
 export const PLAIN_WINDOW = { width: 800, height: 600 } as const;
 
-function overlap(a: Rectangle, b: Rectangle): number {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  return w > 0 && h > 0 ? w * h : 0;
-}
-
-/** The first display in the system's order that is not the one the opener mostly sits on; none with one display. */
+/**
+ * The first display in the system's order that is not the opener's; none with one display. The
+ * opener's display is the one it sits on most, or the nearest when it sits on none.
+ */
 export function targetDisplay(displays: readonly Display[], openerBounds: Rectangle): Display | null {
   if (displays.length < 2) return null;
-  let best = displays[0];
-  for (const d of displays)
-    if (overlap(d.bounds, openerBounds) > overlap(best.bounds, openerBounds)) best = d;
-  return displays.find((d) => d.id !== best.id) ?? null;
+  const own = displayOf(openerBounds, displays);
+  return displays.find((d) => d.id !== own?.id) ?? null;
 }
 
 /** Whether the window's bounds take in the whole screen. */
@@ -120,6 +121,8 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
       return state();
     }
     try {
+      await shell.getDisplays();
+      await options.settleOpener?.(opener);
       const displays = await shell.getDisplays();
       const target = targetDisplay(displays, await opener.getBounds());
       const base = options.windowOptions();

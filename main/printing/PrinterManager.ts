@@ -122,6 +122,7 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   systemJobWaitMs = cups.JOB_WAIT_MS;
   /** The printer's reasons the till's own cancels left on a queue and could not clear. */
   readonly leftReasons = new Map<string, Set<string>>();
+  readonly seenQueues = new Set<string>();
   private ticketPathReadied = false;
 
   readonly log: Logger;
@@ -312,6 +313,7 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     }
     if (!this.systemPrintersLookup) {
       const lookup = this.lookUpSystemPrinters().then((list) => {
+        for (const printer of list) this.seenQueues.add(printer.name);
         if (list.length > 0) {
           this.systemPrintersCache = list;
           this.systemPrintersCacheTime = this.now();
@@ -371,6 +373,14 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
 
   clearReasonsLeftByCancel(queue: string): Promise<void> {
     return cups.clearReasonsLeftByCancel(this, queue);
+  }
+
+  queueSeen(name: string): boolean {
+    return this.seenQueues.has(name);
+  }
+
+  schedulerRunning(): Promise<boolean | null> {
+    return this.platform === 'win32' ? Promise.resolve(null) : cups.schedulerRunning(this);
   }
 
   sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {

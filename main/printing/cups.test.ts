@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { memoryLogger } from '../logger';
 import {
   awaitJob,
+  BUSY_WAIT_LIMIT_MS,
+  JOB_POLL_MS,
   clearReasonsLeftByCancel,
   finishedJobFailed,
   listsJob,
@@ -18,6 +20,7 @@ const ctx = (rules: RunRule[]) => ({
   log: memoryLogger(),
   sleep: async () => undefined,
 });
+const BUSY_POLLS = BUSY_WAIT_LIMIT_MS / JOB_POLL_MS;
 const lpstatWith = (flag: string) => (c: { file: string; args: string[] }) =>
   c.file === 'lpstat' && c.args.includes(flag);
 
@@ -59,6 +62,7 @@ describe('CUPS answers', () => {
         enabled: true,
         detail: 'The printer may not exist or is unavailable at this time.',
         reasons: ['offline-report'],
+        printing: 'Bar-3',
       },
     ],
     [
@@ -79,6 +83,7 @@ describe('CUPS answers', () => {
         enabled: true,
         detail: 'The printer may not exist or is unavailable at this time.',
         reasons: ['offline-report'],
+        printing: 'Bar-3',
       },
     ],
     [
@@ -87,7 +92,12 @@ describe('CUPS answers', () => {
         'Out of paper',
         'media-empty-error cover-open-report',
       ),
-      { enabled: true, detail: 'Out of paper', reasons: ['media-empty-error', 'cover-open-report'] },
+      {
+        enabled: true,
+        detail: 'Out of paper',
+        reasons: ['media-empty-error', 'cover-open-report'],
+        printing: 'Bar-4',
+      },
     ],
   ])('reads the queue state of %j', (output, state) => {
     expect(parseQueueState(output)).toEqual(state);
@@ -132,8 +142,38 @@ describe('a refused lp', () => {
       },
     ],
     ['lp failed: spawn lp ENOENT', '', { code: 'print-failed', error: 'Printer Bar refused the print' }],
-  ])('%s', async (error, accepting, expected) => {
-    const c = ctx([[lpstatWith('-a'), accepting]]);
+    // What lp says with the scheduler stopped: a queue seen here is not gone, the service is away.
+    [
+      'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
+      '',
+      {
+        code: 'cups-unavailable',
+        printerState: 'scheduler is not running',
+        error: 'CUPS is not answering: the print for Bar was not taken',
+      },
+      'scheduler is not running',
+      true,
+    ],
+    // A queue never seen on this machine (another till's printer, no CUPS here) is not installed here.
+    [
+      'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
+      '',
+      {
+        code: 'queue-missing',
+        printerState: 'The printer or class does not exist.',
+        error: 'Printer not found: Bar (The printer or class does not exist.)',
+      },
+      'scheduler is not running',
+      false,
+    ],
+  ])('%s', async (error, accepting, expected, scheduler = 'scheduler is running', seen = true) => {
+    const c = {
+      ...ctx([
+        [lpstatWith('-a'), accepting],
+        [lpstatWith('-r'), scheduler],
+      ]),
+      seenQueues: new Set(seen ? ['Bar'] : []),
+    };
     expect(await refusal(c, 'Bar', error)).toEqual({ success: false, printerName: 'Bar', ...expected });
   });
 });
@@ -197,7 +237,14 @@ describe('waiting for a job', () => {
       { code: 'printer-waiting', printerReasons: ['offline-report'] },
       1,
     ],
-    ['busy, naming nothing', '\tAlerts: none', { code: 'printer-busy' }, 5],
+    // Still printing past its own wait: waited for while it moves, then told busy, not held.
+    ['busy, naming nothing', '\tAlerts: none', { code: 'printer-busy' }, 5 + BUSY_POLLS],
+    [
+      'busy with a job it waits for the printer to finish',
+      '\tWaiting for printer to finish.\n\tForm mounted:\n\tAlerts: cups-waiting-for-job-completed',
+      { code: 'printer-busy', printerReasons: ['cups-waiting-for-job-completed'] },
+      5 + BUSY_POLLS,
+    ],
   ])(
     'ends the wait on a printer %s only when the queue names what holds the job',
     async (_label, listing, expected, reads) => {
@@ -213,6 +260,21 @@ describe('waiting for a job', () => {
       expect(c.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(reads);
     },
   );
+
+  it('a long ticket still coming out past the wait is told printed once it is out, not unprinted', async () => {
+    let reads = 0;
+    const c = ctx([
+      // Out on the 20th look, well past the 4 looks of its own wait.
+      [lpstatWith('not-completed'), () => (++reads < 20 ? 'Bar-12 root 17000 Tue' : '')],
+      [lpstatWith('completed'), 'Bar-12 root 17000 Tue\n\tAlerts: job-completed-successfully'],
+      [
+        lpstatWith('-p'),
+        'printer Bar now printing Bar-12.  enabled since Tue\n\tWaiting for printer to finish.\n\tForm mounted:\n\tAlerts: cups-waiting-for-job-completed',
+      ],
+    ]);
+    expect(await awaitJob(c, 'Bar', 'Bar-12', 1000)).toMatchObject({ success: true, outcome: 'printed' });
+    expect(reads).toBe(20);
+  });
 
   it('reads the paper reason a cancel of its own left and could not clear as past, until the queue drops it', async () => {
     const paper = 'printer Bar is idle.  enabled since Tue\n\tForm mounted:\n\tAlerts: media-empty-error';
@@ -234,7 +296,7 @@ describe('waiting for a job', () => {
       outcome: 'queued',
       code: 'printer-busy',
     });
-    expect(held.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
+    expect(held.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5 + BUSY_POLLS);
 
     const dropped = ctx([
       [lpstatWith('not-completed'), 'Bar-11 root 10 Tue'],

@@ -16,6 +16,15 @@ export const JOB_POLL_MS = 250;
 /** A queued job is looked at this often afterwards, for this long at most. */
 export const JOB_FOLLOW_MS = 5000;
 export const JOB_FOLLOW_LIMIT_MS = 6 * 60 * 60 * 1000;
+/**
+ * How long a print waits, past its own wait, while its queue goes on printing (its own job, or
+ * one ahead of it that it waits behind): a long ticket on a slow printer is not told unprinted
+ * while it comes out, and a drawer kick behind a bill waits for the bill rather than a clock.
+ */
+export const BUSY_WAIT_LIMIT_MS = 60000;
+
+/** Reasons CUPS names while its printer works through a job: busy, not held. */
+const BUSY_REASONS = new Set(['cups-waiting-for-job-completed']);
 
 export interface CupsContext {
   run: ProcessRunner;
@@ -26,6 +35,12 @@ export interface CupsContext {
    * read as past, not as what holds a later job, until the queue drops them.
    */
   leftReasons?: Map<string, Set<string>>;
+  /**
+   * The queues this host has seen on this machine's scheduler since it started. A scheduler that
+   * does not answer is told as the service away only for those: a till that never had the queue
+   * (the bar's printer is installed on the bar's computer) still reads it as not installed here.
+   */
+  seenQueues?: Set<string>;
 }
 
 export type JobState = 'pending' | 'completed' | 'failed';
@@ -37,6 +52,8 @@ export interface QueueState {
   detail: string;
   /** The printer's state reasons as CUPS names them (offline-report, media-empty-error, paused...). */
   reasons: string[];
+  /** The job the queue is printing now, when it prints one. */
+  printing?: string;
 }
 
 /**
@@ -80,7 +97,8 @@ export function parseQueueState(output: string): QueueState {
   for (const [sentence, reason] of BACKEND_SENTENCES) {
     if (sentence.test(detail) && !reasons.includes(reason)) reasons.push(reason);
   }
-  return { enabled: !/ disabled since /.test(first), detail, reasons };
+  const printing = /^printer \S+ now printing (\S+?)\.?\s/.exec(`${first} `)?.[1];
+  return { enabled: !/ disabled since /.test(first), detail, reasons, ...(printing ? { printing } : {}) };
 }
 
 /** Whether `lpstat -W <which> -o <queue>` lists the job. */
@@ -152,6 +170,22 @@ export async function withdrawJob(ctx: CupsContext, queue: string, jobId: string
   }
 }
 
+/**
+ * Whether the CUPS scheduler answers, by `lpstat -r`; null when that cannot be told. With the
+ * scheduler stopped (a system update restarts it) `lp` says the queue does not exist.
+ */
+export async function schedulerRunning(ctx: Pick<CupsContext, 'run'>): Promise<boolean | null> {
+  let said: string;
+  try {
+    said = (await ctx.run('lpstat', ['-r'], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV })).stdout;
+  } catch (err) {
+    said = messageOf(err);
+  }
+  if (/scheduler is not running/i.test(said)) return false;
+  if (/scheduler is running/i.test(said)) return true;
+  return null;
+}
+
 /** A refusal of `lp` read from its error text, with the queue's own reason where CUPS keeps one. */
 export async function refusal(ctx: CupsContext, queue: string, error: string): Promise<PrintResult> {
   let code: SystemPrintCode = 'print-failed';
@@ -163,6 +197,23 @@ export async function refusal(ctx: CupsContext, queue: string, error: string): P
     code = 'queue-missing';
   } else if (/scheduler is not running|Unable to connect|No such file or directory/i.test(error)) {
     code = 'cups-unavailable';
+  }
+  if (
+    code !== 'queue-rejecting' &&
+    code !== 'cups-unavailable' &&
+    ctx.seenQueues?.has(queue) === true &&
+    (await schedulerRunning(ctx)) === false
+  )
+    code = 'cups-unavailable';
+  if (code === 'cups-unavailable') {
+    // Nothing of the queue is known while the scheduler is away: what lp said of it is not so.
+    return {
+      success: false,
+      code,
+      printerName: queue,
+      printerState: 'scheduler is not running',
+      error: `CUPS is not answering: the print for ${queue} was not taken`,
+    };
   }
   const lpWords = /lp: (?:Error - )?([^\n()]+)/.exec(error)?.[1]?.trim() ?? '';
   const reason = detail || lpWords;
@@ -197,7 +248,7 @@ function queuedResult(queue: string, jobId: string, state: QueueState | null): P
   const code: SystemPrintCode =
     state && !state.enabled
       ? 'queue-paused'
-      : state && state.reasons.length === 0
+      : state && state.reasons.every((reason) => BUSY_REASONS.has(reason))
         ? 'printer-busy'
         : 'printer-waiting';
   const detail = state?.detail ?? '';
@@ -228,6 +279,8 @@ export async function awaitJob(
   // Counted in polls, so a test's instant sleep still ends it, and by the clock, so the lpstat
   // runs of a busy machine do not stretch the wait past its time.
   const until = Date.now() + waitMs;
+  const busyUntil = until + BUSY_WAIT_LIMIT_MS;
+  let busyPolls = Math.ceil(BUSY_WAIT_LIMIT_MS / JOB_POLL_MS);
   for (let polls = Math.ceil(waitMs / JOB_POLL_MS); ; polls -= 1) {
     let state: JobState;
     try {
@@ -249,7 +302,16 @@ export async function awaitJob(
     }
     const queueState = currentState(ctx, queue, await readQueueState(ctx, queue));
     if (queueState && holdsJobs(queueState)) return queuedResult(queue, jobId, queueState);
-    if (polls <= 0 || Date.now() >= until) return queuedResult(queue, jobId, queueState);
+    if (polls <= 0 || Date.now() >= until) {
+      // Its own wait is over; a queue that is printing is still moving, and is waited for.
+      // One trying to reach its printer names a reason, and is not.
+      const moving =
+        queueState?.enabled === true &&
+        queueState.printing !== undefined &&
+        queueState.reasons.every((reason) => BUSY_REASONS.has(reason));
+      if (!moving || busyPolls <= 0 || Date.now() >= busyUntil) return queuedResult(queue, jobId, queueState);
+      busyPolls -= 1;
+    }
     await ctx.sleep(JOB_POLL_MS);
   }
 }

@@ -177,9 +177,19 @@ export async function testPrinter(m: PrintHost, config: PrinterConfig): Promise<
     if (type === 'system') {
       const name = config.connection?.printerName;
       const installed = await m.getSystemPrinters();
-      return installed.some((p) => p.name === name)
-        ? { success: true, message: 'Printer found and available' }
-        : { success: false, error: `Printer not found: ${String(name)} is not installed on this machine.` };
+      if (installed.some((p) => p.name === name))
+        return { success: true, message: 'Printer found and available' };
+      // A stopped scheduler lists no printer: the printer is not gone, the service is away.
+      if (m.queueSeen?.(String(name)) === true && (await m.schedulerRunning?.()) === false)
+        return {
+          success: false,
+          code: 'cups-unavailable',
+          error: `CUPS is not answering: ${String(name)} cannot be looked up`,
+        };
+      return {
+        success: false,
+        error: `Printer not found: ${String(name)} is not installed on this machine.`,
+      };
     }
     if (type === 'network') {
       const host = String(config.connection?.host ?? '');

@@ -94,6 +94,33 @@ describe('raw TCP printing', () => {
     },
   );
 
+  it('sends a drawn ticket whose link dropped again under a drawn band, as a reprint after a restart reads', async () => {
+    const asked: { lines: readonly string[]; width: number }[] = [];
+    const { manager } = testManager('linux', {
+      drawTextLines: async (lines, width) => {
+        asked.push({ lines, width });
+        return { width, height: 2, data: new Uint8Array((width / 8) * 2).fill(0xff) };
+      },
+    });
+    // A drawn ticket 576 dots wide (72 bytes a row), long enough to be cut off part-way.
+    const rows = 400;
+    const ticket = `${CMD.INIT}\x1d\x76\x30\x00${String.fromCharCode(72, 0, rows % 256, rows >> 8)}${'\x01'.repeat(72 * rows)}${CMD.CUT}`;
+    const before = printer.jobs().length;
+    printer.dropNextLinkAfter(9000);
+    expect(await manager.printRawData(network(printer.port), ticket)).toMatchObject({ success: true });
+    const [, again] = (await printer.waitForJobs(before + 2)).slice(-2);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].width).toBe(576);
+    expect(asked[0].lines).toEqual([expect.stringMatching(/^TEKRAR · İLK BASKI \d\d:\d\d$/)]);
+    const rasters = again.decoded.blocks.filter((b) => b.type === 'raster');
+    expect(rasters.map((b) => (b.type === 'raster' ? [b.width, b.height] : []))).toEqual([
+      [576, 2],
+      [576, rows],
+    ]);
+    expect(again.text).not.toMatch(/Ilk baski/);
+    expect(again.bytes.subarray(again.bytes.length - ticket.length)).toEqual(Buffer.from(ticket, 'latin1'));
+  });
+
   it('sends a ticket whose printer refused the first connection again unmarked: nothing of it reached the paper', async () => {
     const { manager } = testManager('linux');
     await printer.setMode('refuse');
@@ -188,6 +215,12 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
 `,
   );
   chmodSync(join(bin.path, 'lp'), 0o755);
+  // Its scheduler answers: a queue lp does not find is not there.
+  writeFileSync(
+    join(bin.path, 'lpstat'),
+    `#!/bin/sh\ncase "$*" in *-r*) echo "scheduler is running";; esac\n`,
+  );
+  chmodSync(join(bin.path, 'lpstat'), 0o755);
   const run: ProcessRunner = (file, args, options = {}) =>
     runProcess(file, args, {
       ...options,

@@ -4,9 +4,9 @@
 import { connect, createServer, type AddressInfo } from 'node:net';
 import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
-import type { Platform } from '../shell';
+import type { Platform, TextDrawing } from '../shell';
 import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
-import { markedAsRepeat } from './escpos/index';
+import { drawnRepeatLine, drawnWidthOf, markedAsRepeat } from './escpos/index';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { PrintResult } from '../../contract/printing/printResult';
@@ -28,12 +28,16 @@ export interface TransportContext {
   /** The fixed spooler script shipped with the application. */
   spoolerScriptPath: string;
   sleep(ms: number): Promise<void>;
+  /** The queues seen on this machine's scheduler (see `CupsContext`). */
+  seenQueues?: Set<string>;
   /** Follows a job left waiting in a CUPS queue until it ends; none in tests that do not ask. */
   followQueuedJob?(queue: string, jobId: string): void;
   /** How long a system print waits for CUPS to complete its job; the default when unset. */
   systemJobWaitMs?: number;
   /** The printer's reasons the till's own cancels left on a queue and could not clear. */
   leftReasons?: Map<string, Set<string>>;
+  /** Draws lines of text in the browser's fonts; none where nothing can draw. */
+  drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;
 }
 
 const messageOf = (err: unknown): string =>
@@ -181,11 +185,21 @@ export async function sendToNetworkPrinter(
   // Once part of the ticket went out, the printer may hold half of it on paper: the tries after
   // that say on the paper that they are a repeat, so the kitchen never takes two for two orders.
   let firstReachedAt: Date | null = null;
+  // A drawn ticket's band is drawn too, once, at the width of the ticket's own drawing.
+  let drawnBand: TextDrawing | null | undefined;
   for (let attempt = 0; attempt < maxRetries; attempt++) {
     const startedAt = new Date();
+    if (firstReachedAt && drawnBand === undefined) {
+      const width = drawnWidthOf(payload);
+      const line = drawnRepeatLine(firstReachedAt);
+      drawnBand =
+        width && ctx.drawTextLines ? await ctx.drawTextLines([line], width).catch(() => null) : null;
+      if (drawnBand)
+        ctx.log.info(`[PrinterManager] The repeat for ${config.name} goes under a drawn band: ${line}`);
+    }
     const { result, reached } = await attemptNetworkPrint(
       config,
-      firstReachedAt ? markedAsRepeat(payload, firstReachedAt) : payload,
+      firstReachedAt ? markedAsRepeat(payload, firstReachedAt, drawnBand) : payload,
       timeout,
       connectTimeout,
     );
@@ -282,6 +296,7 @@ export async function sendToUnixPrinter(
   } finally {
     await ctx.jobFiles.remove(dataFile);
   }
+  ctx.seenQueues?.add(printerName);
   await options.handedOver?.().catch(() => undefined);
   const jobId = parseRequestId(output);
   // An lp that named no job leaves nothing to follow; it took the bytes all the same.

@@ -53,6 +53,10 @@ export interface PrintHost {
   marksSettled?(): Promise<void>;
   /** Takes a job back out of a CUPS queue before it prints; answers the job's state afterwards. */
   withdrawSystemJob?(queue: string, jobId: string): Promise<JobState>;
+  /** Whether the CUPS scheduler answers; none where there is no CUPS. */
+  schedulerRunning?(): Promise<boolean | null>;
+  /** Whether this host has seen the queue on this machine's scheduler since it started. */
+  queueSeen?(name: string): boolean;
   /** Clears the printer's reasons a withdrawal of the till's own left on an emptied queue. */
   clearReasonsLeftByCancel?(queue: string): Promise<void>;
   _attemptNetworkPrint(

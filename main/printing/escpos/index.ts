@@ -10,4 +10,5 @@ export { buildGetirReceiptData } from './getir';
 export { buildRoomSlipData, buildBillQrSlipData, buildTestPageData } from './slips';
 export { buildCashDrawerKick, cashDrawerCodeBytes } from './drawer';
 export type { TestPageConfig } from './slips';
-export { markedAsRepeat } from './repeat';
+export { drawnRepeatLine, markedAsRepeat } from './repeat';
+export { drawnWidthOf } from './raster';

@@ -137,11 +137,11 @@ export function findBandCuts(data: ByteList, bytesPerRow: number, height: number
   return cuts;
 }
 
-/** A drawn ticket: flush, reset, the bands top to bottom, feed, beeps, cut. */
-export function buildRasterTicket(raster: TicketRasterLike, beeps = 0): string {
+/** A drawing as GS v 0 commands, top to bottom, in bands of at most 480 rows. */
+export function rasterBands(raster: TicketRasterLike): string {
   const bytesPerRow = Math.ceil(raster.width / 8);
   const bounds = [0, ...findBandCuts(raster.data, bytesPerRow, raster.height), raster.height];
-  let out = NUL_RUN + CMD.INIT + NUL_RUN + CMD.ALIGN_CENTER;
+  let out = '';
   for (let i = 0; i + 1 < bounds.length; i++) {
     const rows = bounds[i + 1] - bounds[i];
     out += rasterCommand(
@@ -150,7 +150,29 @@ export function buildRasterTicket(raster: TicketRasterLike, beeps = 0): string {
       bytesToText(raster.data, bounds[i] * bytesPerRow, bounds[i + 1] * bytesPerRow),
     );
   }
-  return out + CMD.LF.repeat(5) + CMD.BEEP.repeat(beeps) + CMD.CUT;
+  return out;
+}
+
+/** The dots of a row of the first drawing in an ESC/POS stream: its paper's width; none for text. */
+export function drawnWidthOf(payload: string): number | null {
+  const at = payload.indexOf('\x1d\x76\x30');
+  if (at < 0 || at + 6 > payload.length) return null;
+  const bytesPerRow = payload.charCodeAt(at + 4) + payload.charCodeAt(at + 5) * 256;
+  return bytesPerRow > 0 ? bytesPerRow * 8 : null;
+}
+
+/** A drawn ticket: flush, reset, the bands top to bottom, feed, beeps, cut. */
+export function buildRasterTicket(raster: TicketRasterLike, beeps = 0): string {
+  return (
+    NUL_RUN +
+    CMD.INIT +
+    NUL_RUN +
+    CMD.ALIGN_CENTER +
+    rasterBands(raster) +
+    CMD.LF.repeat(5) +
+    CMD.BEEP.repeat(beeps) +
+    CMD.CUT
+  );
 }
 
 /** An RGBA image as one GS v 0 command: dark pixels (mean of RGB below 127) print. */

@@ -16,6 +16,7 @@ import {
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { runProcess, type ProcessRunner } from '../../processRunner';
 
 const CUPSD_PATHS = ['/usr/sbin/cupsd', '/usr/local/sbin/cupsd'];
@@ -95,6 +96,69 @@ export async function startSocketPrinter(): Promise<SocketPrinter> {
   };
 }
 
+/** A printer with a small buffer that reads at its own pace: what it took, job by job. */
+export interface SlowSocketPrinter {
+  port: number;
+  /** The next job once it is all in: its size and whether it held a drawer kick (ESC p); a failure after `limitMs`. */
+  nextJob(limitMs?: number): Promise<{ bytes: number; kick: boolean }>;
+  stop(): void;
+}
+
+/**
+ * A socket printer reading `bytesPerSecond`, with a receive buffer of 2 KB so its sender waits on
+ * it as on a real printer's, as CUPS's socket backend does while a long job goes out.
+ */
+export async function startSlowSocketPrinter(bytesPerSecond: number): Promise<SlowSocketPrinter> {
+  const piece = Math.max(64, Math.ceil(bytesPerSecond / 20));
+  const child = spawn(
+    'python3',
+    [
+      '-c',
+      [
+        'import socket,time',
+        's=socket.socket()',
+        's.setsockopt(socket.SOL_SOCKET,socket.SO_RCVBUF,2048)',
+        "s.bind(('127.0.0.1',0));s.listen(4)",
+        'print(s.getsockname()[1],flush=True)',
+        'while True:',
+        '  c,_=s.accept();got=b""',
+        '  while True:',
+        `    b=c.recv(${piece})`,
+        '    if not b: break',
+        '    got+=b;time.sleep(0.05)',
+        '  print(len(got),int(b"\\x1bp" in got),flush=True);c.close()',
+      ].join('\n'),
+    ],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const lines = createInterface({ input: child.stdout! })[Symbol.asyncIterator]();
+  const next = async () => {
+    const line = await lines.next();
+    if (line.done) throw new Error('the slow printer ended');
+    return String(line.value).trim();
+  };
+  const port = Number(await next());
+  return {
+    port,
+    nextJob: async (limitMs = 60000) => {
+      let timer: NodeJS.Timeout | undefined;
+      const limit = new Promise<never>((_, fail) => {
+        timer = setTimeout(
+          () => fail(new Error(`no job reached the slow printer in ${limitMs} ms`)),
+          limitMs,
+        );
+      });
+      try {
+        const [bytes, kick] = (await Promise.race([next(), limit])).split(' ').map(Number);
+        return { bytes, kick: kick === 1 };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    stop: () => void child.kill(),
+  };
+}
+
 export interface TestCupsd {
   dir: string;
   socket: string;
@@ -104,6 +168,10 @@ export interface TestCupsd {
   run: ProcessRunner;
   /** Runs a CUPS admin or client tool against this scheduler. */
   admin(tool: string, args: string[]): string;
+  /** Stops the scheduler as a system update does, keeping its queues and jobs on disk. */
+  halt(): Promise<void>;
+  /** Starts the halted scheduler again on the same queues; answers once it answers. */
+  launch(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -187,17 +255,6 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
   );
   const env = { CUPS_SERVER: socket, LANG: 'C', LC_ALL: 'C' };
   const cupsd = CUPSD_PATHS.find((p) => existsSync(p)) ?? 'cupsd';
-  const child: ChildProcess = spawn(
-    cupsd,
-    ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  let stderr = '';
-  child.stderr?.on('data', (c) => (stderr += String(c)));
-  let exited = false;
-  child.on('exit', () => (exited = true));
   const admin = (tool: string, args: string[]): string =>
     execFileSync(tool, args, {
       env: { ...process.env, ...env },
@@ -205,19 +262,40 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
       timeout: 10000,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-  const running = () => {
-    if (exited) return true;
-    try {
-      return admin('lpstat', ['-r']).includes('scheduler is running');
-    } catch {
-      return false;
-    }
-  };
-  try {
+  let child: ChildProcess;
+  let exited = false;
+  let stderr = '';
+  const launch = async () => {
+    exited = false;
+    stderr = '';
+    child = spawn(cupsd, ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    child.stderr?.on('data', (c) => (stderr += String(c)));
+    child.on('exit', () => (exited = true));
+    const running = () => {
+      if (exited) return true;
+      try {
+        return admin('lpstat', ['-r']).includes('scheduler is running');
+      } catch {
+        return false;
+      }
+    };
     await until(running, 15000, 'cupsd to answer');
     if (exited) throw new Error('exited');
+  };
+  const halt = async () => {
+    if (exited) return;
+    child.kill('SIGTERM');
+    const end = Date.now() + 5000;
+    while (!exited && Date.now() < end) await new Promise((ok) => setTimeout(ok, 50));
+    if (!exited) child.kill('SIGKILL');
+    while (!exited) await new Promise((ok) => setTimeout(ok, 20));
+  };
+  try {
+    await launch();
   } catch (err) {
-    child.kill('SIGKILL');
+    child!.kill('SIGKILL');
     const log = existsSync(join(dir, 'log/error_log'))
       ? readFileSync(join(dir, 'log/error_log'), 'utf8')
       : '';
@@ -233,13 +311,10 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
     env,
     run,
     admin,
+    halt,
+    launch,
     async stop() {
-      if (!exited) {
-        child.kill('SIGTERM');
-        const end = Date.now() + 5000;
-        while (!exited && Date.now() < end) await new Promise((ok) => setTimeout(ok, 50));
-        if (!exited) child.kill('SIGKILL');
-      }
+      await halt();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -30,8 +30,8 @@ describe('the notice of a system print that did not print', () => {
         printerState: 'Media empty',
         printerReasons: ['media-empty-error', 'cover-open-report', 'com.vendor-private'],
       }),
-      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kağıt bitti; kapak açık (yazıcı yanıt vermiyor).',
-      'Sent to the queue of Bar, not printed yet: out of paper; the cover is open (the printer is not answering; Media empty).',
+      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kağıt bitti; kapak açık.',
+      'Sent to the queue of Bar, not printed yet: out of paper; the cover is open (Media empty).',
     ],
     [
       'a printer busy with the jobs ahead, naming no reason',

@@ -36,8 +36,14 @@ export function systemPrintStateText(
   t: Translate,
   language: string = appI18n.language,
 ): string {
-  const state = t(`printing.system.state.${result.code ?? 'print-failed'}`);
   const reasons = reasonWords(result, t);
+  // A printer that names its paper or its cover does answer: the reasons say it all.
+  const keywords = (result.printerReasons ?? []).map(reasonKeyword);
+  const saidByReasons =
+    result.code === 'printer-waiting' &&
+    reasons.length > 0 &&
+    !keywords.some((keyword) => keyword === 'offline' || keyword === 'connecting-to-device');
+  const state = saidByReasons ? '' : t(`printing.system.state.${result.code ?? 'print-failed'}`);
   // The printing system's own sentences are English (its commands run in the C locale): shown
   // as they are to an English page, and only the named reasons in another language.
   const own =
@@ -45,9 +51,11 @@ export function systemPrintStateText(
       ? result.printerState
       : '';
   if (reasons.length === 0) return own ? t('printing.system.withDetail', { state, detail: own }) : state;
-  const after =
-    own && !reasons.some((r) => r.toLowerCase() === own.toLowerCase()) ? `${state}; ${own}` : state;
-  return t('printing.system.withDetail', { state: reasons.join('; '), detail: after });
+  const ownToo = own && !reasons.some((r) => r.toLowerCase() === own.toLowerCase()) ? own : '';
+  const after = [state, ownToo].filter((part) => part !== '').join('; ');
+  return after
+    ? t('printing.system.withDetail', { state: reasons.join('; '), detail: after })
+    : reasons.join('; ');
 }
 
 /** The notice of a print waiting in its queue or refused by it; null for one that printed or carries no code. */

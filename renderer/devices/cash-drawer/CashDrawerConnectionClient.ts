@@ -95,6 +95,11 @@ export function resetDrawerConnectionCache(): void {
 
 export const INVALID_DRAWER_CODE = Symbol('invalid drawer code');
 
+/** What the host sends when no valid code is given: a pulse on pin 2, then one on pin 5. */
+export const STANDARD_DRAWER_CODE: readonly number[] = Object.freeze([
+  27, 112, 0, 25, 250, 27, 112, 1, 25, 250,
+]);
+
 /** Byte values of the typed code; undefined for no code; the invalid mark otherwise. */
 export function parseDrawerCode(text: string): number[] | undefined | typeof INVALID_DRAWER_CODE {
   const trimmed = text.trim();

@@ -113,7 +113,7 @@ describe('a kick a system queue did not print at once', () => {
     [
       false,
       { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
-      'Çekmece açılmadı, Kasa yazıcısında kağıt bitti (yazıcı yanıt vermiyor). Açılış komutu kuyruktan geri alınamadı: yazıcı dönünce çekmece açılabilir, kuyruğu temizleyin.',
+      'Çekmece açılmadı, Kasa yazıcısında kağıt bitti. Açılış komutu kuyruktan geri alınamadı: yazıcı dönünce çekmece açılabilir, kuyruğu temizleyin.',
     ],
     [
       undefined,

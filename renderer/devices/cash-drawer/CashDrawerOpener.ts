@@ -46,9 +46,14 @@ function replyOf(error: unknown): { status?: number; code?: string } {
   return { status: response?.status, code };
 }
 
-/** Opens the drawer now; nothing is recorded. */
-export async function kickCashDrawer(): Promise<boolean> {
-  const connection = await getDrawerConnection();
+/**
+ * Opens the drawer now; nothing is recorded. The stored opening code is sent unless the caller
+ * names one (the settings' test sends the code on screen); `null` names the standard kick.
+ */
+export async function kickCashDrawer(options: { code?: readonly number[] | null } = {}): Promise<boolean> {
+  const stored = await getDrawerConnection();
+  const connection =
+    'code' in options ? { ...stored, code: options.code ? [...options.code] : undefined } : stored;
   if (connection.kind === 'port') {
     const open = drawerBridge()?.openOnPort;
     const port = connection.port;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintResult } from '../../../contract/printing/printResult';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import { createPrinterFailureAlerts } from '../../core/printers';
-import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
+import { PrintJobProcessor, SERVICE_RETRY_MS, type PrintJobProcessorDeps } from './PrintJobProcessor';
 import type { PrintJob } from '../../../contract/backend/printJobs';
 import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
 
@@ -378,6 +378,43 @@ describe('PrintJobProcessor failures', () => {
     expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith(
       expect.objectContaining({ kind: 'print-failed' }),
     );
+  });
+
+  it('tries again soon while the printing service does not answer, and prints once it does; other failures wait', async () => {
+    vi.useFakeTimers({ now: NOW });
+    try {
+      const h = harness();
+      h.pending.set(kitchen.id, [job()]);
+      h.setPrintResult({
+        success: false,
+        code: 'cups-unavailable',
+        printerName: 'Mutfak',
+        error: 'CUPS is not answering: the print for Mutfak was not taken',
+      });
+      await h.processor.processPendingPrintJobs();
+      expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith(
+        expect.objectContaining({ kind: 'print-failed', systemState: { code: 'cups-unavailable' } }),
+      );
+      await vi.advanceTimersByTimeAsync(SERVICE_RETRY_MS);
+      expect(h.printed).toHaveLength(2);
+      h.setPrintResult({ success: true });
+      await vi.advanceTimersByTimeAsync(SERVICE_RETRY_MS);
+      expect(h.printed).toHaveLength(3);
+      expect(h.completed).toEqual(['j-1']);
+      // Printed: nothing more is tried.
+      await vi.advanceTimersByTimeAsync(5 * SERVICE_RETRY_MS);
+      expect(h.printed).toHaveLength(3);
+
+      // A queue that is not there waits for the printer's next look.
+      const paper = harness();
+      paper.pending.set(kitchen.id, [job({ id: 'j-2' })]);
+      paper.setPrintResult({ success: false, code: 'queue-missing', error: 'Printer not found: Mutfak' });
+      await paper.processor.processPendingPrintJobs();
+      await vi.advanceTimersByTimeAsync(5 * SERVICE_RETRY_MS);
+      expect(paper.printed).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('raises no alert when the order cannot be read, and the job comes back', async () => {

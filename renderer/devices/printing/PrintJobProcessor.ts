@@ -42,6 +42,11 @@ export const JOB_EXPIRY_TIME = 600000;
 export const RECEIPT_SETTINGS_CACHE_TTL = 300000;
 /** A job this old on a printer this device cannot reach means no other till took it. */
 export const UNREACHABLE_ALERT_AGE_MS = 150000;
+/**
+ * With the printing service itself away (a system update restarts CUPS) the printer is fine and
+ * no other till would do better: the tickets are tried again this soon, and no later, until it answers.
+ */
+export const SERVICE_RETRY_MS = 2000;
 const OUTDATED_PRINTED_PRODUCTS_KEY = 'quelvo_printed_products';
 
 type Printing = Pick<typeof PrinterService, 'printOrder' | 'printOrderKitchen' | 'printCancellationTicket'>;
@@ -115,6 +120,8 @@ export class PrintJobProcessor {
   private readonly queuedTickets = new Map<string, { printer: ServerPrinter; orderLabel?: string }>();
   /** Whether the jobs an earlier run printed and never heard completed were completed. */
   private leftoversCompleted = false;
+  /** The pass asked for while the printing service does not answer. */
+  private serviceRetry: ReturnType<typeof setTimeout> | null = null;
   /** Who waits for a ticket of an order to leave, by order id (see `ticketLeft`). */
   private readonly ticketWaiters = new Map<string, Set<() => void>>();
 
@@ -161,6 +168,8 @@ export class PrintJobProcessor {
   /** Stops the clean-up timer (tests; the page's own processor lives as long as the page). */
   dispose(): void {
     clearInterval(this.cleanupTimer);
+    if (this.serviceRetry) clearTimeout(this.serviceRetry);
+    this.serviceRetry = null;
   }
 
   cleanupProcessedJobs(): void {
@@ -491,6 +500,15 @@ export class PrintJobProcessor {
           : String(orderNumber),
     });
     this.processingPrintJobs.delete(job.id);
+    if (result.code === 'cups-unavailable') this.retryWhenServiceAnswers();
+  }
+
+  private retryWhenServiceAnswers(): void {
+    if (this.serviceRetry) return;
+    this.serviceRetry = setTimeout(() => {
+      this.serviceRetry = null;
+      void this.processPendingPrintJobs().catch(() => undefined);
+    }, SERVICE_RETRY_MS);
   }
 
   /** The venue's receipt settings, reused for five minutes; nothing when they cannot be read. */

@@ -118,12 +118,12 @@ describe('a ticket waiting in a system queue names what holds it up, and never s
     [
       'tr',
       { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
-      'Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).',
+      'Yazıcının durumu: kağıt bitti.',
     ],
     [
       'en',
       { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
-      "The printer's state: out of paper (the printer is not answering).",
+      "The printer's state: out of paper.",
     ],
     [
       'tr',
@@ -165,7 +165,7 @@ describe('a ticket a system queue refused', () => {
   it.each([
     ['queue-rejecting', 'Closed for cleaning', 'kuyruğu iş kabul etmiyor'],
     ['queue-missing', '', 'kurulu değil'],
-    ['cups-unavailable', '', 'yazdırma hizmeti çalışmıyor'],
+    ['cups-unavailable', '', 'yazdırma hizmeti yanıt vermiyor'],
   ])(
     'a queue that refused it (%s) is not sent to the paper and the cover',
     async (code, printerState, hint) => {

@@ -18,6 +18,7 @@ import {
   listDrawerPorts,
   parseDrawerCode,
   setDrawerConnection,
+  STANDARD_DRAWER_CODE,
 } from '../../devices/cash-drawer/CashDrawerConnectionClient';
 import type {
   CashDrawerConnection,
@@ -153,10 +154,20 @@ export function CashDrawerConnectionPanel() {
     else setTypedRefused(port);
   };
 
+  // The code on screen is the one tested, whether or not its store has come back yet; a code the
+  // field refuses is not sent, and the cashier is told that the standard one went instead.
   const test = async () => {
+    const typed = parseDrawerCode(codeText);
+    const refused = typed === INVALID_DRAWER_CODE;
+    if (refused) setCodeInvalid(true);
     setTesting(true);
     try {
-      if (await kickCashDrawer()) showSuccess(t(`${C}testSent`));
+      if (await kickCashDrawer({ code: refused ? null : (typed ?? null) }))
+        showSuccess(
+          refused
+            ? t(`${C}testSentStandard`, { code: formatDrawerCode(STANDARD_DRAWER_CODE) })
+            : t(`${C}testSent`),
+        );
     } finally {
       setTesting(false);
     }
