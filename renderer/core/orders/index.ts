@@ -38,6 +38,5 @@ export {
   onOrderAnswered,
   orderSendsSettled,
   sentOrderHolding,
-  trackOrderSend,
   type OrderAnsweredListener,
 } from './sentOrders';
