@@ -75,7 +75,13 @@ describe('payouts', () => {
     const held = (await data('/v1/payouts?state=OnHold')).totalNetAmount;
     expect(summary.bankAccount).toEqual(bankAccount);
     expect((summary.pending as JsonBody).bankAccountBlockedAmount).toBe(blocks ? held : 0);
-    expect((summary.upcoming as JsonBody[]).filter((u) => u.isOverdue)).toHaveLength(1);
+    // overdue is a day before the venue's today, whatever the hour the test runs at
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+    const upcoming = summary.upcoming as JsonBody[];
+    expect(upcoming.length).toBeGreaterThan(0);
+    expect(upcoming.filter((u) => u.isOverdue).map((u) => u.payoutDate)).toEqual(
+      upcoming.map((u) => u.payoutDate as string).filter((day) => day < today),
+    );
   });
 
   it('no bank account record at all when switched off', async () => {
