@@ -42,6 +42,7 @@ const pageSources: PrimerSources = {
   routing: () => reads().then((r) => r.routing()),
   discountTypes: () => reads().then((r) => r.discountTypes()),
   paymentSettings: () => reads().then((r) => r.paymentSettings()),
+  serviceFee: () => reads().then((r) => r.serviceFee()),
   pinSettings: () => reads().then((r) => r.pinSettings()),
   quickMenus: () => reads().then((r) => r.quickMenus()),
   quickMenuDetail: (id) => reads().then((r) => r.quickMenuDetail(id)),
@@ -125,6 +126,7 @@ export class CachePrimer {
         succeeded(s.discountTypes()),
         venue ? succeeded(s.paymentSettings()) : Promise.resolve(true),
         venue ? succeeded(s.pinSettings()) : Promise.resolve(true),
+        succeeded(s.serviceFee()),
         this.quickMenuSequence().then(() => true),
         this.floorsAndOrders(),
       ]);

@@ -8,6 +8,7 @@ import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from '../orders/types';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
+import { feeAmount } from './offlinePricing';
 import type { TableRecord } from '../../../contract/backend/tables';
 
 export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';
@@ -25,6 +26,10 @@ export interface LocalOrderLine {
   note?: string;
   extraNames: string[];
   removedNames: string[];
+  /** The product's VAT rate as the back end keeps it; absent on lines kept by earlier versions. */
+  vatRate?: number;
+  /** Units paid by offline payments that named the line. */
+  paidQuantity?: number;
 }
 
 /** An order known only on this device, or the local part of a back-end order. */
@@ -42,6 +47,8 @@ export interface LocalOrder {
   ticketMarker?: string;
   /** The venue signed in when the order was taken here. */
   placeId?: string | null;
+  /** The service fee (a percentage) the back end puts on these lines; absent is none. */
+  serviceFeeRate?: number;
 }
 
 /** The members of a table record that the overlay reads and writes. */
@@ -102,6 +109,14 @@ export interface AddProductsInput {
   serverOrderId?: string;
   meta: OfflineOrderMeta;
   mutationId: string;
+  /** The fee rate the back end will price the lines with. */
+  serviceFeeRate?: number;
+}
+
+/** A line a payment names, as the payment body lists it. */
+export interface PaidLine {
+  orderProductId: string;
+  quantity?: number | null;
 }
 
 /** Each order is a record of its own under this prefix, so a change writes only the orders it touched. */
@@ -138,12 +153,37 @@ function lineOf(item: NonNullable<OfflineOrderMeta['items']>[number]): LocalOrde
     ...(item.note !== undefined ? { note: item.note } : {}),
     extraNames: [...(item.extraNames ?? [])],
     removedNames: [...(item.removedNames ?? [])],
+    ...(typeof item.vatRate === 'number' ? { vatRate: item.vatRate } : {}),
   };
 }
 
+/** What the order's lines are worth, before its service fee. */
 export function totalOf(order: LocalOrder | null | undefined): number {
   if (!order) return 0;
   return order.products.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+}
+
+/** The service fee the back end puts on the order's lines. */
+export function feeOf(order: LocalOrder | null | undefined): number {
+  return order ? feeAmount(totalOf(order), order.serviceFeeRate) : 0;
+}
+
+/** What the order's lines ask with their fee. */
+export function dueOf(order: LocalOrder | null | undefined): number {
+  return Math.round((totalOf(order) + feeOf(order)) * 100) / 100;
+}
+
+const paidUnits = (line: LocalOrderLine) => Math.min(line.paidQuantity ?? 0, line.quantity);
+
+/** The part of the fee the offline payments covered: beside the lines they paid, else in step with the bill. */
+function feePaidOf(order: LocalOrder): number {
+  const fee = feeOf(order);
+  if (fee <= 0 || order.paidAmount <= 0) return 0;
+  if (order.status === 'paid') return fee;
+  const paidGross = order.products.reduce((sum, line) => sum + line.unitPrice * paidUnits(line), 0);
+  const due = dueOf(order);
+  const share = paidGross > 0 ? order.paidAmount - paidGross : due > 0 ? (fee * order.paidAmount) / due : 0;
+  return Math.round(Math.min(fee, Math.max(0, share)) * 100) / 100;
 }
 
 function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProduct {
@@ -155,8 +195,8 @@ function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProd
     productPhotoUrl: '',
     preparationAreaId: '',
     totalQuantity: line.quantity,
-    unpaidQuantity: line.quantity,
-    paidQuantity: 0,
+    unpaidQuantity: line.quantity - paidUnits(line),
+    paidQuantity: paidUnits(line),
     note: line.note ?? '',
     isCampaign: false,
     isComplimentary: false,
@@ -177,7 +217,7 @@ function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProd
     })),
     orderedBy: [],
     status: 'Pending',
-    vatRate: 0,
+    vatRate: line.vatRate ?? 0,
     orderedAt: iso(order.updatedAt),
   };
 }
@@ -279,6 +319,11 @@ export class LocalOrderStore {
     return totalOf(order);
   }
 
+  /** What the order asks with its service fee. */
+  dueOf(order: LocalOrder | null | undefined): number {
+    return dueOf(order);
+  }
+
   async addProducts(input: AddProductsInput): Promise<{ order: LocalOrder; addedProductLocalIds: string[] }> {
     await this.load();
     const now = Date.now();
@@ -289,6 +334,8 @@ export class LocalOrderStore {
       this.linkMutation(order, input.mutationId);
       order.updatedAt = now;
       if (input.serverOrderId && !order.serverOrderId) order.serverOrderId = input.serverOrderId;
+      if (order.serviceFeeRate === undefined && input.serviceFeeRate)
+        order.serviceFeeRate = input.serviceFeeRate;
       if (order.status !== 'open') {
         // Paid offline and now ordering again: a fresh ticket label goes with it.
         order.status = 'open';
@@ -307,6 +354,7 @@ export class LocalOrderStore {
         status: 'open',
         mutationIds: [input.mutationId],
         placeId: currentPlaceId(),
+        ...(input.serviceFeeRate ? { serviceFeeRate: input.serviceFeeRate } : {}),
       };
       this.orders.push(order);
       this.indexMutation(order, input.mutationId);
@@ -333,12 +381,12 @@ export class LocalOrderStore {
     return true;
   }
 
-  /** `due` is what was still owed before this payment. */
+  /** `due` is what was still owed before this payment; `lines` are the lines it names, by units. */
   async registerPayment(
     orderId: string,
     amount: number,
     due: number,
-    options: { tableId?: string; mutationId?: string } = {},
+    options: { tableId?: string; mutationId?: string; lines?: PaidLine[] } = {},
   ): Promise<void> {
     await this.load();
     const now = Date.now();
@@ -363,7 +411,15 @@ export class LocalOrderStore {
     if (options.mutationId) this.linkMutation(order, options.mutationId);
     order.paidAmount += amount;
     order.updatedAt = now;
-    if (due > 0 && amount >= due - 0.01) order.status = 'paid';
+    for (const paid of options.lines ?? []) {
+      const line = order.products.find((candidate) => candidate.localId === paid.orderProductId);
+      const units = typeof paid.quantity === 'number' && paid.quantity > 0 ? paid.quantity : 0;
+      if (line && units > 0) line.paidQuantity = Math.min(line.quantity, (line.paidQuantity ?? 0) + units);
+    }
+    if (due > 0 && amount >= due - 0.01) {
+      order.status = 'paid';
+      for (const line of order.products) line.paidQuantity = line.quantity;
+    }
     await this.persistAndNotify([order]);
   }
 
@@ -384,6 +440,25 @@ export class LocalOrderStore {
     order.status = 'paid';
     order.updatedAt = Date.now();
     this.linkMutation(order, mutationId);
+    await this.persistAndNotify([order]);
+  }
+
+  /**
+   * The lines of a replayed creation are the back end's now: the order stops
+   * adding them to what the back end answers, and names the back end's order.
+   */
+  async settleReplayedLines(
+    localId: string,
+    lineIds: readonly string[],
+    serverOrderId?: string,
+  ): Promise<void> {
+    const order = this.byLocalId(localId);
+    if (!order) return;
+    const replayed = new Set(lineIds);
+    const left = order.products.filter((line) => !replayed.has(line.localId));
+    if (left.length === order.products.length && (!serverOrderId || order.serverOrderId)) return;
+    order.products = left;
+    if (serverOrderId && !order.serverOrderId) order.serverOrderId = serverOrderId;
     await this.persistAndNotify([order]);
   }
 
@@ -452,13 +527,22 @@ export class LocalOrderStore {
     return () => this.listeners.delete(listener);
   }
 
-  applyToTables<T extends TableLike>(tables: T[]): T[] {
+  /**
+   * `settling` tells whether a paid or cancelled local order's changes are
+   * still on their way: only then is its table shown free. One whose change
+   * the back end refused leaves the table as the back end lists it.
+   */
+  applyToTables<T extends TableLike>(
+    tables: T[],
+    settling: (order: LocalOrder) => boolean = () => true,
+  ): T[] {
     if (this.orders.length === 0) return tables;
     const among = this.visible();
     return tables.map((table) => {
       const local = this.findByTableId(table.id, among);
       if (!local) return table;
       if (local.status !== 'open') {
+        if (!settling(local)) return table;
         const free: T = { ...table, HasActiveOrder: false, isOccupied: false };
         delete free.order;
         return free;
@@ -473,7 +557,9 @@ export class LocalOrderStore {
           EmployeeName: shown?.EmployeeName ?? '',
           OrderDate: shown?.OrderDate ?? iso(local.createdAt),
           TotalOrderPrice:
-            (typeof shown?.TotalOrderPrice === 'number' ? shown.TotalOrderPrice : 0) + totalOf(local),
+            Math.round(
+              ((typeof shown?.TotalOrderPrice === 'number' ? shown.TotalOrderPrice : 0) + dueOf(local)) * 100,
+            ) / 100,
           IsBillPrinted: shown?.IsBillPrinted,
           terminalPaymentStatus: shown?.terminalPaymentStatus,
         },
@@ -485,18 +571,44 @@ export class LocalOrderStore {
     const local = this.findByOrderId(detail.id);
     if (!local || local.products.length === 0) return detail;
     const extra = totalOf(local);
+    const fee = feeOf(local);
+    const plus = (value: unknown, added: number) =>
+      Math.round(((typeof value === 'number' ? value : 0) + added) * 100) / 100;
+    const summary = detail.paymentSummary;
     return {
       ...detail,
       products: [...(detail.products ?? []), ...local.products.map((line) => asOrderProduct(line, local))],
-      totalPrice: (typeof detail.totalPrice === 'number' ? detail.totalPrice : 0) + extra,
-      subtotal: (typeof detail.subtotal === 'number' ? detail.subtotal : 0) + extra,
+      totalPrice: plus(detail.totalPrice, extra + fee),
+      subtotal: plus(detail.subtotal, extra),
+      ...(fee > 0
+        ? {
+            serviceFee: {
+              ...detail.serviceFee,
+              rate: detail.serviceFee?.rate ?? local.serviceFeeRate,
+              amount: plus(detail.serviceFee?.amount, fee),
+              unpaidAmount: plus(detail.serviceFee?.unpaidAmount, fee),
+            },
+          }
+        : {}),
+      ...(summary
+        ? {
+            paymentSummary: {
+              ...summary,
+              remainingBalance: plus(summary.remainingBalance, extra + fee),
+              isFullyPaid: false,
+            },
+          }
+        : {}),
     };
   }
 
   buildOrderDetail(localId: string): LocalOrderDetail | undefined {
     const order = this.byLocalId(localId);
     if (!order || !isOfCurrentPlace(order)) return undefined;
-    const total = totalOf(order);
+    const subtotal = totalOf(order);
+    const fee = feeOf(order);
+    const total = dueOf(order);
+    const feePaid = feePaidOf(order);
     const paid = order.status === 'paid';
     return {
       id: order.localId,
@@ -511,7 +623,20 @@ export class LocalOrderStore {
       orderDate: iso(order.createdAt),
       orderStatus: paid ? 'Completed' : 'Active',
       totalPrice: total,
-      subtotal: total,
+      subtotal,
+      serviceFee: {
+        amount: fee,
+        rate: order.serviceFeeRate ?? 0,
+        paidAmount: feePaid,
+        unpaidAmount: Math.round((fee - feePaid) * 100) / 100,
+        isExempted: false,
+      },
+      paymentSummary: {
+        totalPaid: order.paidAmount,
+        remainingBalance: paid ? 0 : Math.max(0, Math.round((total - order.paidAmount) * 100) / 100),
+        tipTotal: 0,
+        isFullyPaid: paid,
+      },
       discountAmount: 0,
       complimentaryTotal: 0,
       participants: [],

@@ -23,6 +23,7 @@ import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 import { tenderTotal, toNumber } from './tenders';
 import type { TableStats } from '../../../contract/backend/tables';
 import { openRecord } from './openRecord';
+import { offlinePricingFor } from './offlinePricing';
 
 /** A request as the offline layer reads it. */
 export type OfflineRequest = ClientRequestConfig & {
@@ -97,6 +98,14 @@ function withoutActiveFilter(params: Params): Params {
 
 // ── overlay ─────────────────────────────────────────────────────────────
 
+/** Whether every change of a paid or cancelled local order still waits to go: a refused one leaves its table as listed. */
+function isSettling(order: LocalOrder): boolean {
+  return order.mutationIds.every((id) => {
+    const status = outboxStore.get(id)?.status;
+    return status !== 'failed' && status !== 'blocked';
+  });
+}
+
 /** Lays the orders still local over fresh or cached table lists and order details. */
 // The answers it overlays are the back end's JSON as it arrived: open records, each field checked where it is read.
 export function applyLocalOverlay(url: string, envelope: unknown): unknown {
@@ -106,12 +115,13 @@ export function applyLocalOverlay(url: string, envelope: unknown): unknown {
   if (!data || typeof data !== 'object') return envelope;
   const path = requestPath(url);
   if (TABLES_OF_FLOOR.test(path) && Array.isArray(data.tables)) {
-    data.tables = localOrderStore.applyToTables(data.tables as TableLike[]);
+    data.tables = localOrderStore.applyToTables(data.tables as TableLike[], isSettling);
   } else if (path === ALL_FLOORS_TABLES && Array.isArray(data.floors)) {
     for (const floor of data.floors as Record<string, unknown>[]) {
       if (floor && typeof floor === 'object') {
         floor.tables = localOrderStore.applyToTables(
           (Array.isArray(floor.tables) ? floor.tables : []) as TableLike[],
+          isSettling,
         );
       }
     }
@@ -241,7 +251,7 @@ async function readPath(config: OfflineRequest): Promise<ApiResponse> {
 export async function outstandingAmountOf(orderId: string): Promise<number> {
   await localOrderStore.load();
   const local = localOrderStore.findByOrderId(orderId);
-  const localTotal = localOrderStore.totalOf(local);
+  const localTotal = localOrderStore.dueOf(local);
   const localPaid = local?.paidAmount ?? 0;
   const localDue = Math.max(localTotal - localPaid, 0);
   if (orderId.startsWith('local-order-')) return localDue;
@@ -400,13 +410,30 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   let addedLines: string[] = [];
   if (kind === 'order.create') {
     // A preview without lines still names the table and the back-end order.
-    const usedMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
+    const givenMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
+    const tableId = typeof body.tableId === 'string' ? body.tableId : undefined;
+    const serverOrderId =
+      givenMeta.serverOrderId ??
+      (typeof body.orderId === 'string' && body.orderId ? body.orderId : undefined);
+    // Priced as the back end will price them: its fee on the order, each product's VAT.
+    const pricing = await offlinePricingFor({
+      tableId,
+      serverOrderId: serverOrderId && !isLocalId(serverOrderId) ? serverOrderId : undefined,
+    });
+    const usedMeta: OfflineOrderMeta = {
+      ...givenMeta,
+      items: (givenMeta.items ?? []).map((item) => {
+        const vatRate = item.vatRate ?? pricing.vatRates.get(item.productId);
+        return vatRate === undefined ? item : { ...item, vatRate };
+      }),
+    };
     const { order, addedProductLocalIds } = await localOrderStore.addProducts({
-      tableId: typeof body.tableId === 'string' ? body.tableId : undefined,
+      tableId,
       tableName: usedMeta.tableName,
       serverOrderId: usedMeta.serverOrderId,
       meta: usedMeta,
       mutationId: created.id,
+      serviceFeeRate: pricing.serviceFeeRate,
     });
     localOrder = order;
     addedLines = addedProductLocalIds;
@@ -420,9 +447,17 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
       ? undefined
       : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
     const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
+    const named = Array.isArray(body.products) ? (body.products as unknown[]) : [];
     await localOrderStore.registerPayment(orderId, amount, due, {
       tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
       mutationId: created.id,
+      lines: named
+        .map((line) => asRecord(line))
+        .filter((line) => typeof line.orderProductId === 'string')
+        .map((line) => ({
+          orderProductId: line.orderProductId as string,
+          quantity: typeof line.quantity === 'number' ? line.quantity : null,
+        })),
     });
     const completed = due > 0 && amount >= due - 0.01;
     result =

@@ -697,13 +697,27 @@ export class SyncEngine {
   private async onSuccess(entry: OutboxEntry, answer: ApiResponse<unknown>): Promise<void> {
     // The pairs a creation teaches are queued before its entry is let go, so the database takes
     // them in the same transaction or an earlier one: one round to the disk, not two.
+    const created = entry.kind === 'order.create' ? record(record(answer.data)?.data) : undefined;
     const learnt =
       entry.kind === 'order.create'
-        ? this.learnCreation(entry, record(record(answer.data)?.data)).catch(() => {
+        ? this.learnCreation(entry, created).catch(() => {
             // the creation went through; a mapping left unlearnt only holds back later entries
           })
         : undefined;
-    await Promise.all([learnt, this.finish(entry)]);
+    // Its lines are the back end's now (the mapping above has read them): an order the
+    // till still holds for a later change stops counting them on top of the back end's.
+    const settled =
+      entry.kind === 'order.create'
+        ? this.settleCreatedLines(entry, created).catch(() => undefined)
+        : undefined;
+    await Promise.all([learnt, settled, this.finish(entry)]);
+  }
+
+  private settleCreatedLines(entry: OutboxEntry, order: Record<string, unknown> | undefined): Promise<void> {
+    const localId = (entry.localRefs ?? []).find((ref) => ref.startsWith(LOCAL_ORDER_PREFIX));
+    if (!localId || !entry.localLineIds?.length) return Promise.resolve();
+    const serverId = order?.id === undefined || order.id === null ? undefined : String(order.id);
+    return this.localOrders.settleReplayedLines(localId, entry.localLineIds, serverId);
   }
 
   private async finish(entry: OutboxEntry): Promise<void> {
