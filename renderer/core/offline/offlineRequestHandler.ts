@@ -460,6 +460,8 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
         })),
     });
     const completed = due > 0 && amount >= due - 0.01;
+    // The cashier is told the bill is settled: once sent, the back end's own figure is checked.
+    if (completed) created.settlesBill = true;
     result =
       kind === 'order.payment'
         ? {
