@@ -126,9 +126,10 @@ export class CachePrimer {
         succeeded(s.discountTypes()),
         venue ? succeeded(s.paymentSettings()) : Promise.resolve(true),
         venue ? succeeded(s.pinSettings()) : Promise.resolve(true),
-        succeeded(s.serviceFee()),
         this.quickMenuSequence().then(() => true),
         this.floorsAndOrders(),
+        // The venue's fee, which orders taken offline are priced with.
+        succeeded(s.serviceFee()),
       ]);
       // The data counts as ready only when what offline ordering cannot do
       // without was read: the menu, the floors and the kitchen routing.

@@ -49,6 +49,15 @@ export interface LocalOrder {
   placeId?: string | null;
   /** The service fee (a percentage) the back end puts on these lines; absent is none. */
   serviceFeeRate?: number;
+  /** The offline payments still queued, each with the lines it names: laid over the back end's bill until sent. */
+  queuedPayments?: QueuedPayment[];
+}
+
+/** One payment taken offline on the order and not yet sent. */
+export interface QueuedPayment {
+  mutationId: string;
+  amount: number;
+  lines: PaidLine[];
 }
 
 /** The members of a table record that the overlay reads and writes. */
@@ -408,7 +417,13 @@ export class LocalOrderStore {
     } else if (!order.tableId && options.tableId) {
       order.tableId = options.tableId;
     }
-    if (options.mutationId) this.linkMutation(order, options.mutationId);
+    if (options.mutationId) {
+      this.linkMutation(order, options.mutationId);
+      order.queuedPayments = [
+        ...(order.queuedPayments ?? []),
+        { mutationId: options.mutationId, amount, lines: [...(options.lines ?? [])] },
+      ];
+    }
     order.paidAmount += amount;
     order.updatedAt = now;
     for (const paid of options.lines ?? []) {
@@ -481,6 +496,9 @@ export class LocalOrderStore {
     for (const order of referring) {
       if (!order.mutationIds.includes(mutationId)) continue;
       order.mutationIds = order.mutationIds.filter((id) => id !== mutationId);
+      // A payment sent is in the back end's bill now: it is no longer laid over it.
+      if (order.queuedPayments?.some((payment) => payment.mutationId === mutationId))
+        order.queuedPayments = order.queuedPayments.filter((payment) => payment.mutationId !== mutationId);
       if (order.mutationIds.length > 0) {
         changed.push(order);
         continue;
@@ -569,33 +587,78 @@ export class LocalOrderStore {
 
   applyToOrderDetail<T extends OrderDetail>(detail: T): T {
     const local = this.findByOrderId(detail.id);
-    if (!local || local.products.length === 0) return detail;
+    const payments = local?.queuedPayments ?? [];
+    if (!local || (local.products.length === 0 && payments.length === 0)) return detail;
     const extra = totalOf(local);
     const fee = feeOf(local);
     const plus = (value: unknown, added: number) =>
       Math.round(((typeof value === 'number' ? value : 0) + added) * 100) / 100;
+    const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+    // The back end's lines, less the units the queued payments named.
+    const units = new Map<string, number>();
+    for (const payment of payments)
+      for (const line of payment.lines)
+        if (typeof line.quantity === 'number' && line.quantity > 0)
+          units.set(line.orderProductId, (units.get(line.orderProductId) ?? 0) + line.quantity);
+    let paidOnLines = 0;
+    const serverLines = (detail.products ?? []).map((line) => {
+      const taken = Math.min(units.get(line.id) ?? 0, num(line.unpaidQuantity));
+      if (taken <= 0) return line;
+      const unpaidBefore = num(line.unpaidQuantity);
+      const unit =
+        typeof line.unpaidAmount === 'number' && unpaidBefore > 0
+          ? line.unpaidAmount / unpaidBefore
+          : num(line.portion?.price);
+      const amount = Math.round(unit * taken * 100) / 100;
+      paidOnLines += amount;
+      return {
+        ...line,
+        paidQuantity: num(line.paidQuantity) + taken,
+        unpaidQuantity: unpaidBefore - taken,
+        ...(typeof line.unpaidAmount === 'number'
+          ? {
+              unpaidAmount: Math.max(0, plus(line.unpaidAmount, -amount)),
+              paidAmount: plus(line.paidAmount, amount),
+            }
+          : {}),
+      };
+    });
+    const paidNow = payments.reduce((sum, payment) => sum + payment.amount, 0);
+    const paidOnLocal = local.products.reduce(
+      (sum, line) => sum + line.unitPrice * Math.min(line.paidQuantity ?? 0, line.quantity),
+      0,
+    );
+    const unpaidFee = plus(detail.serviceFee?.unpaidAmount, fee);
+    // What the payments took beyond the lines they named went to the fee first.
+    const feeTaken = Math.min(unpaidFee, Math.max(0, paidNow - paidOnLines - paidOnLocal));
     const summary = detail.paymentSummary;
+    const remaining = summary
+      ? Math.max(0, plus(summary.remainingBalance, extra + fee - paidNow))
+      : undefined;
     return {
       ...detail,
-      products: [...(detail.products ?? []), ...local.products.map((line) => asOrderProduct(line, local))],
+      products: [...serverLines, ...local.products.map((line) => asOrderProduct(line, local))],
       totalPrice: plus(detail.totalPrice, extra + fee),
       subtotal: plus(detail.subtotal, extra),
-      ...(fee > 0
+      ...(fee > 0 || feeTaken > 0
         ? {
             serviceFee: {
               ...detail.serviceFee,
               rate: detail.serviceFee?.rate ?? local.serviceFeeRate,
               amount: plus(detail.serviceFee?.amount, fee),
-              unpaidAmount: plus(detail.serviceFee?.unpaidAmount, fee),
+              paidAmount: plus(detail.serviceFee?.paidAmount, feeTaken),
+              unpaidAmount: plus(unpaidFee, -feeTaken),
             },
           }
         : {}),
-      ...(summary
+      ...(summary && remaining !== undefined
         ? {
             paymentSummary: {
               ...summary,
-              remainingBalance: plus(summary.remainingBalance, extra + fee),
-              isFullyPaid: false,
+              totalPaid: plus(summary.totalPaid, paidNow),
+              remainingBalance: remaining,
+              isFullyPaid: remaining <= 0.005 && (summary.isFullyPaid === true || paidNow > 0),
             },
           }
         : {}),

@@ -63,6 +63,8 @@ async function readOnline(fee: unknown = FEE, tables: unknown[] = [{ id: 't1', n
   mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope(MENU) });
   mock.on('GET', '/v1/places/service-fee', { status: 200, data: envelope(fee) });
   mock.on('GET', FLOOR_TABLES, { status: 200, data: envelope({ tables, stats: {} }) });
+  mock.on('GET', '/v1/table-layouts/floors', { status: 200, data: envelope({ Floors: [{ id: 'f1' }] }) });
+  await raw('get', '/v1/table-layouts/floors');
   await raw('get', '/v1/products/by-place');
   await raw('get', '/v1/places/service-fee');
   await raw('get', FLOOR_TABLES);
@@ -232,5 +234,88 @@ describe('a table paid offline', { timeout: 60_000 }, () => {
     const card = await tableCard();
     expect(card.HasActiveOrder).toBe(occupied);
     if (occupied) expect(card.order).toMatchObject({ id: 'srv-2', TotalOrderPrice: 55 });
+  });
+});
+
+describe('payments taken offline on an order the back end holds', { timeout: 60_000 }, () => {
+  it('show on its bill until sent, so the last one settles and may close it', async () => {
+    mock.on('GET', '/v1/orders/srv-3', {
+      status: 200,
+      data: envelope({
+        id: 'srv-3',
+        tableId: 't1',
+        subtotal: 90,
+        totalPrice: 99,
+        serviceFee: { rate: 10, amount: 9, paidAmount: 0, unpaidAmount: 9 },
+        paymentSummary: { totalPaid: 0, remainingBalance: 99, isFullyPaid: false },
+        products: [
+          {
+            id: 'l-cay',
+            productId: 'p-cay',
+            productName: 'Çay',
+            totalQuantity: 3,
+            paidQuantity: 0,
+            unpaidQuantity: 3,
+            unpaidAmount: 90,
+            paidAmount: 0,
+            portion: { id: 'por-cay', price: 30 },
+          },
+        ],
+      }),
+    });
+    await readOnline();
+    await raw('get', '/v1/orders/srv-3');
+    await settled();
+    online = false;
+    const one = [{ orderProductId: 'l-cay', quantity: 1 }];
+    const statuses: string[] = [];
+    const remaining: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const bill = await detailOf('srv-3');
+      const ask = computeSelectionPayment(bill, one);
+      expect(ask.totalToPay).toBeCloseTo(33, 2);
+      const paid = await raw('put', '/v1/payments/complete-order-payment', {
+        data: { orderId: 'srv-3', products: one, cashPayment: ask.totalToPay },
+      });
+      statuses.push((paid.data as { data: { orderStatus: string } }).data.orderStatus);
+      remaining.push(getOrderRemaining(await detailOf('srv-3')));
+    }
+    expect(statuses).toEqual(['PartiallyPaid', 'PartiallyPaid', 'Completed']);
+    expect(remaining.map((r) => Math.round(r * 100) / 100)).toEqual([66, 33, 0]);
+    // Once a payment is sent the back end's bill holds it: it is not taken off twice.
+    const [first] = offline.outboxStore.list();
+    await offline.localOrderStore.releaseMutation(first.id);
+    expect(getOrderRemaining(await detailOf('srv-3'))).toBeCloseTo(33, 2);
+  });
+});
+
+describe("an order's kept bill older than the table card", { timeout: 60_000 }, () => {
+  it.each([
+    [
+      'moved and merged by another till since',
+      { id: 't6', TableName: 'S6', total: 550 },
+      { tableName: 'S6', total: 550 },
+    ],
+    ['still as the card shows it', { id: 't5', TableName: 'S5', total: 484 }, undefined],
+  ])('says so when %s', async (_name, card, note) => {
+    mock.on('GET', '/v1/orders/srv-7', {
+      status: 200,
+      data: envelope({ id: 'srv-7', tableId: 't5', tableName: 'S5', totalPrice: 484, products: [] }),
+    });
+    await raw('get', '/v1/orders/srv-7');
+    await settled();
+    await new Promise((ok) => setTimeout(ok, 5));
+    await readOnline(FEE, [
+      {
+        id: card.id,
+        TableName: card.TableName,
+        HasActiveOrder: true,
+        isOccupied: true,
+        order: { id: 'srv-7', TotalOrderPrice: card.total },
+      },
+    ]);
+    online = false;
+    const bill = (await detailOf('srv-7')) as OrderDetail & { offlineCopyBehind?: unknown };
+    expect(bill.offlineCopyBehind).toEqual(note);
   });
 });

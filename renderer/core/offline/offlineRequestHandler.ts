@@ -152,6 +152,76 @@ function filterActive(envelope: Envelope): void {
 
 // ── read path ───────────────────────────────────────────────────────────
 
+/** Laid on an order detail answered from its copy when a later kept table list shows the order otherwise. */
+export interface OfflineCopyBehind {
+  /** The table the later list shows the order on. */
+  tableName: string;
+  /** What the later list shows the order to total, with what this till took offline. */
+  total: number;
+}
+
+export type WithOfflineCopyNote = { offlineCopyBehind?: OfflineCopyBehind };
+
+/** The newest kept table card that shows the order, with when its list was read. */
+async function newestCardOf(
+  orderId: string,
+  params: Params,
+): Promise<{ table: Record<string, unknown>; savedAt: number } | undefined> {
+  const lists: CachedResponse[] = [];
+  const all = await latestCached(ALL_FLOORS_TABLES);
+  if (all) lists.push(all);
+  const floorsRecord = (await readCached('get', FLOORS, params)) ?? (await latestCached(FLOORS));
+  const floors = asRecord((floorsRecord?.envelope as Envelope | undefined)?.data).Floors;
+  // The kept floors are open records of the back end's JSON, read field by field.
+  for (const floor of (Array.isArray(floors) ? floors : []) as Record<string, unknown>[]) {
+    const record = await latestCached(LAYOUT.TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id)));
+    if (record) lists.push(record);
+  }
+  let best: { table: Record<string, unknown>; savedAt: number } | undefined;
+  for (const record of lists) {
+    if (best && record.savedAt <= best.savedAt) continue;
+    const data = asRecord((record.envelope as Envelope | undefined)?.data);
+    const tables = [
+      ...(Array.isArray(data.tables) ? data.tables : []),
+      ...(Array.isArray(data.floors)
+        ? (data.floors as Record<string, unknown>[]).flatMap((f) =>
+            Array.isArray(f?.tables) ? f.tables : [],
+          )
+        : []),
+    ] as Record<string, unknown>[];
+    const table = tables.find((t) => t && asRecord(t.order).id === orderId && !t.mergedIntoTableName);
+    if (table) best = { table: deepCopy(table), savedAt: record.savedAt };
+  }
+  return best;
+}
+
+/**
+ * An order's kept detail older than a kept table list that shows the order on
+ * another table or at another total (another till moved or merged it since):
+ * the answer says so, with what the list shows, so the screen does not pass
+ * the old copy off as the bill.
+ */
+async function noteCopyBehind(
+  detail: Record<string, unknown>,
+  savedAt: number,
+  params: Params,
+): Promise<void> {
+  const orderId = typeof detail.id === 'string' ? detail.id : '';
+  if (!orderId) return;
+  const card = await newestCardOf(orderId, params);
+  if (!card || card.savedAt <= savedAt) return;
+  const listed = toNumber(asRecord(card.table.order).TotalOrderPrice);
+  const otherTable =
+    typeof detail.tableId === 'string' && detail.tableId !== '' && card.table.id !== detail.tableId;
+  if (!otherTable && Math.abs(listed - toNumber(detail.totalPrice)) <= 0.005) return;
+  const [shown] = localOrderStore.applyToTables([card.table as unknown as TableLike]);
+  const note: OfflineCopyBehind = {
+    tableName: String(card.table.TableName ?? card.table.name ?? ''),
+    total: toNumber(shown?.order?.TotalOrderPrice ?? listed),
+  };
+  (detail as WithOfflineCopyNote).offlineCopyBehind = note;
+}
+
 const ZERO_STATS: TableStats = {
   openTableCount: 0,
   emptyTableCount: 0,
@@ -240,6 +310,8 @@ async function readPath(config: OfflineRequest): Promise<ApiResponse> {
   if (!found) throw new OfflineError('no-cached-data', url, config);
 
   await localOrderStore.load();
+  const detail = ORDER_DETAIL_PATH.test(path) ? asRecord(found.envelope.data) : undefined;
+  if (detail) await noteCopyBehind(detail, found.savedAt, params).catch(() => undefined);
   applyLocalOverlay(url, found.envelope);
   if (filter) filterActive(found.envelope);
   return cacheAnswer(config, found.envelope, found.savedAt);

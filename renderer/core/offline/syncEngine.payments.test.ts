@@ -385,7 +385,6 @@ describe('a payment that settled the bill offline, once in the books', () => {
       { tableName: 'Bahçe 3', paymentSummary: { totalPaid: 55, remainingBalance: 0, isFullyPaid: true } },
       null,
     ],
-    ['the answer names no remainder and the bill read after it asks for 66', {}, 66],
   ] as const)('tells the cashier what is still due when %s', async (_name, answer, due) => {
     // The till read 50 due and took it as the whole bill.
     mock.on('GET', '/v1/orders/srv-5', {

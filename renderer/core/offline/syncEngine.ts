@@ -554,7 +554,9 @@ export class SyncEngine {
     if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined)
       answered.set(order.id, order);
     leave(this.onSuccess(entry, answer));
-    if (isPaymentKind(entry.kind)) leave(this.checkStillDue(entry, order));
+    // The bill as the payment's answer shows it; an answer without its figures is not read again.
+    if (isPaymentKind(entry.kind) && order && remainingOf(order) !== undefined)
+      leave(this.checkStillDue(entry, order));
     return 'synced';
   }
 
