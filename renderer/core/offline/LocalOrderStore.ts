@@ -126,7 +126,28 @@ export interface AddProductsInput {
 export interface PaidLine {
   orderProductId: string;
   quantity?: number | null;
+  /** A part of a line paid by its amount (a line paid in part before is paid so). */
+  amountToPay?: number | null;
 }
+
+const positive = (value: number | null | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+/** The units and the amount a payment's lines take off each line, by line id. */
+function takenByLine(lines: readonly PaidLine[]): Map<string, { units: number; amount: number }> {
+  const taken = new Map<string, { units: number; amount: number }>();
+  for (const line of lines) {
+    const held = taken.get(line.orderProductId) ?? { units: 0, amount: 0 };
+    held.units += positive(line.quantity);
+    if (!positive(line.quantity)) held.amount += positive(line.amountToPay);
+    taken.set(line.orderProductId, held);
+  }
+  return taken;
+}
+
+/** Whole units an amount pays of a unit price, a half kuruş short still counting. */
+const unitsOf = (amount: number, unit: number): number =>
+  unit > 0 ? Math.floor((amount + 0.005) / unit) : 0;
 
 /** Each order is a record of its own under this prefix, so a change writes only the orders it touched. */
 const RECORD_PREFIX = 'local-order|';
@@ -426,9 +447,9 @@ export class LocalOrderStore {
     }
     order.paidAmount += amount;
     order.updatedAt = now;
-    for (const paid of options.lines ?? []) {
-      const line = order.products.find((candidate) => candidate.localId === paid.orderProductId);
-      const units = typeof paid.quantity === 'number' && paid.quantity > 0 ? paid.quantity : 0;
+    for (const [lineId, taken] of takenByLine(options.lines ?? [])) {
+      const line = order.products.find((candidate) => candidate.localId === lineId);
+      const units = taken.units + unitsOf(taken.amount, line?.unitPrice ?? 0);
       if (line && units > 0) line.paidQuantity = Math.min(line.quantity, (line.paidQuantity ?? 0) + units);
     }
     if (due > 0 && amount >= due - 0.01) {
@@ -595,22 +616,21 @@ export class LocalOrderStore {
       Math.round(((typeof value === 'number' ? value : 0) + added) * 100) / 100;
     const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-    // The back end's lines, less the units the queued payments named.
-    const units = new Map<string, number>();
-    for (const payment of payments)
-      for (const line of payment.lines)
-        if (typeof line.quantity === 'number' && line.quantity > 0)
-          units.set(line.orderProductId, (units.get(line.orderProductId) ?? 0) + line.quantity);
+    // The back end's lines, less what the queued payments named of them, by units or by amount.
+    const named = takenByLine(payments.flatMap((payment) => payment.lines));
     let paidOnLines = 0;
     const serverLines = (detail.products ?? []).map((line) => {
-      const taken = Math.min(units.get(line.id) ?? 0, num(line.unpaidQuantity));
-      if (taken <= 0) return line;
+      const asked = named.get(line.id);
+      if (!asked) return line;
       const unpaidBefore = num(line.unpaidQuantity);
       const unit =
         typeof line.unpaidAmount === 'number' && unpaidBefore > 0
           ? line.unpaidAmount / unpaidBefore
           : num(line.portion?.price);
-      const amount = Math.round(unit * taken * 100) / 100;
+      const taken = Math.min(asked.units + unitsOf(asked.amount, unit), unpaidBefore);
+      const unpaidAmount = typeof line.unpaidAmount === 'number' ? line.unpaidAmount : unit * unpaidBefore;
+      const amount = Math.min(unpaidAmount, Math.round((unit * asked.units + asked.amount) * 100) / 100);
+      if (taken <= 0 && amount <= 0) return line;
       paidOnLines += amount;
       return {
         ...line,

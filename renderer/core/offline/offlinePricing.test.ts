@@ -238,7 +238,11 @@ describe('a table paid offline', { timeout: 60_000 }, () => {
 });
 
 describe('payments taken offline on an order the back end holds', { timeout: 60_000 }, () => {
-  it('show on its bill until sent, so the last one settles and may close it', async () => {
+  it.each([
+    ['by units', (units: number) => ({ quantity: units })],
+    // A line paid in part before is paid by its amount, as the payment dialog sends it.
+    ['by amount', (units: number) => ({ amountToPay: 30 * units })],
+  ])('named %s show on its bill until sent, so the last one settles and may close it', async (_how, part) => {
     mock.on('GET', '/v1/orders/srv-3', {
       status: 200,
       data: envelope({
@@ -267,7 +271,7 @@ describe('payments taken offline on an order the back end holds', { timeout: 60_
     await raw('get', '/v1/orders/srv-3');
     await settled();
     online = false;
-    const one = [{ orderProductId: 'l-cay', quantity: 1 }];
+    const one = [{ orderProductId: 'l-cay', ...part(1) }];
     const statuses: string[] = [];
     const remaining: number[] = [];
     for (let i = 0; i < 3; i++) {

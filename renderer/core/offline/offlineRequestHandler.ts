@@ -213,7 +213,12 @@ async function noteCopyBehind(
   const listed = toNumber(asRecord(card.table.order).TotalOrderPrice);
   const otherTable =
     typeof detail.tableId === 'string' && detail.tableId !== '' && card.table.id !== detail.tableId;
-  if (!otherTable && Math.abs(listed - toNumber(detail.totalPrice)) <= 0.005) return;
+  // The card shows what the table still owes: the bill's total, or what a part payment left of it.
+  const summary = asRecord(detail.paymentSummary);
+  const owed =
+    typeof summary.remainingBalance === 'number' ? summary.remainingBalance : toNumber(detail.totalPrice);
+  const agrees = [owed, toNumber(detail.totalPrice)].some((figure) => Math.abs(listed - figure) <= 0.005);
+  if (!otherTable && agrees) return;
   const [shown] = localOrderStore.applyToTables([card.table as unknown as TableLike]);
   const note: OfflineCopyBehind = {
     tableName: String(card.table.TableName ?? card.table.name ?? ''),
@@ -529,6 +534,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
         .map((line) => ({
           orderProductId: line.orderProductId as string,
           quantity: typeof line.quantity === 'number' ? line.quantity : null,
+          amountToPay: typeof line.amountToPay === 'number' ? line.amountToPay : null,
         })),
     });
     const completed = due > 0 && amount >= due - 0.01;
