@@ -16,7 +16,7 @@ import { browserPid } from './harness/queuedReach';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { outboxOnDisk, queueDialog, rail, selectTable } from './harness/tillActions';
+import { outboxOnDisk, queueDialog, rail, refreshFloor, selectTable } from './harness/tillActions';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 
 let sandbox: TestSandbox;
@@ -337,9 +337,10 @@ describe('a table settled offline, through a kill -9', () => {
     'another till moved and merged the bill before the road went: the rail says its copy is older, and once back the cashier is told what is still due',
     { timeout: 300_000 },
     async () => {
-      const [from, to, merged] = [
-        ['tbl-s5', 'tbl-s6', 'tbl-s7'],
-        ['tbl-s8', 'tbl-s9', 'tbl-s10'],
+      const [from, to, merged, idle] = [
+        ['tbl-s5', 'tbl-s6', 'tbl-s7', 'tbl-s8'],
+        // The Salon's tables the first tries of the cases above left closed.
+        ['tbl-s8', 'tbl-s1', 'tbl-s2', 'tbl-s4'],
       ][moveTries++ % 2];
       const open = async (tableId: string, products: [string, string, number][]) =>
         (
@@ -365,11 +366,13 @@ describe('a table settled offline, through a kill -9', () => {
       const { page } = await firstTill(`offline-moved-${moveTries}`);
       await selectTable(page, from, billId);
       await expect.poll(() => rail(page).textContent(), { timeout: 15000 }).toContain('₺484,00');
+      // The cashier moves on to another table; the bill stays as this till last read it.
+      await selectTable(page, idle);
 
       // Another till moves the bill on and merges the next table into it.
       expect(
         (
-          await sandbox.call('POST', '/v1/orders/change-table', {
+          await sandbox.call('PUT', '/v1/orders/change-table', {
             token,
             body: { orderId: billId, newTableId: to },
           })
@@ -383,13 +386,21 @@ describe('a table settled offline, through a kill -9', () => {
           })
         ).status,
       ).toBeLessThan(300);
-      await selectTable(page, to);
-      await expect.poll(() => page.locator(`[data-table-card="${to}"]`).textContent()).toContain('₺550,00');
+      // This till's floor reads the change; the bill itself it read before.
+      await refreshFloor(page);
+      await expect
+        .poll(() => page.locator(`[data-table-card="${to}"]`).textContent(), { timeout: 15000 })
+        .toContain('₺550,00');
       await proxy.down();
 
       await selectTable(page, to);
       const note = rail(page).locator('[data-offline-copy-behind]');
-      await expect.poll(() => note.textContent(), { timeout: 15000 }).toContain('₺550,00');
+      try {
+        await expect.poll(() => note.textContent(), { timeout: 15000 }).toContain('₺550,00');
+      } catch (error) {
+        await saveScreenshot(page, 'offline-moved-no-note').catch(() => undefined);
+        throw error;
+      }
       await saveScreenshot(page, 'offline-moved-rail').catch(() => undefined);
       await openPayment(page);
       await payInCash(page, 'all', 'Tahsilatı al ve hesabı kapat');
