@@ -606,9 +606,17 @@ export class LocalOrderStore {
     });
   }
 
-  applyToOrderDetail<T extends OrderDetail>(detail: T): T {
+  /**
+   * `unsent` tells whether a queued payment surely has not reached the back
+   * end: only such a payment is taken off its bill here, so one that may have
+   * landed is never taken off twice.
+   */
+  applyToOrderDetail<T extends OrderDetail>(
+    detail: T,
+    unsent: (mutationId: string) => boolean = () => true,
+  ): T {
     const local = this.findByOrderId(detail.id);
-    const payments = local?.queuedPayments ?? [];
+    const payments = (local?.queuedPayments ?? []).filter((payment) => unsent(payment.mutationId));
     if (!local || (local.products.length === 0 && payments.length === 0)) return detail;
     const extra = totalOf(local);
     const fee = feeOf(local);

@@ -287,9 +287,12 @@ describe('payments taken offline on an order the back end holds', { timeout: 60_
     expect(statuses).toEqual(['PartiallyPaid', 'PartiallyPaid', 'Completed']);
     expect(remaining.map((r) => Math.round(r * 100) / 100)).toEqual([66, 33, 0]);
     // Once a payment is sent the back end's bill holds it: it is not taken off twice.
-    const [first] = offline.outboxStore.list();
+    const [first, second] = offline.outboxStore.list();
     await offline.localOrderStore.releaseMutation(first.id);
     expect(getOrderRemaining(await detailOf('srv-3'))).toBeCloseTo(33, 2);
+    // Nor is one that went out without a clear answer: the back end may hold it already.
+    await offline.outboxStore.update(second.id, { sendUncertain: true });
+    expect(getOrderRemaining(await detailOf('srv-3'))).toBeCloseTo(66, 2);
   });
 });
 

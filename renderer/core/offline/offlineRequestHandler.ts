@@ -106,6 +106,13 @@ function isSettling(order: LocalOrder): boolean {
   });
 }
 
+/** A queued payment never sent, or held back before any send: the back end cannot hold it yet. */
+function isSurelyUnsent(mutationId: string): boolean {
+  const entry = outboxStore.get(mutationId);
+  if (!entry || entry.sendUncertain) return false;
+  return entry.attempts === 0 && (entry.status === 'pending' || entry.status === 'blocked');
+}
+
 /** Lays the orders still local over fresh or cached table lists and order details. */
 // The answers it overlays are the back end's JSON as it arrived: open records, each field checked where it is read.
 export function applyLocalOverlay(url: string, envelope: unknown): unknown {
@@ -126,7 +133,7 @@ export function applyLocalOverlay(url: string, envelope: unknown): unknown {
       }
     }
   } else if (ORDER_DETAIL_PATH.test(path) && data.id) {
-    env.data = localOrderStore.applyToOrderDetail(data as { id: string });
+    env.data = localOrderStore.applyToOrderDetail(data as { id: string }, isSurelyUnsent);
   }
   return envelope;
 }
