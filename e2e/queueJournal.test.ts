@@ -322,6 +322,12 @@ describe('the queue journal of the host', () => {
         await line.click();
         await dialog.getByRole('radio', { name: 'Nakit' }).click();
         await dialog.getByRole('button', { name: 'Tam tutar' }).click();
+        // The last line settles the bill, which the dialog now knows offline too: closing is
+        // offered first, and the cashier picks collecting only from the after-payment menu.
+        if (i === 2) {
+          await dialog.getByRole('button', { name: 'Tahsilattan sonra' }).click();
+          await dialog.getByRole('menuitemradio', { name: 'Yalnızca tahsilatı al' }).click();
+        }
         const collect = dialog.getByRole('button', { name: 'Yalnızca tahsilatı al' });
         try {
           await expect.poll(() => collect.isEnabled(), { timeout: 15000 }).toBe(true);

@@ -283,6 +283,8 @@ export interface OrderPortionRequest {
   customPrice?: number;
   measuredQuantity?: number;
   measuredUnit?: string;
+  /** When the till printed this portion's kitchen ticket itself (offline): the back end raises none for it. */
+  kitchenTicketPrintedAt?: string;
 }
 
 export interface OrderProductRequest {

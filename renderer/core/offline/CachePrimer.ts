@@ -42,6 +42,7 @@ const pageSources: PrimerSources = {
   routing: () => reads().then((r) => r.routing()),
   discountTypes: () => reads().then((r) => r.discountTypes()),
   paymentSettings: () => reads().then((r) => r.paymentSettings()),
+  serviceFee: () => reads().then((r) => r.serviceFee()),
   pinSettings: () => reads().then((r) => r.pinSettings()),
   quickMenus: () => reads().then((r) => r.quickMenus()),
   quickMenuDetail: (id) => reads().then((r) => r.quickMenuDetail(id)),
@@ -127,6 +128,8 @@ export class CachePrimer {
         venue ? succeeded(s.pinSettings()) : Promise.resolve(true),
         this.quickMenuSequence().then(() => true),
         this.floorsAndOrders(),
+        // The venue's fee, which orders taken offline are priced with.
+        succeeded(s.serviceFee()),
       ]);
       // The data counts as ready only when what offline ordering cannot do
       // without was read: the menu, the floors and the kitchen routing.

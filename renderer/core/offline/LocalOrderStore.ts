@@ -8,6 +8,7 @@ import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from '../orders/types';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
+import { feeAmount } from './offlinePricing';
 import type { TableRecord } from '../../../contract/backend/tables';
 
 export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';
@@ -25,6 +26,10 @@ export interface LocalOrderLine {
   note?: string;
   extraNames: string[];
   removedNames: string[];
+  /** The product's VAT rate as the back end keeps it; absent on lines kept by earlier versions. */
+  vatRate?: number;
+  /** Units paid by offline payments that named the line. */
+  paidQuantity?: number;
 }
 
 /** An order known only on this device, or the local part of a back-end order. */
@@ -42,6 +47,17 @@ export interface LocalOrder {
   ticketMarker?: string;
   /** The venue signed in when the order was taken here. */
   placeId?: string | null;
+  /** The service fee (a percentage) the back end puts on these lines; absent is none. */
+  serviceFeeRate?: number;
+  /** The offline payments still queued, each with the lines it names: laid over the back end's bill until sent. */
+  queuedPayments?: QueuedPayment[];
+}
+
+/** One payment taken offline on the order and not yet sent. */
+export interface QueuedPayment {
+  mutationId: string;
+  amount: number;
+  lines: PaidLine[];
 }
 
 /** The members of a table record that the overlay reads and writes. */
@@ -102,7 +118,36 @@ export interface AddProductsInput {
   serverOrderId?: string;
   meta: OfflineOrderMeta;
   mutationId: string;
+  /** The fee rate the back end will price the lines with. */
+  serviceFeeRate?: number;
 }
+
+/** A line a payment names, as the payment body lists it. */
+export interface PaidLine {
+  orderProductId: string;
+  quantity?: number | null;
+  /** A part of a line paid by its amount (a line paid in part before is paid so). */
+  amountToPay?: number | null;
+}
+
+const positive = (value: number | null | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+/** The units and the amount a payment's lines take off each line, by line id. */
+function takenByLine(lines: readonly PaidLine[]): Map<string, { units: number; amount: number }> {
+  const taken = new Map<string, { units: number; amount: number }>();
+  for (const line of lines) {
+    const held = taken.get(line.orderProductId) ?? { units: 0, amount: 0 };
+    held.units += positive(line.quantity);
+    if (!positive(line.quantity)) held.amount += positive(line.amountToPay);
+    taken.set(line.orderProductId, held);
+  }
+  return taken;
+}
+
+/** Whole units an amount pays of a unit price, a half kuruş short still counting. */
+const unitsOf = (amount: number, unit: number): number =>
+  unit > 0 ? Math.floor((amount + 0.005) / unit) : 0;
 
 /** Each order is a record of its own under this prefix, so a change writes only the orders it touched. */
 const RECORD_PREFIX = 'local-order|';
@@ -138,12 +183,37 @@ function lineOf(item: NonNullable<OfflineOrderMeta['items']>[number]): LocalOrde
     ...(item.note !== undefined ? { note: item.note } : {}),
     extraNames: [...(item.extraNames ?? [])],
     removedNames: [...(item.removedNames ?? [])],
+    ...(typeof item.vatRate === 'number' ? { vatRate: item.vatRate } : {}),
   };
 }
 
+/** What the order's lines are worth, before its service fee. */
 export function totalOf(order: LocalOrder | null | undefined): number {
   if (!order) return 0;
   return order.products.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+}
+
+/** The service fee the back end puts on the order's lines. */
+export function feeOf(order: LocalOrder | null | undefined): number {
+  return order ? feeAmount(totalOf(order), order.serviceFeeRate) : 0;
+}
+
+/** What the order's lines ask with their fee. */
+export function dueOf(order: LocalOrder | null | undefined): number {
+  return Math.round((totalOf(order) + feeOf(order)) * 100) / 100;
+}
+
+const paidUnits = (line: LocalOrderLine) => Math.min(line.paidQuantity ?? 0, line.quantity);
+
+/** The part of the fee the offline payments covered: beside the lines they paid, else in step with the bill. */
+function feePaidOf(order: LocalOrder): number {
+  const fee = feeOf(order);
+  if (fee <= 0 || order.paidAmount <= 0) return 0;
+  if (order.status === 'paid') return fee;
+  const paidGross = order.products.reduce((sum, line) => sum + line.unitPrice * paidUnits(line), 0);
+  const due = dueOf(order);
+  const share = paidGross > 0 ? order.paidAmount - paidGross : due > 0 ? (fee * order.paidAmount) / due : 0;
+  return Math.round(Math.min(fee, Math.max(0, share)) * 100) / 100;
 }
 
 function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProduct {
@@ -155,8 +225,8 @@ function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProd
     productPhotoUrl: '',
     preparationAreaId: '',
     totalQuantity: line.quantity,
-    unpaidQuantity: line.quantity,
-    paidQuantity: 0,
+    unpaidQuantity: line.quantity - paidUnits(line),
+    paidQuantity: paidUnits(line),
     note: line.note ?? '',
     isCampaign: false,
     isComplimentary: false,
@@ -177,7 +247,7 @@ function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProd
     })),
     orderedBy: [],
     status: 'Pending',
-    vatRate: 0,
+    vatRate: line.vatRate ?? 0,
     orderedAt: iso(order.updatedAt),
   };
 }
@@ -279,6 +349,11 @@ export class LocalOrderStore {
     return totalOf(order);
   }
 
+  /** What the order asks with its service fee. */
+  dueOf(order: LocalOrder | null | undefined): number {
+    return dueOf(order);
+  }
+
   async addProducts(input: AddProductsInput): Promise<{ order: LocalOrder; addedProductLocalIds: string[] }> {
     await this.load();
     const now = Date.now();
@@ -289,6 +364,8 @@ export class LocalOrderStore {
       this.linkMutation(order, input.mutationId);
       order.updatedAt = now;
       if (input.serverOrderId && !order.serverOrderId) order.serverOrderId = input.serverOrderId;
+      if (order.serviceFeeRate === undefined && input.serviceFeeRate)
+        order.serviceFeeRate = input.serviceFeeRate;
       if (order.status !== 'open') {
         // Paid offline and now ordering again: a fresh ticket label goes with it.
         order.status = 'open';
@@ -307,6 +384,7 @@ export class LocalOrderStore {
         status: 'open',
         mutationIds: [input.mutationId],
         placeId: currentPlaceId(),
+        ...(input.serviceFeeRate ? { serviceFeeRate: input.serviceFeeRate } : {}),
       };
       this.orders.push(order);
       this.indexMutation(order, input.mutationId);
@@ -333,12 +411,12 @@ export class LocalOrderStore {
     return true;
   }
 
-  /** `due` is what was still owed before this payment. */
+  /** `due` is what was still owed before this payment; `lines` are the lines it names, by units. */
   async registerPayment(
     orderId: string,
     amount: number,
     due: number,
-    options: { tableId?: string; mutationId?: string } = {},
+    options: { tableId?: string; mutationId?: string; lines?: PaidLine[] } = {},
   ): Promise<void> {
     await this.load();
     const now = Date.now();
@@ -360,10 +438,24 @@ export class LocalOrderStore {
     } else if (!order.tableId && options.tableId) {
       order.tableId = options.tableId;
     }
-    if (options.mutationId) this.linkMutation(order, options.mutationId);
+    if (options.mutationId) {
+      this.linkMutation(order, options.mutationId);
+      order.queuedPayments = [
+        ...(order.queuedPayments ?? []),
+        { mutationId: options.mutationId, amount, lines: [...(options.lines ?? [])] },
+      ];
+    }
     order.paidAmount += amount;
     order.updatedAt = now;
-    if (due > 0 && amount >= due - 0.01) order.status = 'paid';
+    for (const [lineId, taken] of takenByLine(options.lines ?? [])) {
+      const line = order.products.find((candidate) => candidate.localId === lineId);
+      const units = taken.units + unitsOf(taken.amount, line?.unitPrice ?? 0);
+      if (line && units > 0) line.paidQuantity = Math.min(line.quantity, (line.paidQuantity ?? 0) + units);
+    }
+    if (due > 0 && amount >= due - 0.01) {
+      order.status = 'paid';
+      for (const line of order.products) line.paidQuantity = line.quantity;
+    }
     await this.persistAndNotify([order]);
   }
 
@@ -387,6 +479,25 @@ export class LocalOrderStore {
     await this.persistAndNotify([order]);
   }
 
+  /**
+   * The lines of a replayed creation are the back end's now: the order stops
+   * adding them to what the back end answers, and names the back end's order.
+   */
+  async settleReplayedLines(
+    localId: string,
+    lineIds: readonly string[],
+    serverOrderId?: string,
+  ): Promise<void> {
+    const order = this.byLocalId(localId);
+    if (!order) return;
+    const replayed = new Set(lineIds);
+    const left = order.products.filter((line) => !replayed.has(line.localId));
+    if (left.length === order.products.length && (!serverOrderId || order.serverOrderId)) return;
+    order.products = left;
+    if (serverOrderId && !order.serverOrderId) order.serverOrderId = serverOrderId;
+    await this.persistAndNotify([order]);
+  }
+
   async setTicketMarker(localId: string, label: string): Promise<void> {
     const order = this.byLocalId(localId);
     if (!order) return;
@@ -406,6 +517,9 @@ export class LocalOrderStore {
     for (const order of referring) {
       if (!order.mutationIds.includes(mutationId)) continue;
       order.mutationIds = order.mutationIds.filter((id) => id !== mutationId);
+      // A payment sent is in the back end's bill now: it is no longer laid over it.
+      if (order.queuedPayments?.some((payment) => payment.mutationId === mutationId))
+        order.queuedPayments = order.queuedPayments.filter((payment) => payment.mutationId !== mutationId);
       if (order.mutationIds.length > 0) {
         changed.push(order);
         continue;
@@ -452,13 +566,22 @@ export class LocalOrderStore {
     return () => this.listeners.delete(listener);
   }
 
-  applyToTables<T extends TableLike>(tables: T[]): T[] {
+  /**
+   * `settling` tells whether a paid or cancelled local order's changes are
+   * still on their way: only then is its table shown free. One whose change
+   * the back end refused leaves the table as the back end lists it.
+   */
+  applyToTables<T extends TableLike>(
+    tables: T[],
+    settling: (order: LocalOrder) => boolean = () => true,
+  ): T[] {
     if (this.orders.length === 0) return tables;
     const among = this.visible();
     return tables.map((table) => {
       const local = this.findByTableId(table.id, among);
       if (!local) return table;
       if (local.status !== 'open') {
+        if (!settling(local)) return table;
         const free: T = { ...table, HasActiveOrder: false, isOccupied: false };
         delete free.order;
         return free;
@@ -473,7 +596,9 @@ export class LocalOrderStore {
           EmployeeName: shown?.EmployeeName ?? '',
           OrderDate: shown?.OrderDate ?? iso(local.createdAt),
           TotalOrderPrice:
-            (typeof shown?.TotalOrderPrice === 'number' ? shown.TotalOrderPrice : 0) + totalOf(local),
+            Math.round(
+              ((typeof shown?.TotalOrderPrice === 'number' ? shown.TotalOrderPrice : 0) + dueOf(local)) * 100,
+            ) / 100,
           IsBillPrinted: shown?.IsBillPrinted,
           terminalPaymentStatus: shown?.terminalPaymentStatus,
         },
@@ -481,22 +606,100 @@ export class LocalOrderStore {
     });
   }
 
-  applyToOrderDetail<T extends OrderDetail>(detail: T): T {
+  /**
+   * `unsent` tells whether a queued payment surely has not reached the back
+   * end: only such a payment is taken off its bill here, so one that may have
+   * landed is never taken off twice.
+   */
+  applyToOrderDetail<T extends OrderDetail>(
+    detail: T,
+    unsent: (mutationId: string) => boolean = () => true,
+  ): T {
     const local = this.findByOrderId(detail.id);
-    if (!local || local.products.length === 0) return detail;
+    const payments = (local?.queuedPayments ?? []).filter((payment) => unsent(payment.mutationId));
+    if (!local || (local.products.length === 0 && payments.length === 0)) return detail;
     const extra = totalOf(local);
+    const fee = feeOf(local);
+    const plus = (value: unknown, added: number) =>
+      Math.round(((typeof value === 'number' ? value : 0) + added) * 100) / 100;
+    const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+    // The back end's lines, less what the queued payments named of them, by units or by amount.
+    const named = takenByLine(payments.flatMap((payment) => payment.lines));
+    let paidOnLines = 0;
+    const serverLines = (detail.products ?? []).map((line) => {
+      const asked = named.get(line.id);
+      if (!asked) return line;
+      const unpaidBefore = num(line.unpaidQuantity);
+      const unit =
+        typeof line.unpaidAmount === 'number' && unpaidBefore > 0
+          ? line.unpaidAmount / unpaidBefore
+          : num(line.portion?.price);
+      const taken = Math.min(asked.units + unitsOf(asked.amount, unit), unpaidBefore);
+      const unpaidAmount = typeof line.unpaidAmount === 'number' ? line.unpaidAmount : unit * unpaidBefore;
+      const amount = Math.min(unpaidAmount, Math.round((unit * asked.units + asked.amount) * 100) / 100);
+      if (taken <= 0 && amount <= 0) return line;
+      paidOnLines += amount;
+      return {
+        ...line,
+        paidQuantity: num(line.paidQuantity) + taken,
+        unpaidQuantity: unpaidBefore - taken,
+        ...(typeof line.unpaidAmount === 'number'
+          ? {
+              unpaidAmount: Math.max(0, plus(line.unpaidAmount, -amount)),
+              paidAmount: plus(line.paidAmount, amount),
+            }
+          : {}),
+      };
+    });
+    const paidNow = payments.reduce((sum, payment) => sum + payment.amount, 0);
+    const paidOnLocal = local.products.reduce(
+      (sum, line) => sum + line.unitPrice * Math.min(line.paidQuantity ?? 0, line.quantity),
+      0,
+    );
+    const unpaidFee = plus(detail.serviceFee?.unpaidAmount, fee);
+    // What the payments took beyond the lines they named went to the fee first.
+    const feeTaken = Math.min(unpaidFee, Math.max(0, paidNow - paidOnLines - paidOnLocal));
+    const summary = detail.paymentSummary;
+    const remaining = summary
+      ? Math.max(0, plus(summary.remainingBalance, extra + fee - paidNow))
+      : undefined;
     return {
       ...detail,
-      products: [...(detail.products ?? []), ...local.products.map((line) => asOrderProduct(line, local))],
-      totalPrice: (typeof detail.totalPrice === 'number' ? detail.totalPrice : 0) + extra,
-      subtotal: (typeof detail.subtotal === 'number' ? detail.subtotal : 0) + extra,
+      products: [...serverLines, ...local.products.map((line) => asOrderProduct(line, local))],
+      totalPrice: plus(detail.totalPrice, extra + fee),
+      subtotal: plus(detail.subtotal, extra),
+      ...(fee > 0 || feeTaken > 0
+        ? {
+            serviceFee: {
+              ...detail.serviceFee,
+              rate: detail.serviceFee?.rate ?? local.serviceFeeRate,
+              amount: plus(detail.serviceFee?.amount, fee),
+              paidAmount: plus(detail.serviceFee?.paidAmount, feeTaken),
+              unpaidAmount: plus(unpaidFee, -feeTaken),
+            },
+          }
+        : {}),
+      ...(summary && remaining !== undefined
+        ? {
+            paymentSummary: {
+              ...summary,
+              totalPaid: plus(summary.totalPaid, paidNow),
+              remainingBalance: remaining,
+              isFullyPaid: remaining <= 0.005 && (summary.isFullyPaid === true || paidNow > 0),
+            },
+          }
+        : {}),
     };
   }
 
   buildOrderDetail(localId: string): LocalOrderDetail | undefined {
     const order = this.byLocalId(localId);
     if (!order || !isOfCurrentPlace(order)) return undefined;
-    const total = totalOf(order);
+    const subtotal = totalOf(order);
+    const fee = feeOf(order);
+    const total = dueOf(order);
+    const feePaid = feePaidOf(order);
     const paid = order.status === 'paid';
     return {
       id: order.localId,
@@ -511,7 +714,20 @@ export class LocalOrderStore {
       orderDate: iso(order.createdAt),
       orderStatus: paid ? 'Completed' : 'Active',
       totalPrice: total,
-      subtotal: total,
+      subtotal,
+      serviceFee: {
+        amount: fee,
+        rate: order.serviceFeeRate ?? 0,
+        paidAmount: feePaid,
+        unpaidAmount: Math.round((fee - feePaid) * 100) / 100,
+        isExempted: false,
+      },
+      paymentSummary: {
+        totalPaid: order.paidAmount,
+        remainingBalance: paid ? 0 : Math.max(0, Math.round((total - order.paidAmount) * 100) / 100),
+        tipTotal: 0,
+        isFullyPaid: paid,
+      },
       discountAmount: 0,
       complimentaryTotal: 0,
       participants: [],

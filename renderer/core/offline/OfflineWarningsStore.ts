@@ -2,7 +2,12 @@ import { randomBase36 } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 
 export type OfflineWarningKind =
-  'kitchen-print-failed' | 'ticket-resolved' | 'changes-restored' | 'changes-lost' | 'changes-maybe-lost';
+  | 'kitchen-print-failed'
+  | 'ticket-resolved'
+  | 'changes-restored'
+  | 'changes-lost'
+  | 'changes-maybe-lost'
+  | 'still-due';
 
 export interface OfflineWarning {
   id: string;

@@ -50,6 +50,8 @@ export interface OutboxEntry {
   sendUncertain?: boolean;
   /** For a payment in doubt: when its bill was last read without it, within the back end's time limit of the send. */
   unpaidSeenAt?: number;
+  /** For a payment: the till told the cashier it settled the bill, so what the back end still asks after it is told. */
+  settlesBill?: boolean;
 }
 
 export interface OutboxCounts {

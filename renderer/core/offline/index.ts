@@ -76,7 +76,9 @@ export {
   offlineRequestHandler,
   offlineScopeKey,
   outstandingAmountOf,
+  type OfflineCopyBehind,
   type OfflineRequest,
+  type WithOfflineCopyNote,
 } from './offlineRequestHandler';
 export { offlineFailureHook, offlineRequestHook, offlineResponseHook, offlineSteps } from './offlineHooks';
 export { chargeOnce, type ChargeOnceOptions } from './chargeOnce';

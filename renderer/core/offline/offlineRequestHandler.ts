@@ -23,6 +23,7 @@ import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 import { tenderTotal, toNumber } from './tenders';
 import type { TableStats } from '../../../contract/backend/tables';
 import { openRecord } from './openRecord';
+import { offlinePricingFor } from './offlinePricing';
 
 /** A request as the offline layer reads it. */
 export type OfflineRequest = ClientRequestConfig & {
@@ -97,6 +98,21 @@ function withoutActiveFilter(params: Params): Params {
 
 // ── overlay ─────────────────────────────────────────────────────────────
 
+/** Whether every change of a paid or cancelled local order still waits to go: a refused one leaves its table as listed. */
+function isSettling(order: LocalOrder): boolean {
+  return order.mutationIds.every((id) => {
+    const status = outboxStore.get(id)?.status;
+    return status !== 'failed' && status !== 'blocked';
+  });
+}
+
+/** A queued payment never sent, or held back before any send: the back end cannot hold it yet. */
+function isSurelyUnsent(mutationId: string): boolean {
+  const entry = outboxStore.get(mutationId);
+  if (!entry || entry.sendUncertain) return false;
+  return entry.attempts === 0 && (entry.status === 'pending' || entry.status === 'blocked');
+}
+
 /** Lays the orders still local over fresh or cached table lists and order details. */
 // The answers it overlays are the back end's JSON as it arrived: open records, each field checked where it is read.
 export function applyLocalOverlay(url: string, envelope: unknown): unknown {
@@ -106,17 +122,18 @@ export function applyLocalOverlay(url: string, envelope: unknown): unknown {
   if (!data || typeof data !== 'object') return envelope;
   const path = requestPath(url);
   if (TABLES_OF_FLOOR.test(path) && Array.isArray(data.tables)) {
-    data.tables = localOrderStore.applyToTables(data.tables as TableLike[]);
+    data.tables = localOrderStore.applyToTables(data.tables as TableLike[], isSettling);
   } else if (path === ALL_FLOORS_TABLES && Array.isArray(data.floors)) {
     for (const floor of data.floors as Record<string, unknown>[]) {
       if (floor && typeof floor === 'object') {
         floor.tables = localOrderStore.applyToTables(
           (Array.isArray(floor.tables) ? floor.tables : []) as TableLike[],
+          isSettling,
         );
       }
     }
   } else if (ORDER_DETAIL_PATH.test(path) && data.id) {
-    env.data = localOrderStore.applyToOrderDetail(data as { id: string });
+    env.data = localOrderStore.applyToOrderDetail(data as { id: string }, isSurelyUnsent);
   }
   return envelope;
 }
@@ -141,6 +158,81 @@ function filterActive(envelope: Envelope): void {
 }
 
 // ── read path ───────────────────────────────────────────────────────────
+
+/** Laid on an order detail answered from its copy when a later kept table list shows the order otherwise. */
+export interface OfflineCopyBehind {
+  /** The table the later list shows the order on. */
+  tableName: string;
+  /** What the later list shows the order to total, with what this till took offline. */
+  total: number;
+}
+
+export type WithOfflineCopyNote = { offlineCopyBehind?: OfflineCopyBehind };
+
+/** The newest kept table card that shows the order, with when its list was read. */
+async function newestCardOf(
+  orderId: string,
+  params: Params,
+): Promise<{ table: Record<string, unknown>; savedAt: number } | undefined> {
+  const lists: CachedResponse[] = [];
+  const all = await latestCached(ALL_FLOORS_TABLES);
+  if (all) lists.push(all);
+  const floorsRecord = (await readCached('get', FLOORS, params)) ?? (await latestCached(FLOORS));
+  const floors = asRecord((floorsRecord?.envelope as Envelope | undefined)?.data).Floors;
+  // The kept floors are open records of the back end's JSON, read field by field.
+  for (const floor of (Array.isArray(floors) ? floors : []) as Record<string, unknown>[]) {
+    const record = await latestCached(LAYOUT.TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id)));
+    if (record) lists.push(record);
+  }
+  let best: { table: Record<string, unknown>; savedAt: number } | undefined;
+  for (const record of lists) {
+    if (best && record.savedAt <= best.savedAt) continue;
+    const data = asRecord((record.envelope as Envelope | undefined)?.data);
+    const tables = [
+      ...(Array.isArray(data.tables) ? data.tables : []),
+      ...(Array.isArray(data.floors)
+        ? (data.floors as Record<string, unknown>[]).flatMap((f) =>
+            Array.isArray(f?.tables) ? f.tables : [],
+          )
+        : []),
+    ] as Record<string, unknown>[];
+    const table = tables.find((t) => t && asRecord(t.order).id === orderId && !t.mergedIntoTableName);
+    if (table) best = { table: deepCopy(table), savedAt: record.savedAt };
+  }
+  return best;
+}
+
+/**
+ * An order's kept detail older than a kept table list that shows the order on
+ * another table or at another total (another till moved or merged it since):
+ * the answer says so, with what the list shows, so the screen does not pass
+ * the old copy off as the bill.
+ */
+async function noteCopyBehind(
+  detail: Record<string, unknown>,
+  savedAt: number,
+  params: Params,
+): Promise<void> {
+  const orderId = typeof detail.id === 'string' ? detail.id : '';
+  if (!orderId) return;
+  const card = await newestCardOf(orderId, params);
+  if (!card || card.savedAt <= savedAt) return;
+  const listed = toNumber(asRecord(card.table.order).TotalOrderPrice);
+  const otherTable =
+    typeof detail.tableId === 'string' && detail.tableId !== '' && card.table.id !== detail.tableId;
+  // The card shows what the table still owes: the bill's total, or what a part payment left of it.
+  const summary = asRecord(detail.paymentSummary);
+  const owed =
+    typeof summary.remainingBalance === 'number' ? summary.remainingBalance : toNumber(detail.totalPrice);
+  const agrees = [owed, toNumber(detail.totalPrice)].some((figure) => Math.abs(listed - figure) <= 0.005);
+  if (!otherTable && agrees) return;
+  const [shown] = localOrderStore.applyToTables([card.table as unknown as TableLike]);
+  const note: OfflineCopyBehind = {
+    tableName: String(card.table.TableName ?? card.table.name ?? ''),
+    total: toNumber(shown?.order?.TotalOrderPrice ?? listed),
+  };
+  (detail as WithOfflineCopyNote).offlineCopyBehind = note;
+}
 
 const ZERO_STATS: TableStats = {
   openTableCount: 0,
@@ -230,6 +322,8 @@ async function readPath(config: OfflineRequest): Promise<ApiResponse> {
   if (!found) throw new OfflineError('no-cached-data', url, config);
 
   await localOrderStore.load();
+  const detail = ORDER_DETAIL_PATH.test(path) ? asRecord(found.envelope.data) : undefined;
+  if (detail) await noteCopyBehind(detail, found.savedAt, params).catch(() => undefined);
   applyLocalOverlay(url, found.envelope);
   if (filter) filterActive(found.envelope);
   return cacheAnswer(config, found.envelope, found.savedAt);
@@ -241,7 +335,7 @@ async function readPath(config: OfflineRequest): Promise<ApiResponse> {
 export async function outstandingAmountOf(orderId: string): Promise<number> {
   await localOrderStore.load();
   const local = localOrderStore.findByOrderId(orderId);
-  const localTotal = localOrderStore.totalOf(local);
+  const localTotal = localOrderStore.dueOf(local);
   const localPaid = local?.paidAmount ?? 0;
   const localDue = Math.max(localTotal - localPaid, 0);
   if (orderId.startsWith('local-order-')) return localDue;
@@ -400,13 +494,30 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   let addedLines: string[] = [];
   if (kind === 'order.create') {
     // A preview without lines still names the table and the back-end order.
-    const usedMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
+    const givenMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
+    const tableId = typeof body.tableId === 'string' ? body.tableId : undefined;
+    const serverOrderId =
+      givenMeta.serverOrderId ??
+      (typeof body.orderId === 'string' && body.orderId ? body.orderId : undefined);
+    // Priced as the back end will price them: its fee on the order, each product's VAT.
+    const pricing = await offlinePricingFor({
+      tableId,
+      serverOrderId: serverOrderId && !isLocalId(serverOrderId) ? serverOrderId : undefined,
+    });
+    const usedMeta: OfflineOrderMeta = {
+      ...givenMeta,
+      items: (givenMeta.items ?? []).map((item) => {
+        const vatRate = item.vatRate ?? pricing.vatRates.get(item.productId);
+        return vatRate === undefined ? item : { ...item, vatRate };
+      }),
+    };
     const { order, addedProductLocalIds } = await localOrderStore.addProducts({
-      tableId: typeof body.tableId === 'string' ? body.tableId : undefined,
+      tableId,
       tableName: usedMeta.tableName,
       serverOrderId: usedMeta.serverOrderId,
       meta: usedMeta,
       mutationId: created.id,
+      serviceFeeRate: pricing.serviceFeeRate,
     });
     localOrder = order;
     addedLines = addedProductLocalIds;
@@ -420,11 +531,22 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
       ? undefined
       : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
     const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
+    const named = Array.isArray(body.products) ? (body.products as unknown[]) : [];
     await localOrderStore.registerPayment(orderId, amount, due, {
       tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
       mutationId: created.id,
+      lines: named
+        .map((line) => asRecord(line))
+        .filter((line) => typeof line.orderProductId === 'string')
+        .map((line) => ({
+          orderProductId: line.orderProductId as string,
+          quantity: typeof line.quantity === 'number' ? line.quantity : null,
+          amountToPay: typeof line.amountToPay === 'number' ? line.amountToPay : null,
+        })),
     });
     const completed = due > 0 && amount >= due - 0.01;
+    // The cashier is told the bill is settled: once sent, the back end's own figure is checked.
+    if (completed) created.settlesBill = true;
     result =
       kind === 'order.payment'
         ? {

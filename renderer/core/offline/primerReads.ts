@@ -1,5 +1,6 @@
 // The reads a cache pass makes, through the page's services: loaded with the
 // first pass, so the services and their clients are not in the page's start.
+import { apiClient, API_ENDPOINTS } from '../api';
 import { deviceLayer } from '../device-layer';
 import { DiscountService } from '../discounts';
 import { OrderService } from '../orders';
@@ -23,6 +24,8 @@ export interface PrimerReads {
   routing(): Promise<unknown>;
   discountTypes(): Promise<unknown>;
   paymentSettings(): Promise<unknown>;
+  /** The venue's service fee, which orders taken offline are priced with. */
+  serviceFee(): Promise<unknown>;
   pinSettings(): Promise<unknown>;
   quickMenus(): Promise<{ id: string }[]>;
   quickMenuDetail(id: string): Promise<unknown>;
@@ -41,6 +44,7 @@ export const PRIMER_READS: PrimerReads = {
   routing: () => deviceLayer.getRouting(),
   discountTypes: () => DiscountService.getDiscountTypes(),
   paymentSettings: () => PlaceService.getPaymentSettings().then(requireSuccess),
+  serviceFee: () => apiClient.get(API_ENDPOINTS.PLACE.SERVICE_FEE, { _silent: true }),
   pinSettings: () => PinSecurityService.getSettings(),
   quickMenus: () => QuickMenuService.list(true),
   quickMenuDetail: (id) => QuickMenuService.detail(id),

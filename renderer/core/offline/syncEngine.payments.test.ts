@@ -372,3 +372,69 @@ describe('two tills paying one bill', () => {
     }
   });
 });
+
+describe('a payment that settled the bill offline, once in the books', () => {
+  it.each([
+    [
+      'the back end still asks for more',
+      { tableName: 'Bahçe 3', paymentSummary: { totalPaid: 50, remainingBalance: 5 } },
+      5,
+    ],
+    [
+      'the bill is paid',
+      { tableName: 'Bahçe 3', paymentSummary: { totalPaid: 55, remainingBalance: 0, isFullyPaid: true } },
+      null,
+    ],
+  ] as const)('tells the cashier what is still due when %s', async (_name, answer, due) => {
+    // The till read 50 due and took it as the whole bill.
+    mock.on('GET', '/v1/orders/srv-5', {
+      status: 200,
+      data: envelope({
+        id: 'srv-5',
+        tableId: 't5',
+        tableName: 'Bahçe 3',
+        paymentSummary: { totalPaid: 0, remainingBalance: 50 },
+        products: [{ id: 'l1', unpaidAmount: 50 }],
+      }),
+    });
+    online = true;
+    await api.client.request({ method: 'get', url: '/v1/orders/srv-5' });
+    for (let i = 0; i < 20; i++) await new Promise((ok) => setTimeout(ok, 0));
+    online = false;
+    await api.client.request({ method: 'put', url: PAY, data: { orderId: 'srv-5', cashPayment: 50 } });
+    expect(entries()[0]).toMatchObject({ settlesBill: true });
+    mock.on('PUT', PAY, { status: 200, data: envelope({ id: 'srv-5', ...answer }) });
+    mock.on('GET', '/v1/orders/srv-5', {
+      status: 200,
+      data: envelope({
+        id: 'srv-5',
+        tableName: 'Bahçe 3',
+        paymentSummary: { totalPaid: 50, remainingBalance: due ?? 0 },
+      }),
+    });
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: 1 });
+    await flush();
+    const told = offline.offlineWarningsStore.list().filter((w) => w.kind === 'still-due');
+    expect(told.map((w) => w.values)).toEqual(
+      due === null ? [] : [expect.objectContaining({ table: 'Bahçe 3', amount: due })],
+    );
+  });
+
+  it('says nothing after a part payment the cashier was told leaves a remainder', async () => {
+    await api.client.request({ method: 'put', url: PAY, data: { orderId: 'srv-6', cashPayment: 20 } });
+    expect(entries()[0]).not.toHaveProperty('settlesBill');
+    mock.on('GET', '/v1/orders/srv-6', {
+      status: 200,
+      data: envelope({ id: 'srv-6', paymentSummary: { totalPaid: 0 } }),
+    });
+    mock.on('PUT', PAY, {
+      status: 200,
+      data: envelope({ id: 'srv-6', paymentSummary: { totalPaid: 20, remainingBalance: 30 } }),
+    });
+    online = true;
+    expect(await engine.sync()).toMatchObject({ synced: 1 });
+    await flush();
+    expect(offline.offlineWarningsStore.list()).toEqual([]);
+  });
+});

@@ -58,6 +58,30 @@ describe('replay of an order taken offline', () => {
     expect(offline.localIdMap.get(order.id)).toBe('srv-1');
   });
 
+  it('a creation replayed before its payment was refused stops counting its lines on top of the back end', async () => {
+    const order = await createOffline('t1', [{ productId: 'p1', portionId: 'a', price: 195 }]);
+    await payOffline(order.id, 100);
+    mock.on('POST', CREATE, {
+      status: 200,
+      data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]),
+    });
+    mock.on('GET', '/v1/orders/srv-1', {
+      status: 200,
+      data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }),
+    });
+    mock.on('PUT', PAY, refused(400, { message: 'Ödeme tutarı yetersiz' }));
+    online = true;
+    const result = await engine.sync();
+    expect(result).toMatchObject({ synced: 1, failed: 1 });
+    // The refused payment still holds its order, which now names the back end's and holds no line of its own.
+    const [held] = offline.localOrderStore.list();
+    expect(held).toMatchObject({ serverOrderId: 'srv-1', products: [], paidAmount: 100 });
+    const [card] = offline.localOrderStore.applyToTables([
+      { id: 't1', HasActiveOrder: true, isOccupied: true, order: { id: 'srv-1', TotalOrderPrice: 214.5 } },
+    ]);
+    expect(card.order?.TotalOrderPrice).toBe(214.5);
+  });
+
   it('a clock set back an hour between an order and its payment still replays the order first', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_800_000_000_000);

@@ -178,6 +178,14 @@ function keyOf(entry: OutboxEntry, data: unknown): string | undefined {
   return entry.idempotencyKey ?? text(record(data)?.idempotencyKey);
 }
 
+/** What an order as the back end answered it still asks; undefined when the answer does not say. */
+function remainingOf(order: Record<string, unknown>): number | undefined {
+  const summary = record(order.paymentSummary);
+  if (summary?.isFullyPaid === true || order.isOrderCompleted === true) return 0;
+  const remaining = summary?.remainingBalance;
+  return typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : undefined;
+}
+
 /** A payment attempt that may have been taken although no clear answer came. */
 function isUncertainEnd(error: unknown): boolean {
   const status = statusOf(error);
@@ -496,6 +504,7 @@ export class SyncEngine {
       }
       if (check === 'already-taken') {
         await this.finish(stored);
+        leave(this.checkStillDue(stored, undefined));
         return 'synced';
       }
       if (check === 'unverified') {
@@ -536,6 +545,7 @@ export class SyncEngine {
     } catch (error) {
       if (await this.takenAfterAll(entry, error)) {
         await this.finish(entry);
+        leave(this.checkStillDue(entry, undefined));
         return 'synced';
       }
       return this.onFailure(entry, attemptsBefore, error);
@@ -544,7 +554,45 @@ export class SyncEngine {
     if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined)
       answered.set(order.id, order);
     leave(this.onSuccess(entry, answer));
+    // The bill as the payment's answer shows it; an answer without its figures is not read again.
+    if (isPaymentKind(entry.kind) && order && remainingOf(order) !== undefined)
+      leave(this.checkStillDue(entry, order));
     return 'synced';
+  }
+
+  /**
+   * A payment the till told the cashier settled the bill, now in the books:
+   * when the back end's bill still asks for more (it priced the order
+   * otherwise, or another till changed it meanwhile), the cashier is told how
+   * much, so no guest leaves believing the bill paid.
+   */
+  private async checkStillDue(
+    entry: OutboxEntry,
+    answered: Record<string, unknown> | undefined,
+  ): Promise<void> {
+    if (!entry.settlesBill) return;
+    try {
+      const orderId = text(record(this.idMap.resolve(entry.data))?.orderId);
+      let order = answered && remainingOf(answered) !== undefined ? answered : undefined;
+      if (!order && orderId) {
+        const read = await this.readOrder(orderId);
+        order = read === 'offline' ? undefined : read;
+      }
+      const remaining = order ? remainingOf(order) : undefined;
+      if (!order || remaining === undefined || remaining <= 0.005) return;
+      await this.warnings.add('still-due', {
+        table:
+          text(order.tableName) ??
+          text(entry.labelValues?.table) ??
+          (order.orderNumber !== undefined && order.orderNumber !== null
+            ? `#${String(order.orderNumber)}`
+            : ''),
+        amount: Math.round(remaining * 100) / 100,
+        orderNumber: order.orderNumber ?? '',
+      });
+    } catch {
+      // the payment is in; a look that fails leaves the bill as the screens show it
+    }
   }
 
   /** The order named by a payment as the back end holds it now, read past the offline layer. */
@@ -708,13 +756,27 @@ export class SyncEngine {
   private async onSuccess(entry: OutboxEntry, answer: ApiResponse<unknown>): Promise<void> {
     // The pairs a creation teaches are queued before its entry is let go, so the database takes
     // them in the same transaction or an earlier one: one round to the disk, not two.
+    const created = entry.kind === 'order.create' ? record(record(answer.data)?.data) : undefined;
     const learnt =
       entry.kind === 'order.create'
-        ? this.learnCreation(entry, record(record(answer.data)?.data)).catch(() => {
+        ? this.learnCreation(entry, created).catch(() => {
             // the creation went through; a mapping left unlearnt only holds back later entries
           })
         : undefined;
-    await Promise.all([learnt, this.finish(entry)]);
+    // Its lines are the back end's now (the mapping above has read them): an order the
+    // till still holds for a later change stops counting them on top of the back end's.
+    const settled =
+      entry.kind === 'order.create'
+        ? this.settleCreatedLines(entry, created).catch(() => undefined)
+        : undefined;
+    await Promise.all([learnt, settled, this.finish(entry)]);
+  }
+
+  private settleCreatedLines(entry: OutboxEntry, order: Record<string, unknown> | undefined): Promise<void> {
+    const localId = (entry.localRefs ?? []).find((ref) => ref.startsWith(LOCAL_ORDER_PREFIX));
+    if (!localId || !entry.localLineIds?.length) return Promise.resolve();
+    const serverId = order?.id === undefined || order.id === null ? undefined : String(order.id);
+    return this.localOrders.settleReplayedLines(localId, entry.localLineIds, serverId);
   }
 
   private async finish(entry: OutboxEntry): Promise<void> {

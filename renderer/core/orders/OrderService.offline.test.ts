@@ -138,3 +138,65 @@ describe('order service offline', { timeout: 60_000 }, () => {
     expect(mock.sent.filter((r) => r.path === '/v1/payments/record-terminal-payment')).toHaveLength(0);
   });
 });
+
+describe(
+  'a payment sent online, judged later against the bill read just before it',
+  { timeout: 60_000 },
+  () => {
+    const UNPAID = { ...ORDER, paymentSummary: { totalPaid: 0, remainingBalance: 100, paymentsByType: [] } };
+    const queuedPayments = async () => {
+      await offline.outboxStore.load();
+      return offline.outboxStore.list().filter((e) => e.kind === 'order.payment');
+    };
+
+    it('still goes out when the read before it finds no road, and is kept as one that may have been taken', async () => {
+      mock.on('GET', '/v1/orders/o1', { status: 200, data: envelope(UNPAID) });
+      await orders.OrderService.getOrderDetails('o1');
+      await settled();
+      // The road goes just as the cashier confirms; the till learns it at the first failure it hears of.
+      mock.on('GET', '/v1/orders/o1', { network: 'ERR_NETWORK' });
+      mock.on('PUT', '/v1/payments/complete-order-payment', { network: 'ERR_NETWORK' });
+      vi.mocked(offline.connectivityMonitor.reportFailure).mockImplementation(() => {
+        online = false;
+      });
+      const reply = await orders.OrderService.processPayment({
+        orderId: 'o1',
+        products: [],
+        cashPayment: 100,
+        paymentProvider: 'Cash',
+      });
+      expect(reply.queuedOffline).toBe(true);
+      expect(mock.to('/v1/payments/complete-order-payment')).toHaveLength(1);
+      const [entry] = await queuedPayments();
+      expect(entry).toMatchObject({ sendUncertain: true, paymentsBefore: { totalPaid: 0, remaining: 100 } });
+    });
+
+    it("takes the back end's paid figures as they are, not with this till's queued payments laid over them", async () => {
+      mock.on('GET', '/v1/orders/o1', { status: 200, data: envelope(UNPAID) });
+      await orders.OrderService.getOrderDetails('o1');
+      await settled();
+      online = false;
+      await orders.OrderService.processPayment({
+        orderId: 'o1',
+        products: [],
+        cashPayment: 30,
+        paymentProvider: 'Cash',
+      });
+      // Back online before the queue went: the next payment is sent, and its answer is lost.
+      online = true;
+      mock.on('PUT', '/v1/payments/complete-order-payment', { network: 'ERR_NETWORK' });
+      await orders.OrderService.processPayment({
+        orderId: 'o1',
+        products: [],
+        cashPayment: 70,
+        paymentProvider: 'Cash',
+      });
+      const sent = await queuedPayments();
+      expect(sent.map((e) => e.amount)).toEqual([30, 70]);
+      expect(sent[1]).toMatchObject({
+        sendUncertain: true,
+        paymentsBefore: { totalPaid: 0, remaining: 100 },
+      });
+    });
+  },
+);

@@ -17,6 +17,8 @@ import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
 // The pure module only: the offline folder's face reads this service.
 import { paymentFound, rememberPaidTotal, seenPayments, tendersIn } from '../offline/moneyChecks';
 import { connectivityMonitor } from '../offline/ConnectivityMonitor';
+import { isLocalId } from '../offline/ids';
+import { localIdMap } from '../offline/LocalIdMap';
 import { rememberSentOrder, trackOrderSend } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
 import type {
@@ -266,16 +268,26 @@ async function takenByThisPayment(
  * out, so that an unclear end of the send is judged against them and not
  * against a read from when the dialog opened, which another till may since
  * have paid into. Offline, or when the read fails, the last read stands.
+ *
+ * Read past the offline layer: the figures are the back end's alone, without
+ * the payments this till still holds queued laid over them, and a read that
+ * finds no road neither answers from the kept copy nor tells the till it is
+ * offline, so the payment itself still goes out and its own end decides.
  */
 async function readPaymentsBeforeSend(orderId: string): Promise<void> {
   if (!orderId || !connectivityMonitor.isOnline()) return;
+  // An order taken offline is read under the back end's id once its creation went through.
+  const serverId = localIdMap.resolve(orderId);
+  if (isLocalId(serverId)) return;
   try {
     const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
       method: 'get',
-      url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`,
+      url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(serverId)}`,
+      skipOfflineLayer: true,
       _silent: true,
     });
-    if (!read.servedFromOfflineCache) rememberPaidTotal(orderId, read.data?.data);
+    rememberPaidTotal(orderId, read.data?.data);
+    if (serverId !== orderId) rememberPaidTotal(serverId, read.data?.data);
   } catch {
     // the payment goes on; its check falls back on the last read
   }

@@ -48,6 +48,8 @@ export interface OfflineOrderItem {
   note?: string;
   extraNames?: string[];
   removedNames?: string[];
+  /** The product's VAT rate as the back end keeps it on its lines; the offline layer reads it from the kept menu. */
+  vatRate?: number;
 }
 
 /** What the offline layer needs to show an order it takes without a connection. */

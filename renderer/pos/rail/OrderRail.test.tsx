@@ -129,6 +129,16 @@ describe('OrderRail content', () => {
     expect(document.querySelector('[data-merge-banner]')).toHaveTextContent('Hesap S4 masasında');
   });
 
+  it('says when the bill is an older copy than the table card, with what the card shows', () => {
+    const { rerender } = render(rail({ orderData: order() }));
+    expect(document.querySelector('[data-offline-copy-behind]')).toBeNull();
+    const behind = { ...order({ tableName: 'S5' }), offlineCopyBehind: { tableName: 'S6', total: 550 } };
+    rerender(rail({ orderData: behind }));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Bu hesap kasadaki eski kopyadan. Masa kartı siparişi S6 masasında ₺550,00 olarak gösteriyor',
+    );
+  });
+
   it('shows the lines and the totals, and hides the guests’ discount buttons once the table can be closed', () => {
     const onGuestDiscount = vi.fn();
     const guests = [guest({ name: 'Ayşe', visitNumber: 3 })];

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE } from '../../core/money';
+import type { WithOfflineCopyNote } from '../../core/offline';
 import type {
   AppliedDiscount,
   OrderDetail,
@@ -10,6 +11,7 @@ import type {
   OrderProduct,
 } from '../../../contract/backend/orders';
 import type { TableRecord } from '../../../contract/backend/tables';
+import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { formatLira } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
@@ -69,6 +71,34 @@ interface PendingSet {
 }
 
 const isMergeMember = (table: TableRecord) => !!table.mergeGroupId && !table.isMergePrimary;
+
+/** Said when the bill shown is an older copy than the table card the till read offline. */
+function OfflineCopyNote({ order }: { order: OrderDetail & WithOfflineCopyNote }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  const behind = order.offlineCopyBehind;
+  if (!behind) return null;
+  return (
+    <Box
+      role="status"
+      data-offline-copy-behind=""
+      sx={{
+        mx: '14px',
+        my: '6px',
+        p: '8px 10px',
+        borderRadius: '10px',
+        background: tk.warnTint,
+        color: tk.warn,
+        fontSize: 12.5,
+        fontWeight: 600,
+      }}
+    >
+      {t('addition.orderRail.offlineCopyBehind', {
+        table: behind.tableName,
+        amount: formatLira(behind.total),
+      })}
+    </Box>
+  );
+}
 
 /** The open ticket of the selected table. */
 export function OrderRail(props: OrderRailProps) {
@@ -202,6 +232,7 @@ export function OrderRail(props: OrderRailProps) {
     <OrderRailFrame orderId={orderData.id}>
       <OrderRailHeader title={title} subtitle={subtitle || undefined} actions={props.onTableActions} />
       <MergeGroupBanner table={table} floorId={tableFloorId} />
+      <OfflineCopyNote order={orderData} />
       <GuestVisitsList
         key={orderData.id}
         participants={participants}

@@ -408,7 +408,12 @@ function WarningRow({
       )}
       <Box sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         {attention ? (
-          t(warningKey(warning.kind), warning.values)
+          t(warningKey(warning.kind), {
+            ...warning.values,
+            ...(typeof warning.values.amount === 'number'
+              ? { amount: formatLira(warning.values.amount) }
+              : {}),
+          })
         ) : (
           <>
             <Box sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>

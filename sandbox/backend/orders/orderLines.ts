@@ -57,6 +57,10 @@ function checkOptionGroups(
   }
 }
 
+function isDateText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && Number.isFinite(Date.parse(value));
+}
+
 /** The lines of a create request, each with a new id, ordered at `at`; a bad item refuses the whole request. */
 export function readLines(store: Store, placeId: string, raw: unknown, at: string): StoredLine[] {
   if (!Array.isArray(raw) || raw.length === 0) {
@@ -95,6 +99,13 @@ export function readLines(store: Store, placeId: string, raw: unknown, at: strin
       const measured =
         p?.measuredQuantity === undefined || p?.measuredQuantity === null ? null : Number(p.measuredQuantity);
       const custom = p?.customPrice === undefined || p?.customPrice === null ? null : Number(p.customPrice);
+      const printedAt = p?.kitchenTicketPrintedAt;
+      if (printedAt !== undefined && printedAt !== null && !isDateText(printedAt)) {
+        errors.push({
+          field: `${field}.portions[${j}].kitchenTicketPrintedAt`,
+          message: 'A date and time is required.',
+        });
+      }
       if (!portion) errors.push({ field: `${field}.portions[${j}].portionId`, message: 'Unknown portion.' });
       if (!Number.isInteger(quantity) || quantity < 1) {
         errors.push({
@@ -136,6 +147,7 @@ export function readLines(store: Store, placeId: string, raw: unknown, at: strin
         vatRate: product.vatRate,
         acceptsMealCard: product.acceptsMealCard !== false,
         orderedAt: at,
+        ...(isDateText(printedAt) ? { kitchenTicketPrintedAt: new Date(printedAt).toISOString() } : {}),
       });
     }
   });

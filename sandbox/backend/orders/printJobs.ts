@@ -42,19 +42,23 @@ export function toPrintJob(job: StoredPrintJob): PrintJob {
   return visible;
 }
 
-/** Raises the kitchen tickets of new lines; answers the jobs made. */
+/**
+ * Raises the kitchen tickets of new lines; answers the jobs made. A line whose
+ * ticket the till already printed (taken offline) raises none.
+ */
 export function raiseKitchenJobs(
   store: Store,
   now: number,
   order: StoredOrder,
   lines: StoredLine[],
 ): StoredPrintJob[] {
-  return raiseAreaJobs(store, now, order, lines, 'KitchenTicket');
+  const unprinted = lines.filter((line) => !line.kitchenTicketPrintedAt);
+  return raiseAreaJobs(store, now, order, unprinted, 'KitchenTicket');
 }
 
-/** Ids of the order's lines a kitchen ticket was raised for. */
+/** Ids of the order's lines whose kitchen ticket went out: raised here, or printed by a till. */
 export function sentLineIds(store: Store, order: StoredOrder): Set<string> {
-  const sent = new Set<string>();
+  const sent = new Set(order.products.filter((l) => l.kitchenTicketPrintedAt).map((l) => l.id));
   for (const job of store.list<StoredPrintJob>(PRINT_JOBS, order.placeId)) {
     if (job.orderId === order.id && job.jobType === 'KitchenTicket')
       job.orderProductIds.forEach((id) => sent.add(id));

@@ -37,6 +37,8 @@ export interface StoredLine {
   orderedBy?: string[];
   /** The employee who added the line, where it is known. */
   createdByEmployee?: { id: string; name: string; surname: string } | null;
+  /** When a till printed the line's kitchen ticket itself (taken offline); no print job is raised for it. */
+  kitchenTicketPrintedAt?: string;
 }
 
 export interface StoredPayment {

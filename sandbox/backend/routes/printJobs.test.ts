@@ -106,6 +106,61 @@ describe('print jobs', () => {
     );
   });
 
+  it('raises no kitchen ticket for a portion the till printed itself, and a cancellation ticket when it is cancelled', async () => {
+    const printedAt = '2027-01-02T18:30:00.000Z';
+    const o = await order(
+      [
+        {
+          productId: 'prd-kofte',
+          portions: [{ portionId: 'por-kofte-tek', quantity: 1, kitchenTicketPrintedAt: printedAt }],
+        },
+        line('prd-raki', 'por-raki-tek'),
+      ],
+      { idempotencyKey: 'pos-x:offline-1' },
+    );
+    const kitchen = (
+      (await pending('')).body.data as { jobType: string; orderProductIds: string[] }[]
+    ).filter((j) => j.jobType === 'KitchenTicket');
+    // Only the raki went unprinted: the bar gets it, the grill printers get nothing.
+    expect(kitchen.map((j) => j.orderProductIds)).toEqual([[o.products[1].id]]);
+    const cancelled = await sb.call('DELETE', `/v1/orders/${o.id}/cancel`, {
+      token,
+      body: { cancellationReason: 'Vazgeçti', idempotencyKey: `pos-x:${o.id}` },
+    });
+    expect(cancelled.status).toBe(200);
+    const cancellations = (
+      (await pending('')).body.data as {
+        jobType: string;
+        printerId: string;
+        cancelledOrderProductIds: string[];
+      }[]
+    ).filter((j) => j.jobType === 'CancellationTicket');
+    // The kitchen learns of the cancel of what it was handed on the till's paper.
+    expect(cancellations.map((j) => [j.printerId, j.cancelledOrderProductIds]).sort()).toEqual(
+      [
+        ['prn-izgara', [o.products[0].id]],
+        ['prn-mutfak', [o.products[0].id]],
+      ].sort(),
+    );
+  });
+
+  it('refuses a printed mark that is no date', async () => {
+    const refused = await sb.call('POST', '/v1/orders/from-place', {
+      token,
+      body: {
+        tableId: 'tbl-s4',
+        products: [
+          {
+            productId: 'prd-cay',
+            portions: [{ portionId: 'por-cay', quantity: 1, kitchenTicketPrintedAt: 'dün' }],
+          },
+        ],
+      },
+    });
+    expect(refused.status).toBe(400);
+    expect((await pending('')).body.data).toEqual([]);
+  });
+
   it('raises nothing again for a create sent twice', async () => {
     const body = [line('prd-haydari', 'por-haydari')];
     await order(body, { idempotencyKey: 'pos-x:1' });
