@@ -13,7 +13,6 @@ import type {
 import type { TableRecord } from '../../../contract/backend/tables';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
-import { formatLira } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import {
   BillLineList,
