@@ -50,7 +50,7 @@ export const isStandingExpense = (invoice: StoredInvoice) =>
 /** The kind of an expense: its category's, else the quick expense's, staff payments as payroll. */
 /** The line of the expense categories that holds the providers' settlement fees. */
 export const SETTLEMENT_FEES_CATEGORY_ID = 'settlement-fees';
-export const SETTLEMENT_FEES_NAMES = { tr: 'Sağlayıcı kesintileri', en: 'Provider fees' } as const;
+export const SETTLEMENT_FEES_NAMES = { tr: 'Komisyonlar', en: 'Provider fees' } as const;
 
 /** The settlement fees a provider kept of its payouts, by the venue's day they were paid out. */
 export function settlementFeesOf(

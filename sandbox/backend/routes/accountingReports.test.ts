@@ -310,14 +310,14 @@ describe('accounting reports', () => {
           `/v1/accounting-reports/expense-breakdown?startDate=${first}&endDate=${last}&LanguageCode=${lang}`,
         )
       ).body.data.byCategory as JsonBody[];
-    expect((await breakdown('tr')).find((c) => c.name === 'Sağlayıcı kesintileri')?.amount).toBe(185.34);
+    expect((await breakdown('tr')).find((c) => c.name === 'Komisyonlar')?.amount).toBe(185.34);
     expect((await breakdown('en')).find((c) => c.name === 'Provider fees')?.amount).toBe(185.34);
     // and the expenses page lists it, paid, named by the account it came out of
     const listed = (await get(`/v1/expenses?startDate=${first}&endDate=${last}&pageSize=200`)).body.data
       .items as JsonBody[];
     expect(listed.find((e) => e.amount === 185.34)).toMatchObject({
       payeeName: 'Kart Tahsilatı',
-      categoryName: 'Sağlayıcı kesintileri',
+      categoryName: 'Komisyonlar',
       isPaid: true,
       remainingAmount: 0,
     });
