@@ -261,6 +261,7 @@ export interface ProductAreaBody {
 export const CREATE_PRODUCT = operation<CreateProductBody, PlaceMenuProduct>()({
   method: 'post',
   path: '/v1/products',
+  amounts: ['price'],
 });
 
 /** Some back-end versions answer without the product. */
@@ -277,11 +278,13 @@ export const SET_PRODUCT_ALLERGENS = operation<ProductAllergensBody, string[]>()
 export const ADD_PORTION = operation<AddPortionBody, AddPortionReply>()({
   method: 'post',
   path: '/v1/products/{productId}/portions',
+  amounts: ['portionPrice'],
 });
 
 export const UPDATE_PORTION = operation<Partial<UpdatePortionBody>, AddPortionReply>()({
   method: 'put',
   path: '/v1/products/portions/{portionId}',
+  amounts: ['portionPrice'],
 });
 
 export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
@@ -352,6 +355,7 @@ export const UPDATE_ADDITIONAL_INGREDIENT = operation<
 >()({
   method: 'put',
   path: '/v1/product-ingredients/additional-ingredients/{additionalIngredientId}',
+  amounts: ['price'],
 });
 
 export const CREATE_OPTION_GROUP = operation<CreateOptionGroupBody, OptionGroup>()({

@@ -155,6 +155,7 @@ export type ExpensePaymentList = ListPage<ExpensePayment>;
 export const CREATE_EXPENSE_PAYMENT = operation<CreateExpensePaymentRequest, ExpensePayment>()({
   method: 'post',
   path: '/v1/expense-payments',
+  amounts: ['amount'],
 });
 
 export interface VoidExpensePaymentBody {
@@ -223,22 +224,26 @@ export type RecurringGenerateResult =
 export const CREATE_EXPENSE = operation<CreateExpenseRequest, Expense>()({
   method: 'post',
   path: '/v1/expenses',
+  amounts: ['amount'],
 });
 
 /** Pays what is left of a quick expense, or part of it. */
 export const PAY_EXPENSE = operation<PayExpenseRequest, Expense>()({
   method: 'post',
   path: '/v1/expenses/{expenseId}/pay',
+  amounts: ['amount'],
 });
 
 export const CREATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
   method: 'post',
   path: '/v1/recurring-expenses',
+  amounts: ['amount'],
 });
 
 export const UPDATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
   method: 'put',
   path: '/v1/recurring-expenses/{recurringExpenseId}',
+  amounts: ['amount'],
 });
 
 export const SET_RECURRING_EXPENSE_STATUS = operation<ActiveStatusBody, RecurringExpense>()({

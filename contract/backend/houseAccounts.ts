@@ -117,4 +117,5 @@ export const UPDATE_HOUSE_ACCOUNT = operation<HouseAccountBody, HouseAccount>()(
 export const COLLECT_HOUSE_ACCOUNT = operation<HouseAccountCollection, HouseAccountCollected>()({
   method: 'post',
   path: '/v1/house-accounts/{houseAccountId}/collections',
+  amounts: ['amount'],
 });

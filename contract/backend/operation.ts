@@ -42,6 +42,11 @@ export interface Operation<Path extends string = string, Body = unknown, Reply =
   readonly keyed?: true;
   /** What an employee needs to be let through. */
   readonly permission?: PermissionName;
+  /**
+   * The fields of the body, at any depth, that hold an amount of money: the back end refuses
+   * anything but a plain finite number of a sane size in them.
+   */
+  readonly amounts?: readonly AmountField<Body>[];
   /** Never set: carries the body and reply types. */
   readonly types?: { readonly body: Body; readonly reply: Reply };
 }
@@ -55,6 +60,22 @@ export function operation<Body = undefined, Reply = unknown>() {
     record: Record,
   ): Record & Operation<Record['path'], Body, Reply> => record;
 }
+
+/** The names of the number fields of a body, at any depth, lists included (five records down). */
+type NumberFields<T, Depth extends readonly unknown[] = []> = Depth['length'] extends 5
+  ? never
+  : T extends readonly (infer Item)[]
+    ? NumberFields<Item, Depth>
+    : T extends object
+      ? {
+          [Field in keyof T & string]: NonNullable<T[Field]> extends number
+            ? Field
+            : NumberFields<NonNullable<T[Field]>, [...Depth, unknown]>;
+        }[keyof T & string]
+      : never;
+
+/** A field of a body that may be declared as an amount: a number field, at any depth. */
+export type AmountField<Body> = unknown extends Body ? string : NumberFields<Body>;
 
 /** An operation the till may queue while offline. */
 export type QueuedOperation = Operation & { readonly offline: NonNullable<Operation['offline']> };

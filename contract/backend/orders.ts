@@ -360,6 +360,7 @@ export const ORDER_DETAIL = operation<undefined, OrderDetail>()({
 export const CREATE_ORDER_FROM_PLACE = operation<CreateOrderRequest, OrderDetail>()({
   method: 'post',
   path: '/v1/orders/from-place',
+  amounts: ['customPrice'],
   offline: { kind: 'order.create', labelKey: 'offline.operations.orderCreate' },
   keyed: true,
 });
@@ -384,6 +385,7 @@ export const CANCEL_ORDER_PRODUCT = operation<CancelOrderProductBody, unknown>()
 export const UPDATE_ORDER_PRODUCT_PRICE = operation<OrderProductPriceBody, OrderDetail>()({
   method: 'put',
   path: '/v1/orders/products/{orderProductId}/price',
+  amounts: ['newPrice'],
   offline: { kind: 'order.updateProductPrice', labelKey: 'offline.operations.updateProductPrice' },
   permission: 'OrderManagement',
 });

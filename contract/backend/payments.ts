@@ -70,6 +70,7 @@ export interface CompletePaymentBody {
 export const COMPLETE_ORDER_PAYMENT = operation<CompletePaymentBody, OrderDetail>()({
   method: 'put',
   path: '/v1/payments/complete-order-payment',
+  amounts: ['cashPayment', 'cardPayment', 'voucherPayment', 'noPayment', 'amountToPay'],
   offline: { kind: 'order.payment', labelKey: 'offline.operations.orderPayment' },
   money: 'order.payment',
   permission: 'PaymentCollection',
@@ -124,6 +125,7 @@ export interface TerminalPaymentBody {
 export const RECORD_TERMINAL_PAYMENT = operation<TerminalPaymentBody, TerminalPaymentBooked>()({
   method: 'post',
   path: '/v1/payments/record-terminal-payment',
+  amounts: ['amount'],
   offline: { kind: 'order.terminalPayment', labelKey: 'offline.operations.terminalPayment' },
   money: 'order.terminalPayment',
 });

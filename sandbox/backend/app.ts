@@ -24,7 +24,7 @@ import type { EmployeeRecord } from './routes/posSignIn';
 import { COLLECTIONS } from './collections';
 import type { SeedOptions } from './seedOptions';
 import { seedStore } from './seedStore';
-import { absurdFields, jsonDepth, MAX_JSON_DEPTH } from './bodyGuard';
+import { absurdFields, amountFieldsOf, jsonDepth, MAX_JSON_DEPTH } from './bodyGuard';
 import type { Store } from './store';
 import { bindKeyListing, LIST_KEYS_META } from './idempotency';
 import { CHANGE_HANDLING_LIMIT_MS } from '../../contract/backend/envelope';
@@ -258,7 +258,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     }
     await authenticate(request);
     if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
-      const absurd = absurdFields(body);
+      const absurd = absurdFields(body, amountFieldsOf(request.method, request.url));
       if (absurd.length > 0)
         throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: absurd });
     }

@@ -41,3 +41,5 @@ export {
   toPagedResult,
 } from './presets';
 export type { DownloadedFile, PagedResult } from './presets';
+export { send, sendForEnvelope, sendForResponse, sentPath } from './send';
+export type { SendOptions } from './send';

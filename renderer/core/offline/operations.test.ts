@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MONEY_RECORDS, QUEUED_RECORDS } from '../../../contract/backend/operationIndex';
 import {
   OFFLINE_OPERATIONS,
   isCacheableGet,
@@ -111,4 +112,23 @@ describe('money and keyed changes, as their records declare them', () => {
     expect(queuedPathParam('order.cancel', '/v1/orders/products/op1/cancel/x', 'orderId')).toBeUndefined();
     expect(queuedPathParam('order.create', '/v1/orders/from-place', 'orderId')).toBeUndefined();
   });
+});
+
+describe('the queue and the money checks are built from the records', () => {
+  const filled = (template: string) => template.replace(/\{[^}/]+\}/g, 'id-1');
+
+  it.each(QUEUED_RECORDS.map((op) => [op.method, op.path, op.offline.kind] as const))(
+    '%s %s is queued offline as %s',
+    (method, path, kind) => {
+      expect(operationKindOf(method, `${filled(path)}?LanguageCode=tr`)).toBe(kind);
+    },
+  );
+
+  it.each(MONEY_RECORDS.map((op) => [op.method, op.path, op.money] as const))(
+    '%s %s moves money as %s and keeps its key',
+    (method, path, money) => {
+      expect(moneyKindOf(method, filled(path))).toBe(money);
+      expect(isKeyedMutation(method, filled(path))).toBe(true);
+    },
+  );
 });

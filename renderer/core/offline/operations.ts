@@ -5,29 +5,7 @@ import {
   type Operation,
   type QueuedOperation,
 } from '../../../contract/backend/operation';
-import { RECORD_CASH_DRAWER_OPENING } from '../../../contract/backend/cash';
-import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
-import {
-  BULK_CANCEL_ORDER_PRODUCTS,
-  CANCEL_ORDER,
-  CANCEL_ORDER_PRODUCT,
-  CANCEL_SERVICE_FEE,
-  CHANGE_ORDER_TABLE,
-  CONVERT_TO_COMPLIMENTARY,
-  CREATE_ORDER_FROM_PLACE,
-  MARK_BILL_PRINTED,
-  REAPPLY_SERVICE_FEE,
-  REORDER_ORDER_PRODUCT,
-  TRANSFER_ORDER_PRODUCT,
-  UPDATE_ORDER_PRODUCT_PRICE,
-} from '../../../contract/backend/orders';
-import {
-  COMPLETE_ORDER_PAYMENT,
-  RECORD_TERMINAL_PAYMENT,
-  UPDATE_PAYMENT_METHOD,
-} from '../../../contract/backend/payments';
-import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
-import { CLOSE_TABLE } from '../../../contract/backend/tables';
+import { MONEY_RECORDS as MONEY_OPERATIONS, QUEUED_RECORDS } from '../../../contract/backend/operationIndex';
 import { PATH_FAMILIES, requestPath } from '../api';
 
 export { templatePattern };
@@ -42,28 +20,24 @@ export interface OfflineOperation {
   labelKey: string;
 }
 
-/** The operations that may be queued while offline, one row each; a fee cancelled and reapplied share a row. */
-const QUEUED_ROWS: readonly (readonly [QueuedOperation, ...QueuedOperation[]])[] = [
-  [CREATE_ORDER_FROM_PLACE],
-  [COMPLETE_ORDER_PAYMENT],
-  [RECORD_TERMINAL_PAYMENT],
-  [UPDATE_PAYMENT_METHOD],
-  [BULK_CANCEL_ORDER_PRODUCTS],
-  [CANCEL_ORDER_PRODUCT],
-  [UPDATE_ORDER_PRODUCT_PRICE],
-  [TRANSFER_ORDER_PRODUCT],
-  [CANCEL_ORDER],
-  [CHANGE_ORDER_TABLE],
-  [CONVERT_TO_COMPLIMENTARY],
-  [REORDER_ORDER_PRODUCT],
-  [MARK_BILL_PRINTED],
-  [CANCEL_SERVICE_FEE, REAPPLY_SERVICE_FEE],
-  [CLOSE_TABLE],
-  [RECORD_CASH_DRAWER_OPENING],
-];
+/**
+ * The operations that may be queued while offline, one row per kind, as the records declare them;
+ * a fee cancelled and reapplied share a kind and so a row.
+ */
+const QUEUED_ROWS: readonly (readonly [QueuedOperation, ...QueuedOperation[]])[] = (() => {
+  const rows = new Map<OfflineKind, [QueuedOperation, ...QueuedOperation[]]>();
+  for (const op of QUEUED_RECORDS) {
+    const row = rows.get(op.offline.kind);
+    if (row) row.push(op);
+    else rows.set(op.offline.kind, [op]);
+  }
+  return [...rows.values()];
+})();
 
 /** Money changes that are never queued: each goes out online under a kept key. */
-export const MONEY_ONLINE_ONLY: readonly Operation[] = [CHARGE_HOUSE_ACCOUNT, CHARGE_TO_ROOM];
+export const MONEY_ONLINE_ONLY: readonly Operation[] = MONEY_OPERATIONS.filter(
+  (op) => op.offline === undefined,
+);
 
 function fromRecord(op: QueuedOperation, ...alike: QueuedOperation[]): OfflineOperation {
   return {
@@ -137,9 +111,7 @@ export function isCacheableGet(method: string | null | undefined, url: string): 
 /** Changes that move money: each carries one idempotency key from its confirmation on. */
 export type MoneyMutationKind = MoneyKind;
 
-const MONEY_RECORDS = [...QUEUED_ROWS.flat(), ...MONEY_ONLINE_ONLY]
-  .filter((op) => op.money !== undefined)
-  .map((op) => ({ op, pattern: templatePattern(op.path) }));
+const MONEY_RECORDS = MONEY_OPERATIONS.map((op) => ({ op, pattern: templatePattern(op.path) }));
 
 /** The money kind of a request, queueable or not, or undefined. */
 export function moneyKindOf(method: string | null | undefined, url: string): MoneyMutationKind | undefined {

@@ -8,6 +8,7 @@ import {
   apiClient,
   fillPath,
   operationPath,
+  sendForResponse,
   type ApiFailure,
   type RequestOptions,
 } from '../api';
@@ -58,7 +59,12 @@ import type {
   OrdersAffected,
 } from '../../../contract/backend/orders';
 import type { OrderSplit, PaymentPreview, TerminalPaymentBooked } from '../../../contract/backend/payments';
-import { MARK_BILL_PRINTED, UPDATE_ORDER_PRODUCT_PRICE } from '../../../contract/backend/orders';
+import {
+  MARK_BILL_PRINTED,
+  ORDER_DETAIL,
+  UPDATE_ORDER_PRODUCT_PRICE,
+} from '../../../contract/backend/orders';
+import { COMPLETE_ORDER_PAYMENT, RECORD_TERMINAL_PAYMENT } from '../../../contract/backend/payments';
 
 const { ORDERS, PAYMENTS } = API_ENDPOINTS;
 
@@ -280,9 +286,7 @@ async function readPaymentsBeforeSend(orderId: string): Promise<void> {
   const serverId = localIdMap.resolve(orderId);
   if (isLocalId(serverId)) return;
   try {
-    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
-      method: 'get',
-      url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(serverId)}`,
+    const read = await sendForResponse(ORDER_DETAIL, { orderId: serverId }, undefined, {
       skipOfflineLayer: true,
       _silent: true,
     });
@@ -291,12 +295,6 @@ async function readPaymentsBeforeSend(orderId: string): Promise<void> {
   } catch {
     // the payment goes on; its check falls back on the last read
   }
-}
-
-/** Sends through the raw client so the offline marks of the answer can be read. */
-async function sendRaw<T>(method: string, url: string, data: unknown, options: RequestOptions) {
-  const response = await apiClient.requestRaw<ApiEnvelope<T>>({ ...options, method, url, data });
-  return response;
 }
 
 export const OrderService = {
@@ -621,7 +619,7 @@ export const OrderService = {
     let response;
     await readPaymentsBeforeSend(typeof request?.orderId === 'string' ? request.orderId : '');
     try {
-      response = await sendRaw('put', PAYMENTS.COMPLETE_ORDER_PAYMENT, request, { _silent: true });
+      response = await sendForResponse(COMPLETE_ORDER_PAYMENT, {}, request, { _silent: true });
     } catch (error) {
       const taken = await takenByThisPayment(request, error);
       if (taken) return taken;
@@ -641,7 +639,7 @@ export const OrderService = {
   ): Promise<QueuedEnvelope<TerminalPaymentAnswer>> {
     if (!options.queueOffline)
       await readPaymentsBeforeSend(typeof record?.orderId === 'string' ? record.orderId : '');
-    const response = await sendRaw<TerminalPaymentAnswer>('post', PAYMENTS.RECORD_TERMINAL_PAYMENT, record, {
+    const response = await sendForResponse(RECORD_TERMINAL_PAYMENT, {}, record, {
       ...silentFlag(options.silent),
       ...(options.queueOffline ? { queueOffline: true } : {}),
     });

@@ -1,12 +1,10 @@
-// Which permission an employee needs for a path. The first rule whose pattern
-// occurs in the path as requested (query included) decides; a path no rule
-// names is open to every employee of the venue.
-import { requestPattern } from '../../../contract/backend/operation';
-import { PERMISSION_RECORDS } from '../../../contract/backend/operationIndex';
+// Which permission an employee needs for a request. The operation record the
+// request was made by names it; for a path no record names with a permission,
+// the first rule whose pattern occurs in the path as requested (query included)
+// decides; a path neither names is open to every employee of the venue.
+import { operationFor } from '../../../contract/backend/operationIndex';
 
 export const PERMISSION_PATH_RULES: [RegExp, string][] = [
-  // The operations declared in the contract, each by its whole path.
-  ...PERMISSION_RECORDS.map(({ op, permission }): [RegExp, string] => [requestPattern(op.path), permission]),
   // Reopening with the payments reset undoes takings, as a cancel does.
   [/\/v1\/orders\/[^/?]+\/reopen\?(.*&)?resetPayments=true\b/, 'OrderCancellation'],
   [/\/v1\/orders\/[^/?]+\/reopen(?=$|\?)/, 'OrderManagement'],
@@ -73,6 +71,8 @@ export function requiredPermission(method: string, url: string): string | null {
     return 'VenueProfileManagement';
   // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
   if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
+  const declared = operationFor(method, url)?.permission;
+  if (declared) return declared;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
 }
