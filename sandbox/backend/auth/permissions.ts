@@ -2,7 +2,8 @@
 // request was made by names it; for a path no record names with a permission,
 // the first rule whose pattern occurs in the path as requested (query included)
 // decides; a path neither names is open to every employee of the venue.
-import { operationFor } from '../../../contract/backend/operationIndex';
+import { requestPattern } from '../../../contract/backend/operation';
+import { PERMISSION_RECORDS, operationFor } from '../../../contract/backend/operationIndex';
 
 export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   // Reopening with the payments reset undoes takings, as a cancel does.
@@ -53,6 +54,17 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
 
+// A record's permission holds for its path whatever the method: a request sent with
+// another method is refused for the permission before the route finds it has none.
+const RECORD_PATHS = PERMISSION_RECORDS.map(({ op, permission }) => ({
+  pattern: requestPattern(op.path),
+  permission,
+}));
+
+function recordPermissionOfPath(url: string): string | undefined {
+  return RECORD_PATHS.find(({ pattern }) => pattern.test(url))?.permission;
+}
+
 /**
  * The permission a request needs, or null. Reading the floors and tables is
  * what every till does to take orders, so only changes of the table layout
@@ -71,7 +83,7 @@ export function requiredPermission(method: string, url: string): string | null {
     return 'VenueProfileManagement';
   // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
   if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
-  const declared = operationFor(method, url)?.permission;
+  const declared = operationFor(method, url)?.permission ?? recordPermissionOfPath(url);
   if (declared) return declared;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;
