@@ -141,7 +141,7 @@ await step(
 );
 await step(run('lint', bin('eslint'), ['--max-warnings', '0', '.']));
 // The code stays in the format `npm run format` writes.
-await step(run('lint: format', bin('prettier'), ['--check', '--log-level', 'warn', '.']));
+await step(run('lint: format', bin('prettier'), ['--check', '--cache', '--log-level', 'warn', '.']));
 // Which way imports run: the rules and their few named exceptions are in .dependency-cruiser.cjs.
 await step(
   run('lint: import rules', bin('depcruise'), [

@@ -1,25 +1,21 @@
-// Moves money between two of the venue's accounts. One idempotency key per
-// opening rides on every resend, and a send guard keeps a double click from
-// sending twice; the guard is released by a failure or the next opening.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// Moves money between two of the venue's accounts, sent once under the
+// opening's key (useMoneyMovement), asking first when it overdraws the source.
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { newMutationId } from '../../core/offline';
 import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import {
   AmountInput,
   CreatableSelect,
-  DatePickerField,
   FormDialog,
   FormDialogFooter,
   FormField,
   FormGrid,
-  FormTextarea,
   InlineAlert,
 } from '../../ui/kit';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
-import { FillLink, accountOptions } from './cashDialogParts';
+import { FillLink, MovementDateField, MovementNoteField, accountOptions } from './cashDialogParts';
 import {
   amountTextOf,
   balanceAfter,
@@ -29,6 +25,7 @@ import {
 } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
+import { useMoneyMovement } from './useMoneyMovement';
 import { useSavingLabel } from '../../shell/offline';
 import type { CashAccount } from '../../../contract/backend/cash';
 
@@ -54,26 +51,16 @@ export function CashTransferDialog({
   const [fromId, setFromId] = useState('');
   const [toId, setToId] = useState('');
   const [amount, setAmount] = useState('');
-  const [date, setDate] = useState('');
-  const [description, setDescription] = useState('');
   const [errors, setErrors] = useState<TransferErrors>({});
-  const [overdraft, setOverdraft] = useState<number | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const idempotencyKey = useRef('');
+  const movement = useMoneyMovement(open, defaultFromId);
+  const { submitting } = movement;
 
   useEffect(() => {
     if (!open) return;
     setFromId(defaultFromId ?? '');
     setToId('');
     setAmount('');
-    setDate(displayFormat.todayIsoDate());
-    setDescription('');
     setErrors({});
-    setOverdraft(null);
-    setSubmitting(false);
-    sending.current = false;
-    idempotencyKey.current = newMutationId();
   }, [open, defaultFromId]);
 
   const sources = useMemo(() => accounts.filter((a) => a.isActive === true), [accounts]);
@@ -89,40 +76,33 @@ export function CashTransferDialog({
   };
 
   const send = async () => {
-    if (sending.current || !source) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await CashAccountService.transfer({
-        fromCashAccountId: source.id,
-        toCashAccountId: toId,
-        amount: readAmount(amount) ?? 0,
-        occurredAt: displayFormat.dayToIsoTimestamp(date),
-        description: description.trim() || null,
-        idempotencyKey: idempotencyKey.current,
-      });
-      notifySuccess(`${P}.done`);
-      onSaved?.();
-      onClose();
-    } catch (failure) {
-      sending.current = false;
-      setOverdraft(null);
-      if (preAccountingErrorCode(failure) === 'CASH_ACCOUNT_SYSTEM_MANAGED')
-        setErrors({ to: `${P}.bucketSourceOnly` });
-      else notifyError(failure, `${P}.failed`);
-    } finally {
-      setSubmitting(false);
-    }
+    if (!source) return;
+    await movement.sendOnce(
+      async () => {
+        await CashAccountService.transfer({
+          fromCashAccountId: source.id,
+          toCashAccountId: toId,
+          amount: readAmount(amount) ?? 0,
+          ...movement.sent(),
+        });
+        notifySuccess(`${P}.done`);
+        onSaved?.();
+        onClose();
+      },
+      (failure) => {
+        if (preAccountingErrorCode(failure) === 'CASH_ACCOUNT_SYSTEM_MANAGED')
+          setErrors({ to: `${P}.bucketSourceOnly` });
+        else notifyError(failure, `${P}.failed`);
+      },
+    );
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (movement.busy()) return;
     const found = transferErrors({ fromId, toId, amount });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const after = balanceAfter(balance, readAmount(amount) ?? 0);
-    if (after < 0) setOverdraft(after);
-    else void send();
+    movement.sendOrAsk(balanceAfter(balance, readAmount(amount) ?? 0), () => void send());
   };
 
   const err = (field: keyof TransferErrors) => (errors[field] ? t(errors[field]) : undefined);
@@ -199,32 +179,17 @@ export function CashTransferDialog({
               />
             </span>
           </FormField>
-          <FormField label={t(`${P}.date`)} required>
-            <DatePickerField
-              value={date}
-              onChange={setDate}
-              size="form"
-              fullWidth
-              ariaLabel={t(`${P}.date`)}
-            />
-          </FormField>
+          <MovementDateField label={t(`${P}.date`)} movement={movement} />
         </FormGrid>
-        <FormField label={t(`${P}.description`)}>
-          <FormTextarea
-            ariaLabel={t(`${P}.description`)}
-            rows={2}
-            value={description}
-            onChange={setDescription}
-          />
-        </FormField>
+        <MovementNoteField label={t(`${P}.description`)} movement={movement} />
       </FormDialog>
       <OverdraftConfirmDialog
-        open={overdraft !== null}
+        open={movement.overdraft !== null}
         account={source}
-        balance={overdraft ?? 0}
+        balance={movement.overdraft ?? 0}
         submitting={submitting}
         onConfirm={() => void send()}
-        onCancel={() => setOverdraft(null)}
+        onCancel={movement.cancelOverdraft}
       />
     </>
   );

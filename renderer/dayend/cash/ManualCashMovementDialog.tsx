@@ -1,25 +1,23 @@
-// Money put into or taken out of an account by hand. One idempotency key per
-// opening, so a resend after a lost answer records the movement once.
-import { useEffect, useRef, useState } from 'react';
+// Money put into or taken out of an account by hand; sent once under the
+// opening's key like every movement (useMoneyMovement).
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
-import { displayFormat } from '../../ui/format';
 import {
   AmountInput,
-  DatePickerField,
   FormDialog,
   FormDialogFooter,
   FormField,
   FormGrid,
-  FormTextarea,
   InlineAlert,
   Tabs,
 } from '../../ui/kit';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { readAmount } from '../../core/pre-accounting/cashRules';
 import { useSavingLabel } from '../../shell/offline';
+import { MovementDateField, MovementNoteField } from './cashDialogParts';
+import { useMoneyMovement } from './useMoneyMovement';
 import type { CashAccount, ManualMovementBody } from '../../../contract/backend/cash';
 
 export interface ManualCashMovementDialogProps {
@@ -37,48 +35,39 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const [direction, setDirection] = useState<Direction>('In');
   const [amount, setAmount] = useState('');
-  const [date, setDate] = useState('');
-  const [description, setDescription] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const idempotencyKey = useRef('');
+  const movement = useMoneyMovement(open, account?.id);
+  const { submitting } = movement;
 
   useEffect(() => {
     if (!open) return;
     setDirection('In');
     setAmount('');
-    setDate(displayFormat.todayIsoDate());
-    setDescription('');
     setAmountError(null);
-    idempotencyKey.current = newMutationId();
   }, [open, account?.id]);
 
   const save = async () => {
-    if (!account || submitting) return;
+    if (!account || movement.busy()) return;
     const value = readAmount(amount) ?? 0;
     if (!(value > 0)) {
       setAmountError(`${P}.amountRequired`);
       return;
     }
     setAmountError(null);
-    setSubmitting(true);
-    try {
-      await CashAccountService.createTransaction(account.id, {
-        direction,
-        movementType: direction === 'In' ? 'Deposit' : 'Withdrawal',
-        amount: value,
-        occurredAt: displayFormat.dayToIsoTimestamp(date),
-        description: description.trim() || null,
-        idempotencyKey: idempotencyKey.current,
-      });
-      notifySuccess(`${P}.done`);
-      onSaved?.();
-      onClose();
-    } catch (failure) {
-      notifyError(failure, `${P}.failed`);
-    } finally {
-      setSubmitting(false);
-    }
+    await movement.sendOnce(
+      async () => {
+        await CashAccountService.createTransaction(account.id, {
+          direction,
+          movementType: direction === 'In' ? 'Deposit' : 'Withdrawal',
+          amount: value,
+          ...movement.sent(),
+        });
+        notifySuccess(`${P}.done`);
+        onSaved?.();
+        onClose();
+      },
+      (failure) => notifyError(failure, `${P}.failed`),
+    );
   };
 
   const submitLabel = useSavingLabel(submitting, t('common.save'));
@@ -122,18 +111,9 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
             <AmountInput value={amount} onChange={setAmount} hasError={!!amountError} placeholder="0,00" />
           </span>
         </FormField>
-        <FormField label={t(`${P}.date`)} required>
-          <DatePickerField value={date} onChange={setDate} size="form" fullWidth ariaLabel={t(`${P}.date`)} />
-        </FormField>
+        <MovementDateField label={t(`${P}.date`)} movement={movement} />
       </FormGrid>
-      <FormField label={t(`${P}.description`)}>
-        <FormTextarea
-          ariaLabel={t(`${P}.description`)}
-          rows={2}
-          value={description}
-          onChange={setDescription}
-        />
-      </FormField>
+      <MovementNoteField label={t(`${P}.description`)} movement={movement} />
     </FormDialog>
   );
 }

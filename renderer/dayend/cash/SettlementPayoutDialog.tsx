@@ -1,25 +1,22 @@
-// Pays a settlement bucket out to a drawer or bank, less a fee. Like the
-// transfer: one idempotency key per opening, a send guard against a second send.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// Pays a settlement bucket out to a drawer or bank, less a fee; sent once under
+// the opening's key like every movement (useMoneyMovement).
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import {
   AmountInput,
   CreatableSelect,
-  DatePickerField,
   FormDialog,
   FormDialogFooter,
   FormField,
   FormGrid,
-  FormTextarea,
   InlineAlert,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
-import { FillLink, accountOptions } from './cashDialogParts';
+import { FillLink, MovementDateField, MovementNoteField, accountOptions } from './cashDialogParts';
 import {
   amountTextOf,
   balanceAfter,
@@ -31,6 +28,7 @@ import {
   type PayoutErrors,
 } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
+import { useMoneyMovement } from './useMoneyMovement';
 import { useSavingLabel } from '../../shell/offline';
 import type { CashAccount } from '../../../contract/backend/cash';
 
@@ -57,26 +55,16 @@ export function SettlementPayoutDialog({
   const [toId, setToId] = useState('');
   const [gross, setGross] = useState('');
   const [fee, setFee] = useState('');
-  const [date, setDate] = useState('');
-  const [description, setDescription] = useState('');
   const [errors, setErrors] = useState<PayoutErrors>({});
-  const [overdraft, setOverdraft] = useState<number | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const idempotencyKey = useRef('');
+  const movement = useMoneyMovement(open, account?.id);
+  const { submitting } = movement;
 
   useEffect(() => {
     if (!open) return;
     setToId('');
     setGross(amountTextOf(balance));
     setFee('');
-    setDate(displayFormat.todayIsoDate());
-    setDescription('');
     setErrors({});
-    setOverdraft(null);
-    setSubmitting(false);
-    sending.current = false;
-    idempotencyKey.current = newMutationId();
     // the balance is read when the dialog opens, not while it is open
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, account?.id]);
@@ -84,39 +72,30 @@ export function SettlementPayoutDialog({
   const targets = useMemo(() => payoutTargets(accounts), [accounts]);
 
   const send = async () => {
-    if (sending.current || !account) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await CashAccountService.createPayout(account.id, {
-        toCashAccountId: toId,
-        grossAmount: readAmount(gross) ?? 0,
-        feeAmount: readAmount(fee) ?? 0,
-        occurredAt: displayFormat.dayToIsoTimestamp(date),
-        description: description.trim() || null,
-        idempotencyKey: idempotencyKey.current,
-      });
-      notifySuccess(`${P}.done`);
-      onSaved?.();
-      onClose();
-    } catch (failure) {
-      sending.current = false;
-      setOverdraft(null);
-      notifyError(failure, `${P}.failed`);
-    } finally {
-      setSubmitting(false);
-    }
+    if (!account) return;
+    await movement.sendOnce(
+      async () => {
+        await CashAccountService.createPayout(account.id, {
+          toCashAccountId: toId,
+          grossAmount: readAmount(gross) ?? 0,
+          feeAmount: readAmount(fee) ?? 0,
+          ...movement.sent(),
+        });
+        notifySuccess(`${P}.done`);
+        onSaved?.();
+        onClose();
+      },
+      (failure) => notifyError(failure, `${P}.failed`),
+    );
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (movement.busy()) return;
     const found = payoutErrors({ toId, gross, fee });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     // the fee stays with the platform, so only the gross leaves the bucket
-    const after = balanceAfter(balance, readAmount(gross) ?? 0);
-    if (after < 0) setOverdraft(after);
-    else void send();
+    movement.sendOrAsk(balanceAfter(balance, readAmount(gross) ?? 0), () => void send());
   };
 
   const err = (field: keyof PayoutErrors) => (errors[field] ? t(errors[field]) : undefined);
@@ -196,32 +175,17 @@ export function SettlementPayoutDialog({
           </div>
         ) : null}
         <FormGrid>
-          <FormField label={t(`${P}.date`)} required>
-            <DatePickerField
-              value={date}
-              onChange={setDate}
-              size="form"
-              fullWidth
-              ariaLabel={t(`${P}.date`)}
-            />
-          </FormField>
-          <FormField label={t(`${P}.description`)}>
-            <FormTextarea
-              ariaLabel={t(`${P}.description`)}
-              rows={2}
-              value={description}
-              onChange={setDescription}
-            />
-          </FormField>
+          <MovementDateField label={t(`${P}.date`)} movement={movement} />
+          <MovementNoteField label={t(`${P}.description`)} movement={movement} />
         </FormGrid>
       </FormDialog>
       <OverdraftConfirmDialog
-        open={overdraft !== null}
+        open={movement.overdraft !== null}
         account={account}
-        balance={overdraft ?? 0}
+        balance={movement.overdraft ?? 0}
         submitting={submitting}
         onConfirm={() => void send()}
-        onCancel={() => setOverdraft(null)}
+        onCancel={movement.cancelOverdraft}
       />
     </>
   );

@@ -1,8 +1,11 @@
-// Small pieces the cash dialogs share: account options and the fill-in link.
+// Small pieces the cash dialogs share: account options, the fill-in link, and
+// the day and note fields of a movement.
 import type { ReactNode } from 'react';
 import { displayFormat } from '../../ui/format';
+import { DatePickerField, FormField, FormTextarea } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { CashAccount } from '../../../contract/backend/cash';
+import type { MoneyMovement } from './useMoneyMovement';
 
 /** An account as a select option: its name, its balance as hint. */
 export const accountOptions = (accounts: readonly CashAccount[]) =>
@@ -39,5 +42,34 @@ export function FillLink({
     >
       {children}
     </button>
+  );
+}
+
+/** The day a movement is booked on. */
+export function MovementDateField({ label, movement }: { label: string; movement: MoneyMovement }) {
+  return (
+    <FormField label={label} required>
+      <DatePickerField
+        value={movement.date}
+        onChange={movement.setDate}
+        size="form"
+        fullWidth
+        ariaLabel={label}
+      />
+    </FormField>
+  );
+}
+
+/** The movement's note, sent without its surrounding spaces, or none when empty. */
+export function MovementNoteField({ label, movement }: { label: string; movement: MoneyMovement }) {
+  return (
+    <FormField label={label}>
+      <FormTextarea
+        ariaLabel={label}
+        rows={2}
+        value={movement.description}
+        onChange={movement.setDescription}
+      />
+    </FormField>
   );
 }

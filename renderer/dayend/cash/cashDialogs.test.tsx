@@ -307,4 +307,23 @@ describe('ManualCashMovementDialog', () => {
       }),
     );
   });
+
+  it('a double click sends one movement; a failed one is sent again under the same key', async () => {
+    let refuse = true;
+    const create = vi.spyOn(CashAccountService, 'createTransaction').mockImplementation(async () => {
+      if (refuse) throw failure('SOMETHING');
+    });
+    renderScreen(<ManualCashMovementDialog open account={DRAWER} onClose={() => {}} />);
+    typeAmount('amount', '40');
+    await act(async () => {
+      press(t('common.save'));
+      press(t('common.save'));
+    });
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    refuse = false;
+    await act(async () => press(t('common.save')));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    const keys = create.mock.calls.map(([, body]) => body.idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
+  });
 });

@@ -239,3 +239,13 @@ export function initialLanguage(
 
 /** Content is translated exactly when the chosen language is not the menu's own. */
 export const needsTranslation = (chosen: string, menu: string): boolean => chosen !== menu;
+
+/** A language's name in another language, by the browser's own names; undefined where it has none. */
+export function languageDisplayName(code: string, inLanguage: string): string | undefined {
+  try {
+    const name = new Intl.DisplayNames([inLanguage], { type: 'language' }).of(code);
+    return name && name.toLowerCase() !== code.toLowerCase() ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}

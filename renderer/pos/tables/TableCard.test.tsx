@@ -403,17 +403,15 @@ describe('pointer rules and the action sheet', () => {
   it('hands the order, the amount and the callbacks to the sheet', () => {
     const onApplyDiscount = vi.fn();
     const onTableChanged = vi.fn();
-    const floors = [{ id: 'f1' }];
     renderCard({
       orders: [
         { id: 'o1', total: 70, createdAt: null },
         { id: 'o2', total: 30, createdAt: null },
       ],
-      floors,
       onApplyDiscount,
       onTableChanged,
     });
-    expect(sheet.last).toMatchObject({ orderId: 'o1', orderSubtotal: 100, status: 'occupied', floors });
+    expect(sheet.last).toMatchObject({ orderId: 'o1', orderSubtotal: 100, status: 'occupied' });
     expect(sheet.last?.onLoyaltyChanged).toBe(onApplyDiscount);
     (sheet.last?.onTableChanged as (a: string, b?: string) => void)('t9', 'o7');
     expect(onTableChanged).toHaveBeenCalledWith('t9', 'o7');

@@ -49,7 +49,6 @@ export interface TableCardProps {
   orders: TableCardOrder[];
   orderId?: string;
   orderSubtotal?: number;
-  floors?: unknown[];
   tableInfo: TableRecord;
   waiterName?: string;
   waiterCallCount?: number;
@@ -59,7 +58,6 @@ export interface TableCardProps {
   onDetailedPayment?: () => void;
   onCancel?: () => void;
   onPrint?: () => void;
-  onChangeTable?: () => void;
   onApplyDiscount?: () => void;
   onStartOrder?: () => void;
   onTableChanged?: (tableId: string, orderId?: string) => void;
@@ -216,7 +214,6 @@ export function TableCard({
   orders,
   orderId,
   orderSubtotal,
-  floors,
   tableInfo,
   waiterName,
   waiterCallCount = 0,
@@ -226,7 +223,6 @@ export function TableCard({
   onDetailedPayment,
   onCancel,
   onPrint,
-  onChangeTable,
   onApplyDiscount,
   onStartOrder,
   onTableChanged,
@@ -469,13 +465,11 @@ export function TableCard({
         status={status}
         orderId={orderId ?? orders[0]?.id}
         orderSubtotal={orderSubtotal ? orderSubtotal : total}
-        floors={floors}
         tableInfo={tableInfo}
         onClose={() => setSheetOpen(false)}
         onDetailedPayment={onDetailedPayment}
         onCancel={onCancel}
         onPrint={onPrint}
-        onChangeTable={onChangeTable}
         onApplyDiscount={onApplyDiscount}
         onStartOrder={isAvailable ? onStartOrder : undefined}
         onTableChanged={

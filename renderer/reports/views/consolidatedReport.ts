@@ -17,12 +17,12 @@ import type {
   TopProduct,
   ConsolidatedReport,
 } from '../../../contract/backend/reports/products';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export const PRODUCT_LIMIT = 200;
 export const PROFIT_AND_LOSS_PATH = '/pre-accounting/reports';
 
 const K = 'reports.screen.consolidated';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 export function consolidatedKpis(report: ConsolidatedReport, t: TFunction, language: string): ReportKpi[] {
   const r = report.revenue;

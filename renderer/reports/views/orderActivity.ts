@@ -11,6 +11,7 @@ import type {
   OrderActivityEntry,
   OrderActivityReport,
 } from '../../../contract/backend/reports/orderActivity';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export type ActivityFilter = (typeof ORDER_ACTIVITY_FILTERS)[number];
 export const ACTIVITY_FILTERS: readonly ActivityFilter[] = ORDER_ACTIVITY_FILTERS;
@@ -48,7 +49,6 @@ export const EXPORT_MAX_PAGES = 25;
 export const EXPORT_MAX_ROWS = 5000;
 
 const K = 'reports.screen.orderActivity';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** The deleted-payments measure is on whenever the summary carries its count, 0 included. */
 export function measuresOf(report: OrderActivityReport | null): Measure[] {

@@ -14,11 +14,11 @@ import type {
   ProviderDetail,
   PaymentMethodReport,
 } from '../../../contract/backend/reports/performance';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 const TP = 'reports.screen.tablePerformance';
 const SP = 'reports.screen.staffPerformance';
 const PM = 'reports.screen.paymentMethods';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** Highest revenue first; equal revenues keep the reply's order. */
 export function rankBy<Row>(rows: readonly Row[] | null | undefined, revenue: (row: Row) => unknown): Row[] {

@@ -12,12 +12,12 @@ import type {
   CustomerTrendsReport,
   ReservationReport,
 } from '../../../contract/backend/reports/periods';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 const OC = 'reports.screen.orderCount';
 const CO = 'reports.screen.cancelledOrders';
 const CT = 'reports.screen.customerTrends';
 const RA = 'reports.screen.reservations';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 export function dateText(date: string | null | undefined): string {
   return date ? date.slice(0, 10) : ABSENT;

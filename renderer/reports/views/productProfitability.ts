@@ -9,6 +9,7 @@ import type {
   ProductProfit,
   ProductProfitabilityReport,
 } from '../../../contract/backend/reports/products';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 /** The page that fixes each status; "Costed" needs none. */
 export const COST_STATUS_FIX_PATHS: Readonly<Record<CostStatus, string | null>> = {
@@ -22,7 +23,6 @@ export const PURCHASE_INVOICES_PATH = '/pre-accounting/invoices';
 export const PRODUCTS_PATH = '/products';
 
 const K = 'reports.screen.productProfitability';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** Highest margin first; equal margins keep the reply's order, absent margins go last. */
 export function byMargin<Row extends { grossMarginPercent?: number | null }>(

@@ -27,6 +27,7 @@ import type {
   UnmappedPlatformLine,
   ProductSalesReport,
 } from '../../../contract/backend/reports/products';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export { PRODUCT_SALES_CHANNEL_FILTERS };
 export const PLATFORM_SOURCES = PLATFORM_SALES_CHANNELS;
@@ -41,7 +42,6 @@ export const PLATFORM_MAPPING_SCREENS: ReadonlyArray<{
 }));
 
 const K = 'reports.screen.productSales';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 export function sourcesOf(value: string): readonly string[] {
   return PRODUCT_SALES_CHANNEL_FILTERS.find((option) => option.value === value)?.sources ?? [];

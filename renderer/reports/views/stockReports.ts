@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { kpisToSummary, type ReportExportData } from '../../shell/export/reportExportDoc';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
-import { isOutOfStock, isPresent } from './reportTables';
+import { isOutOfStock } from './reportTables';
 import type {
   UnitMovement,
   DailyMovement,
@@ -12,6 +12,7 @@ import type {
   CriticalStockItem,
   CriticalStockReport,
 } from '../../../contract/backend/reports/stock';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 /** Quantity text with the unit's label, and the unit's label alone. */
 export interface StockTexts {
@@ -21,7 +22,6 @@ export interface StockTexts {
 
 const SA = 'reports.screen.stockAnalysis';
 const CS = 'reports.screen.criticalStock';
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 function perUnit(
   rows: readonly UnitMovement[],

@@ -2,16 +2,9 @@
 // date to the rollover of the next, on the wall clock of the caller's zone.
 // Its figures are the seeded history of that date plus the payments the
 // venue's orders took inside the window; a close freezes them.
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
-import {
-  PAYMENT_KINDS,
-  UNCOLLECTED_PAYMENT_KINDS,
-  isPaymentKind,
-  type PaymentGroup,
-  type PaymentKind,
-} from '../../../contract/backend/paymentKinds';
 import { OrderBook, isAwaitingHandover } from '../orders/orderBook';
 import { figures as orderFigures, isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder, StoredPayment } from '../orders/storedOrder';
@@ -24,7 +17,41 @@ import {
   dayExpensesOf,
 } from './dayExpenses';
 
+import {
+  DAY_CLOSURES,
+  DEFAULT_ZONE,
+  closedAt,
+  closedSpansOf,
+  closureOf,
+  historyOf,
+  isClosed,
+  type DayClosure,
+  type DayContext,
+  type DayFigures,
+} from './dayRecords';
+import {
+  bookedDateOf,
+  bookedIn,
+  currentBusinessDate,
+  dayAfter,
+  dayBefore,
+  inWindow,
+  windowOf,
+  type DayWindow,
+} from './dayClock';
+import {
+  DEFERRED_PROVIDERS,
+  isMealCardPayment,
+  methodOf,
+  platformNameOf,
+  platformOf,
+  providerNameIn,
+} from './paymentMethods';
+
 export { DAY_HISTORY };
+export * from './dayRecords';
+export * from './dayClock';
+export * from './paymentMethods';
 import type { Store } from '../store';
 import type { DailySalesSummary } from '../../../contract/backend/dailySalesSummaries';
 import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
@@ -32,168 +59,9 @@ import type { DayCash, DayExpenses } from '../../../contract/backend/reports/day
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-export const DEFAULT_ZONE = 'Europe/Istanbul';
-export const DAY_CLOSURES = 'dailySalesSummaryClosures';
 const AUTO_CLOSE_SETTING = 'dailySummaryAutoClose';
 /** A day may be closed early, but not in its first hours. */
 const JUST_BEGAN_MS = 6 * 3600 * 1000;
-
-export interface DayFigures {
-  cashKurus: number;
-  cardKurus: number;
-  mealCardKurus: number;
-  onlineKurus: number;
-  otherKurus: number;
-  discountKurus: number;
-  cancellationKurus: number;
-  cancellationCount: number;
-  tipKurus: number;
-  serviceFeeKurus: number;
-  orderCount: number;
-  /** What the counted orders hold of the takings: the open tables' money left out. */
-  settledTakingsKurus?: number;
-  expenseKurus: number;
-  unpaidExpenseKurus: number;
-  /** Meal-card takings by brand, kuruş and count. */
-  mealCards?: Record<string, { kurus: number; count: number }>;
-  /** Other providers by code, kuruş and count. */
-  providers: Record<string, { kurus: number; count: number }>;
-  /** What delivery platforms collected, by the order's platform; part of the other takings. */
-  platforms?: Record<string, { kurus: number; count: number }>;
-  /** The seeded history's payment counts by method; the orders' payments count themselves. */
-  cashCount?: number;
-  cardCount?: number;
-  onlineCount?: number;
-}
-
-/** The seeded figures of a business day, held without orders or payments behind them. */
-export function historyOf(
-  store: Store,
-  placeId: string,
-  businessDate: string,
-): Partial<DayFigures> | undefined {
-  return store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`);
-}
-
-export interface DayClosure {
-  businessDate: string;
-  closedAtUtc: string | null;
-  /**
-   * Every stretch the day stood closed, oldest first (`to` null while it still is). What
-   * its window took inside one went to the next day then and stays there through any
-   * reopen and later close, so no money moves between closed days; what it took while
-   * reopened is its own. Absent on closures stored before the stretches were kept.
-   */
-  closedSpans?: ClosedSpan[];
-  closedByName: string | null;
-  reopenedAtUtc: string | null;
-  isAutoClosed: boolean;
-  /** What tables still open at the close had paid; frozen into the day's total. */
-  openOrderCollectedKurus: number;
-  /** The payments of those tables, counted in the day by their methods. */
-  frozenPaymentIds?: string[];
-  /** The drawer over the day as the close found it; later movements belong to the day taking money then. */
-  cashAtClose?: Omit<DayCash, 'countedBalance' | 'countedVariance' | 'countedAtUtc'>;
-  /** How many drawer lines the ledger held at the close: a line written later is the open day's. */
-  lineSeqAtClose?: number;
-  /** The day's expenses and net result as the close found them. */
-  expensesAtClose?: { expenses: DayExpenses; netResult: number };
-  windowStartUtc: string;
-  windowEndUtc: string;
-}
-
-export interface ClosedSpan {
-  from: string;
-  to: string | null;
-}
-
-export interface DayWindow {
-  start: Dayjs;
-  end: Dayjs;
-}
-
-export function isZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function rolloverOf(store: Store, placeId: string): { hour: number; minute: number } {
-  const saved = store.peek<{ rolloverTime: string }>('dayBoundary', placeId);
-  const [hour, minute] = (saved?.rolloverTime ?? '00:00').split(':').map(Number);
-  return { hour: hour || 0, minute: minute || 0 };
-}
-
-export function windowOf(store: Store, placeId: string, businessDate: string, zone: string): DayWindow {
-  const { hour, minute } = rolloverOf(store, placeId);
-  const start = dayjs.tz(`${businessDate} 00:00`, zone).add(hour, 'hour').add(minute, 'minute');
-  const end = dayjs
-    .tz(`${dayjs(businessDate).add(1, 'day').format('YYYY-MM-DD')} 00:00`, zone)
-    .add(hour, 'hour')
-    .add(minute, 'minute');
-  return { start, end };
-}
-
-const LOCAL_CLOCKS = new Map<string, Intl.DateTimeFormat>();
-/** The calendar day and wall-clock time of a moment in a zone; a formatter per zone, as a day's figures ask it for every payment. */
-function localClockOf(now: number, zone: string): { date: string; hour: number; minute: number } {
-  let clock = LOCAL_CLOCKS.get(zone);
-  if (!clock) {
-    clock = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    LOCAL_CLOCKS.set(zone, clock);
-  }
-  const parts: Record<string, string> = {};
-  for (const part of clock.formatToParts(new Date(now))) parts[part.type] = part.value;
-  return {
-    date: `${parts.year}-${parts.month}-${parts.day}`,
-    hour: Number(parts.hour),
-    minute: Number(parts.minute),
-  };
-}
-
-export function currentBusinessDate(store: Store, placeId: string, now: number, zone: string): string {
-  const { hour, minute } = rolloverOf(store, placeId);
-  const local = localClockOf(now, zone);
-  const before = local.hour < hour || (local.hour === hour && local.minute < minute);
-  return before ? dayBefore(local.date) : local.date;
-}
-
-export const PROVIDER_NAMES: Record<string, string> = {
-  Sodexo: 'Sodexo',
-  Multinet: 'Multinet',
-  FoodCard: 'Yemek kartı',
-  Complimentary: 'İkram',
-  HouseAccount: 'Cari Hesap',
-  RoomCharge: 'Oda Hesabı',
-  OpenAccount: 'Açık hesap',
-  MoneyTransfer: 'Havale/EFT',
-  DeliveryPlatform: 'Paket platformu',
-};
-/** The same names as the back end gives them to a till using the application in English. */
-const PROVIDER_NAMES_EN: Record<string, string> = {
-  Sodexo: 'Sodexo',
-  Multinet: 'Multinet',
-  FoodCard: 'Meal card',
-  Complimentary: 'Complimentary',
-  HouseAccount: 'House account',
-  RoomCharge: 'Room charge',
-  OpenAccount: 'Open account',
-  MoneyTransfer: 'Bank transfer',
-  DeliveryPlatform: 'Delivery platform',
-};
-export const providerNameIn = (provider: string, lang: 'tr' | 'en' = 'tr'): string =>
-  (lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider]) ?? provider;
 
 function emptyFigures(): DayFigures {
   return {
@@ -214,54 +82,6 @@ function emptyFigures(): DayFigures {
     providers: {},
     platforms: {},
   };
-}
-
-function inWindow(at: string, window: DayWindow): boolean {
-  const time = Date.parse(at);
-  return time >= window.start.valueOf() && time < window.end.valueOf();
-}
-
-const PLATFORM_NAMES: Record<string, string> = {
-  GetirYemek: 'Getir',
-  GetirYemekByUberEats: 'Getir',
-  YemekSepeti: 'Yemeksepeti',
-  TrendyolGo: 'Trendyol GO',
-  Trendyol: 'Trendyol GO',
-};
-
-/** A delivery platform's name as the day's summaries give it. */
-export const platformNameOf = (platform: string): string => PLATFORM_NAMES[platform] ?? platform;
-
-/** The delivery platform an order came from, by the source it names. */
-export function platformOf(order: StoredOrder): string {
-  return typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DeliveryPlatform';
-}
-
-/** Providers under which no money was collected: listed apart, never in the takings. */
-export const DEFERRED_PROVIDERS: ReadonlySet<string> = new Set(UNCOLLECTED_PAYMENT_KINDS);
-/** Codes older records use for kinds of the table. */
-const KIND_ALIASES: Readonly<Record<string, PaymentKind>> = { CreditCard: 'POS', Online: 'OnlineOther' };
-const MEAL_CARD_TYPES = new Set([
-  'FoodCard',
-  'MealCard',
-  'Sodexo',
-  'Multinet',
-  'Ticket',
-  'Setcard',
-  'Metropol',
-  'Edenred',
-  'Pluxee',
-  'Paye',
-]);
-
-export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCardBrand'>): boolean {
-  return !!payment.mealCardBrand || MEAL_CARD_TYPES.has(payment.type);
-}
-
-/** The method a payment is counted under in the day's takings. */
-export function methodOf(payment: Pick<StoredPayment, 'type'>): PaymentGroup {
-  const kind = KIND_ALIASES[payment.type] ?? payment.type;
-  return isPaymentKind(kind) ? PAYMENT_KINDS[kind].group : 'other';
 }
 
 /**
@@ -297,57 +117,6 @@ export function settledAt(order: StoredOrder): string | null {
     return order.payments.reduce((last, p) => (p.at > last ? p.at : last), order.payments[0].at);
   }
   return order.isOrderCompleted && order.completedAt ? order.completedAt : null;
-}
-
-/**
- * The calendar date some days from a date, both YYYY-MM-DD, taken at noon UTC so that no zone moves
- * it. Plain arithmetic: the figures step through dates many times per reply and per day's close.
- */
-export function shiftedDate(date: string, days: number): string {
-  const noon = Date.parse(`${date}T12:00:00Z`);
-  return Number.isNaN(noon) ? 'Invalid Date' : new Date(noon + days * 86_400_000).toISOString().slice(0, 10);
-}
-const dayAfter = (businessDate: string) => shiftedDate(businessDate, 1);
-const dayBefore = (businessDate: string) => shiftedDate(businessDate, -1);
-
-/** The stretches a day stood closed; a closure stored without them had one, from its close to its reopen. */
-export function closedSpansOf(closure: DayClosure | undefined): ClosedSpan[] {
-  if (!closure) return [];
-  if (closure.closedSpans) return closure.closedSpans;
-  if (!closure.closedAtUtc) return [];
-  const reopened =
-    closure.reopenedAtUtc && closure.reopenedAtUtc > closure.closedAtUtc ? closure.reopenedAtUtc : null;
-  return [{ from: closure.closedAtUtc, to: reopened }];
-}
-
-/** Whether the day stood closed at a moment. */
-export function closedAt(closure: DayClosure | undefined, at: string): boolean {
-  return closedSpansOf(closure).some((span) => at > span.from && (span.to === null || at <= span.to));
-}
-
-/**
- * Whether a moment belongs to a business day's figures. A close freezes the day: what
- * happens after it, though still inside the day's window, waits for the next day and
- * its close. So a day holds what its window took while it stood open, and what the
- * day before took inside its own window while it stood closed; a later reopen or close
- * moves neither.
- */
-export function bookedIn(
-  store: Store,
-  placeId: string,
-  businessDate: string,
-  window: DayWindow,
-  at: string,
-): boolean {
-  if (inWindow(at, window)) return !closedAt(closureOf(store, placeId, businessDate), at);
-  if (Date.parse(at) >= window.start.valueOf()) return false;
-  return closedAt(closureOf(store, placeId, dayBefore(businessDate)), at);
-}
-
-/** The business day a moment is booked in: its own, or the next one when its own stood closed then. */
-export function bookedDateOf(store: Store, placeId: string, at: string, zone: string): string {
-  const date = currentBusinessDate(store, placeId, Date.parse(at), zone);
-  return closedAt(closureOf(store, placeId, date), at) ? dayAfter(date) : date;
 }
 
 /** What a line was worth before it was cancelled, kuruş. */
@@ -534,29 +303,6 @@ export function totalKurus(
   f: Pick<DayFigures, 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'>,
 ): number {
   return f.cashKurus + f.cardKurus + f.onlineKurus + f.otherKurus;
-}
-
-/** A day's stored close, shared and frozen: read on every payment a figure counts, so never copied. */
-export function closureOf(
-  store: Store,
-  placeId: string,
-  businessDate: string,
-): Readonly<DayClosure> | undefined {
-  return store.peek<DayClosure>(DAY_CLOSURES, `${placeId}:${businessDate}`);
-}
-
-export function isClosed(closure: DayClosure | undefined): boolean {
-  if (!closure?.closedAtUtc) return false;
-  return !closure.reopenedAtUtc || closure.reopenedAtUtc <= closure.closedAtUtc;
-}
-
-export interface DayContext {
-  store: Store;
-  placeId: string;
-  now: number;
-  zone: string;
-  /** The request's language, for the names the summary gives (Turkish when not said). */
-  lang?: 'tr' | 'en';
 }
 
 /** One daily sales summary as the back end answers it. */

@@ -3,269 +3,39 @@
 // from. Money is kept in kuruş; answers carry lira.
 import { randomUUID } from 'node:crypto';
 import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone.js';
-import utc from 'dayjs/plugin/utc.js';
-import type { Lang, Text } from '../envelope';
+import type { Lang } from '../envelope';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
 import { COLLECTIONS } from '../collections';
-import type { CashAccountType } from '../../../contract/backend/cash';
-import { EXPENSE_CATEGORY_KINDS, type ExpenseCategoryKind } from '../../../contract/backend/expenses';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import {
+  DAY,
+  DRAWER_FLOAT_KURUS,
+  LEDGER,
+  accountNameIn,
+  booksOpenedAtOf,
+  dayText,
+  ledgerDay,
+  type StoredCashAccount,
+  type StoredCashLine,
+  type StoredCategory,
+  type StoredInvoice,
+  type StoredPayment,
+  type StoredSupplier,
+  type StoredSupplierCredit,
+  type SupplierEntry,
+} from './ledgerRecords';
+import {
+  seededAccounts,
+  seededCategories,
+  seededCredits,
+  seededInvoices,
+  seededOtherIncomes,
+  seededSuppliers,
+} from './ledgerSeed';
 
 const OTHER_INCOMES = COLLECTIONS.otherIncomes;
 
-export const LEDGER = {
-  suppliers: 'ledgerSuppliers',
-  categories: 'ledgerExpenseCategories',
-  cashAccounts: 'ledgerCashAccounts',
-  invoices: 'ledgerPurchaseInvoices',
-  payments: 'ledgerExpensePayments',
-  marks: 'ledgerMarks',
-  salaries: 'ledgerStaffSalaries',
-  cashLines: 'ledgerCashLines',
-  cashCounts: 'ledgerCashCounts',
-  /** What a supplier took back (a return) or settled without money (an adjustment), lowering what is owed. */
-  supplierCredits: 'ledgerSupplierCredits',
-} as const;
-
-export interface StoredSupplierCredit {
-  id: string;
-  supplierId: string;
-  type: 'Return' | 'Adjustment';
-  entryDate: string;
-  description: string;
-  documentNumber: string;
-  amountKurus: number;
-}
-
-/** One line of what the venue and a supplier owe each other: invoices owed, payments and credits against them. */
-export interface SupplierEntry {
-  entryDate: string;
-  type: string;
-  description: string;
-  documentNumber: string;
-  debitKurus: number;
-  creditKurus: number;
-  referenceId: string;
-}
-
-export interface StoredSupplier {
-  id: string;
-  name: string;
-  contactName: string | null;
-  phoneNumber: string | null;
-  email: string | null;
-  taxNumber: string | null;
-  taxOffice: string | null;
-  address: string | null;
-  iban: string | null;
-  defaultDueDays: number | null;
-  notes: string | null;
-  isActive: boolean;
-  createdAt: string;
-}
-
-export interface StoredCategory {
-  id: string;
-  name: string;
-  kind: ExpenseCategoryKind;
-  isActive: boolean;
-  isSystemDefault: boolean;
-}
-
-export interface StoredCashAccount {
-  id: string;
-  name: string;
-  type: CashAccountType;
-  isActive: boolean;
-  isSystemManaged: boolean;
-  isPrimary: boolean;
-  balanceKurus: number;
-  bankName: string | null;
-  description: string | null;
-  allowsReclassification?: boolean;
-  acceptsTransfersFromOwnAccounts?: boolean;
-  deliveryPlatformPartner?: number | string | null;
-  /** The name of an account the back end made and manages, in both languages; it answers in the request's. */
-  systemName?: Text;
-}
-
-/** An account's name as the request's language reads it: a system-made account's own name follows the language. */
-export function accountNameIn(
-  account: Pick<StoredCashAccount, 'name' | 'isSystemManaged' | 'systemName'>,
-  lang: Lang,
-): string {
-  return account.isSystemManaged && account.systemName ? account.systemName[lang] : account.name;
-}
-
-/** One line of an account's ledger; the balance after it is kept as it was then. */
-export interface StoredCashLine {
-  id: string;
-  cashAccountId: string;
-  occurredAtUtc: string;
-  movementType: string;
-  description: string | null;
-  signedKurus: number;
-  balanceAfterKurus: number;
-  /** Order of writing, so lines of one moment keep their order. */
-  seq: number;
-  /** When the line was written; a line dated into a day that stood closed then is the open day's. */
-  writtenAtUtc?: string;
-  /** The idempotency key of the change that wrote the line. */
-  idempotencyKey?: string | null;
-}
-
-/** The least of an invoice the ledger needs for supplier and category figures. */
-export interface StoredInvoiceLine {
-  id: string;
-  description: string;
-  quantity: number;
-  unit: string | null;
-  unitPrice: number;
-  vatRate: number;
-  lineTotal: number;
-  stockId: string | null;
-  stockName: string | null;
-}
-
-export interface StoredInvoice {
-  id: string;
-  supplierId: string | null;
-  expenseCategoryId: string | null;
-  documentNumber: string | null;
-  invoiceDate: string;
-  dueDate: string | null;
-  totalKurus: number;
-  paidKurus: number;
-  status: 'Open' | 'PartiallyPaid' | 'Paid' | 'Cancelled';
-  subtotalKurus?: number;
-  vatKurus?: number;
-  amountsIncludeVat?: boolean;
-  notes?: string | null;
-  source?: string;
-  lines?: StoredInvoiceLine[];
-  /** Files attached to the invoice; the files themselves are not kept here. */
-  attachmentCount?: number;
-  createdAt?: string;
-  /** Entered as a quick expense: who was paid, what for, and the VAT of its amount. */
-  quick?: {
-    payeeName: string | null;
-    description: string | null;
-    categoryKind: string | null;
-    vatRate: number | null;
-  };
-  /** A staff payment of the payroll, kept as an expense of the ledger. */
-  staff?: {
-    employeeId: string;
-    employeeName: string;
-    type: string;
-    periodYear: number;
-    periodMonth: number;
-    description: string | null;
-    isCancelled: boolean;
-  };
-}
-
-export interface StoredPayment {
-  id: string;
-  paidAt: string;
-  supplierId: string | null;
-  cashAccountId: string;
-  method: string;
-  reference: string | null;
-  notes: string | null;
-  amountKurus: number;
-  allocations: Array<{ purchaseInvoiceId: string; amountKurus: number }>;
-  isVoided: boolean;
-  voidedAt: string | null;
-  voidReason: string | null;
-  createdAt: string;
-}
-
-/** Whether a value sent is one of the category kinds the back end knows. */
-export const isCategoryKind = (value: unknown): value is ExpenseCategoryKind =>
-  EXPENSE_CATEGORY_KINDS.some((kind) => kind === value);
-
-/** The names of the default categories, one per kind. */
-export const DEFAULT_CATEGORY_NAMES: Record<string, string> = {
-  Food: 'Gıda',
-  Beverage: 'İçecek',
-  Rent: 'Kira',
-  Payroll: 'Personel',
-  Utilities: 'Elektrik, Su, Doğalgaz',
-  Maintenance: 'Bakım ve Onarım',
-  Cleaning: 'Temizlik',
-  Marketing: 'Pazarlama',
-  Tax: 'Vergi ve Harçlar',
-  Equipment: 'Ekipman',
-  Software: 'Yazılım',
-  Other: 'Diğer',
-};
-/** The same defaults as the back end names them for a venue using the application in English. */
-export const DEFAULT_CATEGORY_NAMES_EN: Record<string, string> = {
-  Food: 'Food',
-  Beverage: 'Beverages',
-  Rent: 'Rent',
-  Payroll: 'Staff',
-  Utilities: 'Electricity, Water, Gas',
-  Maintenance: 'Maintenance and Repair',
-  Cleaning: 'Cleaning',
-  Marketing: 'Marketing',
-  Tax: 'Taxes and Fees',
-  Equipment: 'Equipment',
-  Software: 'Software',
-  Other: 'Other',
-};
-
-/** A default category still under the name the back end gave it reads in the request's language; a renamed one is the venue's. */
-export function categoryNameIn(
-  category: Pick<StoredCategory, 'name' | 'kind' | 'isSystemDefault'>,
-  lang: Lang,
-): string {
-  const untouched = category.isSystemDefault && category.name === DEFAULT_CATEGORY_NAMES[category.kind];
-  return untouched && lang === 'en'
-    ? (DEFAULT_CATEGORY_NAMES_EN[category.kind] ?? category.name)
-    : category.name;
-}
-
-export const lira = (kurus: number) => Math.round(kurus) / 100;
-export const kurusOf = (amount: number) => Math.round(amount * 100);
-
-const DAY = 86400000;
-const BUCKET = {
-  isActive: true,
-  isSystemManaged: true,
-  isPrimary: false,
-  bankName: null,
-  description: null,
-} as const;
-// The ledger's days are the venue's calendar days (Istanbul), not the machine's or UTC's: an
-// expense entered after midnight in the venue belongs to the venue's new day.
-const VENUE_DAY = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Europe/Istanbul',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-export const ledgerDay = (at: number) => VENUE_DAY.format(new Date(at));
-const VENUE_ZONE = 'Europe/Istanbul';
-/** The cash the seeded drawer was opened with, kuruş. */
-export const DRAWER_FLOAT_KURUS = 1980000;
-/** The first day of the seeded history: the first of the month two months before the venue's today. */
-export const seededHistoryStartOf = (now: number): string =>
-  dayjs(`${ledgerDay(now).slice(0, 7)}-01T12:00:00Z`)
-    .subtract(2, 'month')
-    .format('YYYY-MM-DD');
-const dayText = ledgerDay;
-/** When the seeded books began: 09:00 in the venue on the day before the seeded history's first day. */
-export const booksOpenedAtOf = (now: number): string =>
-  dayjs
-    .tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE)
-    .subtract(1, 'day')
-    .toISOString();
+export * from './ledgerRecords';
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
 export class Ledger {
@@ -283,222 +53,17 @@ export class Ledger {
     if (this.store.find(LEDGER.marks, mark)) return;
     this.store.put(LEDGER.marks, mark, placeId, { seeded: true });
     const at = new Date(this.now()).toISOString();
-    const supplier = (s: Partial<StoredSupplier> & Pick<StoredSupplier, 'id' | 'name'>): StoredSupplier => ({
-      contactName: null,
-      phoneNumber: null,
-      email: null,
-      taxNumber: null,
-      taxOffice: null,
-      address: null,
-      iban: null,
-      defaultDueDays: null,
-      notes: null,
-      isActive: true,
-      createdAt: at,
-      ...s,
-    });
-    const suppliers = [
-      supplier({
-        id: 'sup-ege',
-        name: 'Ege Gıda Ltd.',
-        contactName: 'Hasan Öztürk',
-        phoneNumber: '02324445566',
-        taxNumber: '1234567890',
-        taxOffice: 'Konak',
-        defaultDueDays: 30,
-        iban: 'TR330006100519786457841326',
-      }),
-      supplier({
-        id: 'sup-marmara',
-        name: 'Marmara İçecek A.Ş.',
-        contactName: 'Elif Kara',
-        phoneNumber: '02165554433',
-        taxNumber: '9876543210',
-        defaultDueDays: 15,
-      }),
-      supplier({ id: 'sup-firin', name: 'Eski Fırın', isActive: false }),
-    ];
+    const suppliers = seededSuppliers(at);
     suppliers.forEach((s, i) => this.store.put(LEDGER.suppliers, s.id, placeId, s, i));
-    // The demo venue's expenses are of the default kinds, so it holds those categories.
-    EXPENSE_CATEGORY_KINDS.forEach((kind, i) =>
-      this.store.put(
-        LEDGER.categories,
-        `cat-${kind.toLowerCase()}`,
-        placeId,
-        {
-          id: `cat-${kind.toLowerCase()}`,
-          name: DEFAULT_CATEGORY_NAMES[kind],
-          kind,
-          isActive: true,
-          isSystemDefault: true,
-        } satisfies StoredCategory,
-        i,
-      ),
+    seededCategories().forEach((category, i) =>
+      this.store.put(LEDGER.categories, category.id, placeId, category, i),
     );
     const now = this.now();
-    const invoices: StoredInvoice[] = [
-      {
-        id: 'inv-ege-1',
-        supplierId: 'sup-ege',
-        expenseCategoryId: null,
-        documentNumber: 'EGE-2041',
-        invoiceDate: dayText(now - 40 * DAY),
-        dueDate: dayText(now - 10 * DAY),
-        totalKurus: 480000,
-        paidKurus: 100000,
-        status: 'PartiallyPaid',
-      },
-      {
-        id: 'inv-ege-2',
-        supplierId: 'sup-ege',
-        expenseCategoryId: null,
-        documentNumber: 'EGE-2077',
-        invoiceDate: dayText(now - 5 * DAY),
-        dueDate: dayText(now + 25 * DAY),
-        totalKurus: 125050,
-        paidKurus: 0,
-        status: 'Open',
-      },
-      {
-        id: 'inv-marmara-1',
-        supplierId: 'sup-marmara',
-        expenseCategoryId: null,
-        documentNumber: 'MI-118',
-        invoiceDate: dayText(now - 3 * DAY),
-        dueDate: dayText(now + 12 * DAY),
-        totalKurus: 64000,
-        paidKurus: 0,
-        status: 'Open',
-      },
-      {
-        id: 'inv-firin-1',
-        supplierId: 'sup-firin',
-        expenseCategoryId: null,
-        documentNumber: 'EF-9',
-        invoiceDate: dayText(now - 60 * DAY),
-        dueDate: dayText(now - 30 * DAY),
-        totalKurus: 21000,
-        paidKurus: 0,
-        status: 'Open',
-      },
-    ];
+    const invoices = seededInvoices(now);
     invoices.forEach((inv) => this.store.put(LEDGER.invoices, inv.id, placeId, inv));
-    const credits: StoredSupplierCredit[] = [
-      {
-        id: 'ret-ege-1',
-        supplierId: 'sup-ege',
-        type: 'Return',
-        entryDate: dayText(now - 20 * DAY),
-        description: 'İade: bozuk ürün',
-        documentNumber: 'IADE-7',
-        amountKurus: 15000,
-      },
-      {
-        id: 'adj-ege-1',
-        supplierId: 'sup-ege',
-        type: 'Adjustment',
-        entryDate: dayText(now - 15 * DAY),
-        description: 'Cari mutabakat',
-        documentNumber: '',
-        amountKurus: 0,
-      },
-    ];
+    const credits = seededCredits(now);
     credits.forEach((c) => this.store.put(LEDGER.supplierCredits, c.id, placeId, c));
-    const accounts: StoredCashAccount[] = [
-      // the drawer holds what its lines bring: its opening float below, then the days' closes
-      {
-        id: 'ca-drawer',
-        name: 'Ana Kasa',
-        type: 'CashDrawer',
-        isActive: true,
-        isSystemManaged: false,
-        isPrimary: true,
-        balanceKurus: 0,
-        bankName: null,
-        description: null,
-      },
-      // what the bank held when the books began: the 84.000 it holds before today's income once the seeded past's
-      // payments from it (its invoices 91.870 and last month's salaries 100.000) have gone out
-      {
-        id: 'ca-bank',
-        name: 'İş Bankası',
-        type: 'Bank',
-        isActive: true,
-        isSystemManaged: false,
-        isPrimary: false,
-        balanceKurus: 27587000,
-        bankName: 'Türkiye İş Bankası',
-        description: null,
-      },
-      {
-        id: 'ca-old-drawer',
-        name: 'Eski Kasa',
-        type: 'CashDrawer',
-        isActive: false,
-        isSystemManaged: false,
-        isPrimary: false,
-        balanceKurus: 0,
-        bankName: null,
-        description: null,
-      },
-      {
-        id: 'ca-card',
-        name: 'Kart Tahsilatı',
-        systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' },
-        type: 'CardSettlement',
-        isActive: true,
-        isSystemManaged: true,
-        isPrimary: false,
-        balanceKurus: 2310000,
-        bankName: null,
-        description: null,
-      },
-      // One bucket of each other settlement kind: one that may reclassify, the rest taking no transfer of the venue's own (unsaid or refused).
-      {
-        ...BUCKET,
-        id: 'ca-online',
-        name: 'Online Tahsilat',
-        systemName: { tr: 'Online Tahsilat', en: 'Online Settlements' },
-        type: 'OnlineSettlement',
-        balanceKurus: 420000,
-        allowsReclassification: true,
-      },
-      {
-        ...BUCKET,
-        id: 'ca-mealcard',
-        name: 'Yemek Kartı Tahsilatı',
-        systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' },
-        type: 'MealCardSettlement',
-        balanceKurus: 180000,
-      },
-      {
-        ...BUCKET,
-        id: 'ca-trendyol',
-        name: 'Trendyol GO Tahsilatı',
-        systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' },
-        type: 'DeliveryPlatformSettlement',
-        balanceKurus: 315000,
-        deliveryPlatformPartner: 1,
-      },
-      {
-        ...BUCKET,
-        id: 'ca-room',
-        name: 'Oda Hesabı Tahsilatı',
-        systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' },
-        type: 'RoomChargeSettlement',
-        balanceKurus: 0,
-        acceptsTransfersFromOwnAccounts: false,
-      },
-      // what the seeded house accounts owe between them (Ali 120, Ayşe Demir 15 in credit), so the bucket is their sum from the start
-      {
-        ...BUCKET,
-        id: 'ca-house',
-        name: 'Cari Hesap Tahsilatı',
-        systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' },
-        type: 'HouseAccountSettlement',
-        balanceKurus: 10500,
-      },
-    ];
+    const accounts = seededAccounts();
     // An account holds what its lines bring: each starts empty and what it held when the books began is its opening line.
     accounts.forEach((a, i) =>
       this.store.put(LEDGER.cashAccounts, a.id, placeId, { ...a, balanceKurus: 0 }, i),
@@ -535,40 +100,7 @@ export class Ledger {
     this.store.setMeta(mark, 'true');
     const at = new Date(this.now()).toISOString();
     const today = this.today();
-    const seeds = [
-      {
-        id: 'oi-web',
-        amountKurus: 125000,
-        description: 'Etkinlik ön ödemesi',
-        businessDate: today,
-        receivedAtUtc: at,
-        cashAccountId: 'ca-bank',
-        reference: 'WEB-2201',
-        recordedByName: null,
-        source: 'PublicApi',
-        isVoided: false,
-        voidedBusinessDate: null,
-        voidedByName: null,
-        voidReason: null,
-        seq: 1,
-      },
-      {
-        id: 'oi-void',
-        amountKurus: 40000,
-        description: 'Depozito iadesi',
-        businessDate: today,
-        receivedAtUtc: at,
-        cashAccountId: 'ca-drawer',
-        reference: null,
-        recordedByName: 'Ada Lokanta',
-        source: 'Manual',
-        isVoided: true,
-        voidedBusinessDate: today,
-        voidedByName: 'Ada Lokanta',
-        voidReason: 'Yanlış kayıt',
-        seq: 2,
-      },
-    ];
+    const seeds = seededOtherIncomes(at, today);
     for (const income of seeds) this.store.put(OTHER_INCOMES, income.id, placeId, income);
     // the voided one went in and out again, so only the standing one moves its account
     this.postLine(placeId, 'ca-bank', {

@@ -37,9 +37,6 @@ export interface TableActionsMenuProps {
   onMergeChanged?: () => void | Promise<void>;
   onLoyaltyChanged?: () => void | Promise<void>;
   onMadeTableless?: (orderId: string) => void | Promise<void>;
-  /** A table card passes these too; the sheet does not use them. */
-  floors?: unknown;
-  onChangeTable?: unknown;
 }
 
 export interface SheetFacts {

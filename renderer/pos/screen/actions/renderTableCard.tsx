@@ -117,7 +117,6 @@ function drawCell(
             void whileBusy();
           }}
           onPrint={() => void actions.printTableBill(table)}
-          onChangeTable={() => undefined}
           onApplyDiscount={() => void store.refreshTables()}
           onStartOrder={startOrder}
           onTableChanged={(_tableId, newOrderId) => {
