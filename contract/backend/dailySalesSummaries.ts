@@ -66,7 +66,8 @@ export interface AutoCloseSetting {
   enabled: boolean;
 }
 
-export const SET_DAILY_SUMMARY_AUTO_CLOSE = operation<AutoCloseSetting, AutoCloseSetting>()({
+/** Some back ends answer the switch's new state as a bare boolean. */
+export const SET_DAILY_SUMMARY_AUTO_CLOSE = operation<AutoCloseSetting, AutoCloseSetting | boolean>()({
   method: 'put',
   path: '/v1/daily-sales-summaries/auto-close',
 });
