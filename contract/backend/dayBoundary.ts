@@ -17,7 +17,7 @@ export const SAVE_DAY_BOUNDARY = operation<DayBoundaryInput, DayBoundary>()({
 });
 
 /** The rollover time; a venue with none set answers 404. */
-export const DAY_BOUNDARY = operation<undefined, DayBoundary | null>()({
+export const READ_DAY_BOUNDARY = operation<undefined, DayBoundary | null>()({
   method: 'get',
   path: '/v1/places/day-boundary',
 });

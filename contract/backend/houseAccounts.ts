@@ -124,7 +124,7 @@ export const COLLECT_HOUSE_ACCOUNT = operation<HouseAccountCollection, HouseAcco
 });
 
 /** The accounts and what they owe together; `search` and `includeInactive` ride in the query. */
-export const HOUSE_ACCOUNTS = operation<undefined, HouseAccountList | HouseAccount[]>()({
+export const HOUSE_ACCOUNT_LIST = operation<undefined, HouseAccountList | HouseAccount[]>()({
   method: 'get',
   path: '/v1/house-accounts',
   permission: 'HouseAccountManagement',

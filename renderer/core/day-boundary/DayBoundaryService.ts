@@ -5,7 +5,7 @@ import type { ApiClient, ApiFailure } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import type { Unchecked } from '../../../contract/backend/envelope';
 import {
-  DAY_BOUNDARY,
+  READ_DAY_BOUNDARY,
   DELETE_DAY_BOUNDARY,
   SAVE_DAY_BOUNDARY,
   type DayBoundary,
@@ -32,7 +32,7 @@ export class DayBoundaryServiceImpl {
     let data: unknown;
     try {
       // Sent quietly so "nothing set" raises no notice; every other failure is reported below.
-      data = await send(DAY_BOUNDARY, {}, undefined, { _silent: true, via: this.client });
+      data = await send(READ_DAY_BOUNDARY, {}, undefined, { _silent: true, via: this.client });
     } catch (error) {
       if (failureStatus(error) === 404) return null;
       const failure = error as ApiFailure;

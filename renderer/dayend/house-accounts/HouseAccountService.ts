@@ -11,7 +11,7 @@ import {
   DELETE_HOUSE_ACCOUNT,
   HOUSE_ACCOUNT_DETAIL,
   HOUSE_ACCOUNT_STATEMENT,
-  HOUSE_ACCOUNTS,
+  HOUSE_ACCOUNT_LIST,
   UPDATE_HOUSE_ACCOUNT,
   VOID_HOUSE_ACCOUNT_COLLECTION,
   type HouseAccount,
@@ -38,7 +38,7 @@ export const HouseAccountService = {
   /** The till sends only a search; the back office always says whether inactive accounts are wanted. */
   async list(query: { search?: string; includeInactive?: boolean } = {}): Promise<HouseAccountList> {
     const search = query.search?.trim() || undefined;
-    const answer = await send(HOUSE_ACCOUNTS, {}, undefined, {
+    const answer = await send(HOUSE_ACCOUNT_LIST, {}, undefined, {
       ...QUIET,
       query: { search, includeInactive: query.includeInactive },
     });
