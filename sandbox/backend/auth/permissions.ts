@@ -22,7 +22,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/orders\/[^/]+\/loyalty\/member\b/, 'OrderManagement'],
   [/\/v1\/loyalty-programs\b/, 'LoyaltyManagement'],
   [/\/v1\/room-service\b/, 'RoomServiceManagement'],
-  [/\/v1\/house-accounts\b/, 'HouseAccountManagement'],
   [/\/v1\/cash-drawer\b/, 'CashDrawerOpen'],
   [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
   [/\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/, 'OrderManagement'],
@@ -49,7 +48,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   // Who hears the diners' waiter calls is staff management.
   [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
-  [/^\/v1\/payroll(?=$|[/?])/, 'PayrollManagement'],
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
 
