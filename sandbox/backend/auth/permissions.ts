@@ -76,6 +76,7 @@ export function requiredPermission(method: string, url: string): string | null {
 }
 
 // The pre-accounting ledger: reading needs the view right, every change the manage right besides.
+// A change needs both, and a record names one right, so this stays a rule of its own.
 const PRE_ACCOUNTING_PATHS =
   /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
 
