@@ -147,3 +147,50 @@ export interface CashPositionReport {
   upcomingPayables30Days: number;
   accounts: CashPositionAccount[];
 }
+
+export const ACCOUNTING_OVERVIEW = operation<undefined, AccountingOverview>()({
+  method: 'get',
+  path: '/v1/accounting/overview',
+});
+
+export const ACCOUNTING_PERIODS = operation<undefined, AccountingPeriodList | AccountingPeriod[]>()({
+  method: 'get',
+  path: '/v1/accounting-periods',
+});
+
+export const ACCOUNTING_PERIOD_DETAIL = operation<undefined, AccountingPeriod>()({
+  method: 'get',
+  path: '/v1/accounting-periods/{year}/{month}',
+});
+
+/** Opens a locked month again; the reason rides in the query as `note`. */
+export const UNLOCK_ACCOUNTING_PERIOD = operation<undefined, AccountingPeriod>()({
+  method: 'delete',
+  path: '/v1/accounting-periods/{year}/{month}/lock',
+});
+
+export const PROFIT_LOSS_REPORT = operation<undefined, ProfitLossReport | null>()({
+  method: 'get',
+  path: '/v1/accounting-reports/profit-loss',
+});
+
+export const EXPENSE_BREAKDOWN_REPORT = operation<undefined, ExpenseBreakdownReport | null>()({
+  method: 'get',
+  path: '/v1/accounting-reports/expense-breakdown',
+});
+
+export const PAYABLES_AGING_REPORT = operation<undefined, PayablesAgingReport>()({
+  method: 'get',
+  path: '/v1/accounting-reports/payables-aging',
+});
+
+export const CASH_POSITION_REPORT = operation<undefined, CashPositionReport>()({
+  method: 'get',
+  path: '/v1/accounting-reports/cash-position',
+});
+
+/** The month workbook, answered as a file. */
+export const EXPORT_ACCOUNTING_MONTH = operation<undefined, Blob>()({
+  method: 'get',
+  path: '/v1/accounting-reports/export',
+});

@@ -172,17 +172,47 @@ export const UPDATE_CASH_ACCOUNT = operation<CashAccountBody, CashAccount>()({
 export const CREATE_CASH_MOVEMENT = operation<ManualMovementBody, ManualMovementResult>()({
   method: 'post',
   path: '/v1/cash-accounts/{cashAccountId}/transactions',
+  amounts: ['amount'],
 });
 
 export const TRANSFER_CASH = operation<CashTransferBody, CashTransferResult>()({
   method: 'post',
   path: '/v1/cash-accounts/transfers',
+  amounts: ['amount'],
 });
 
 /** A settlement bucket's money paid out to one of the venue's own accounts, less the fee. */
 export const PAY_OUT_SETTLEMENT = operation<SettlementPayoutBody, SettlementPayoutResult>()({
   method: 'post',
   path: '/v1/cash-accounts/{cashAccountId}/payouts',
+  amounts: ['grossAmount', 'feeAmount'],
+});
+
+export const CASH_ACCOUNTS = operation<undefined, CashAccountListReply>()({
+  method: 'get',
+  path: '/v1/cash-accounts',
+});
+
+export const CASH_ACCOUNT_DETAIL = operation<undefined, CashAccount>()({
+  method: 'get',
+  path: '/v1/cash-accounts/{cashAccountId}',
+});
+
+/** An account's ledger lines, paged, by a range and a movement type in the query. */
+export const CASH_ACCOUNT_TRANSACTIONS = operation<undefined, unknown>()({
+  method: 'get',
+  path: '/v1/cash-accounts/{cashAccountId}/transactions',
+});
+
+export const DELETE_CASH_ACCOUNT = operation()({
+  method: 'delete',
+  path: '/v1/cash-accounts/{cashAccountId}',
+});
+
+/** Takes the bank account payouts are sent to in as one of the venue's own accounts. */
+export const IMPORT_PAYOUT_ACCOUNT = operation()({
+  method: 'post',
+  path: '/v1/cash-accounts/import-payout-account',
 });
 
 /** Money found in a drawer for a business day against what it should have held. */
@@ -209,6 +239,7 @@ export interface CashCountBody {
 export const CREATE_CASH_COUNT = operation<CashCountBody, CashCount>()({
   method: 'post',
   path: '/v1/cash-counts',
+  amounts: ['countedAmount'],
 });
 
 /** What a drawer should hold now, shown before it is counted. */
@@ -216,6 +247,26 @@ export interface CashCountExpected {
   cashAccountId: string;
   systemAmount: number;
 }
+
+/** A page of counts by drawer and a range, in the query. */
+export const CASH_COUNTS = operation<undefined, unknown>()({ method: 'get', path: '/v1/cash-counts' });
+
+/** What a drawer should hold now; `cashAccountId` rides in the query. */
+export const CASH_COUNT_EXPECTED = operation<undefined, CashCountExpected>()({
+  method: 'get',
+  path: '/v1/cash-counts/expected',
+});
+
+export const CASH_COUNT_DETAIL = operation<undefined, CashCount>()({
+  method: 'get',
+  path: '/v1/cash-counts/{cashCountId}',
+});
+
+/** Books a count's difference as accepted. */
+export const ACCEPT_CASH_COUNT_VARIANCE = operation<undefined, CashCount>()({
+  method: 'put',
+  path: '/v1/cash-counts/{cashCountId}/accept-variance',
+});
 
 /** One opening of the cash drawer, recorded for the day's report. */
 export interface CashDrawerOpening {

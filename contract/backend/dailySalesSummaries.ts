@@ -66,7 +66,8 @@ export interface AutoCloseSetting {
   enabled: boolean;
 }
 
-export const SET_DAILY_SUMMARY_AUTO_CLOSE = operation<AutoCloseSetting, AutoCloseSetting>()({
+/** Some back ends answer the switch's new state as a bare boolean. */
+export const SET_DAILY_SUMMARY_AUTO_CLOSE = operation<AutoCloseSetting, AutoCloseSetting | boolean>()({
   method: 'put',
   path: '/v1/daily-sales-summaries/auto-close',
 });
@@ -81,4 +82,26 @@ export interface CloseDailySalesSummaryBody {
 export const CLOSE_DAILY_SALES_SUMMARY = operation<CloseDailySalesSummaryBody, ClosedDailySalesSummary>()({
   method: 'post',
   path: '/v1/daily-sales-summaries/close',
+});
+
+/** The running day's summary as it stands; `date` and `timezone` ride in the query. */
+export const DAILY_SALES_SUMMARY_PREVIEW = operation<undefined, DailySalesSummary>()({
+  method: 'get',
+  path: '/v1/daily-sales-summaries/preview',
+});
+
+export const DAILY_SALES_SUMMARIES = operation<undefined, DailySalesSummaryListReply>()({
+  method: 'get',
+  path: '/v1/daily-sales-summaries',
+});
+
+export const DAILY_SALES_SUMMARY = operation<undefined, DailySalesSummary>()({
+  method: 'get',
+  path: '/v1/daily-sales-summaries/{businessDate}',
+});
+
+/** Opens a closed day again, taking back what its close posted. */
+export const REOPEN_DAILY_SALES_SUMMARY = operation<undefined, DailySalesSummary>()({
+  method: 'put',
+  path: '/v1/daily-sales-summaries/{businessDate}/reopen',
 });

@@ -15,3 +15,11 @@ export const SAVE_DAY_BOUNDARY = operation<DayBoundaryInput, DayBoundary>()({
   method: 'post',
   path: '/v1/places/day-boundary/add',
 });
+
+/** The rollover time; a venue with none set answers 404. */
+export const READ_DAY_BOUNDARY = operation<undefined, DayBoundary | null>()({
+  method: 'get',
+  path: '/v1/places/day-boundary',
+});
+
+export const DELETE_DAY_BOUNDARY = operation()({ method: 'delete', path: '/v1/places/day-boundary/delete' });

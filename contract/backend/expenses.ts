@@ -250,3 +250,53 @@ export const SET_RECURRING_EXPENSE_STATUS = operation<ActiveStatusBody, Recurrin
   method: 'put',
   path: '/v1/recurring-expenses/{recurringExpenseId}/status',
 });
+
+/** The venue's categories; `includeInactive` in the query asks for the switched-off ones too. */
+export const EXPENSE_CATEGORIES = operation<undefined, ExpenseCategory[]>()({
+  method: 'get',
+  path: '/v1/expense-categories',
+});
+
+/** Adds the default categories a new venue starts with and answers the whole list. */
+export const SEED_DEFAULT_EXPENSE_CATEGORIES = operation<undefined, ExpenseCategory[]>()({
+  method: 'post',
+  path: '/v1/expense-categories/seed-defaults',
+});
+
+export const DELETE_EXPENSE_CATEGORY = operation()({
+  method: 'delete',
+  path: '/v1/expense-categories/{categoryId}',
+});
+
+export const EXPENSES = operation<undefined, ExpenseList | null>()({ method: 'get', path: '/v1/expenses' });
+
+export const EXPENSE_PAYMENTS = operation<undefined, ExpensePaymentList>()({
+  method: 'get',
+  path: '/v1/expense-payments',
+});
+
+export const EXPENSE_PAYMENT_DETAIL = operation<undefined, ExpensePayment | null>()({
+  method: 'get',
+  path: '/v1/expense-payments/{paymentId}',
+});
+
+export const RECURRING_EXPENSES = operation<undefined, RecurringExpense[]>()({
+  method: 'get',
+  path: '/v1/recurring-expenses',
+});
+
+export const RECURRING_EXPENSE_DETAIL = operation<undefined, RecurringExpense | null>()({
+  method: 'get',
+  path: '/v1/recurring-expenses/{recurringExpenseId}',
+});
+
+/** Makes the definition's invoice for the current period at once. */
+export const GENERATE_RECURRING_EXPENSE_NOW = operation<undefined, RecurringGenerateResult>()({
+  method: 'post',
+  path: '/v1/recurring-expenses/{recurringExpenseId}/generate-now',
+});
+
+export const DELETE_RECURRING_EXPENSE = operation()({
+  method: 'delete',
+  path: '/v1/recurring-expenses/{recurringExpenseId}',
+});

@@ -106,11 +106,13 @@ export const CHARGE_HOUSE_ACCOUNT = operation<HouseAccountChargeBody, HouseAccou
 export const CREATE_HOUSE_ACCOUNT = operation<HouseAccountCreate | HouseAccountBody, HouseAccount>()({
   method: 'post',
   path: '/v1/house-accounts',
+  permission: 'HouseAccountManagement',
 });
 
 export const UPDATE_HOUSE_ACCOUNT = operation<HouseAccountBody, HouseAccount>()({
   method: 'put',
   path: '/v1/house-accounts/{houseAccountId}',
+  permission: 'HouseAccountManagement',
 });
 
 /** Money taken against what an account owes, into a till drawer or a bank account. */
@@ -118,4 +120,38 @@ export const COLLECT_HOUSE_ACCOUNT = operation<HouseAccountCollection, HouseAcco
   method: 'post',
   path: '/v1/house-accounts/{houseAccountId}/collections',
   amounts: ['amount'],
+  permission: 'HouseAccountManagement',
+});
+
+/** The accounts and what they owe together; `search` and `includeInactive` ride in the query. */
+export const HOUSE_ACCOUNT_LIST = operation<undefined, HouseAccountList | HouseAccount[]>()({
+  method: 'get',
+  path: '/v1/house-accounts',
+  permission: 'HouseAccountManagement',
+});
+
+export const HOUSE_ACCOUNT_DETAIL = operation<undefined, HouseAccount>()({
+  method: 'get',
+  path: '/v1/house-accounts/{houseAccountId}',
+  permission: 'HouseAccountManagement',
+});
+
+/** An account's charges and collections, with a range by `startDate` and `endDate` in the query. */
+export const HOUSE_ACCOUNT_STATEMENT = operation<undefined, Partial<HouseAccountStatement> | null>()({
+  method: 'get',
+  path: '/v1/house-accounts/{houseAccountId}/statement',
+  permission: 'HouseAccountManagement',
+});
+
+export const DELETE_HOUSE_ACCOUNT = operation()({
+  method: 'delete',
+  path: '/v1/house-accounts/{houseAccountId}',
+  permission: 'HouseAccountManagement',
+});
+
+/** Takes back a mistaken collection: what it took is owed again. */
+export const VOID_HOUSE_ACCOUNT_COLLECTION = operation<undefined, HouseAccountVoided>()({
+  method: 'post',
+  path: '/v1/house-accounts/{houseAccountId}/collections/{collectionId}/void',
+  permission: 'HouseAccountManagement',
 });

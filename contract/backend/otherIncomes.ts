@@ -43,10 +43,17 @@ export interface OtherIncomeVoidBody {
 export const CREATE_OTHER_INCOME = operation<OtherIncomeBody, OtherIncome>()({
   method: 'post',
   path: '/v1/other-incomes',
+  amounts: ['amount'],
 });
 
 /** Voids an income; it stays in the books, marked. */
 export const VOID_OTHER_INCOME = operation<OtherIncomeVoidBody, OtherIncome>()({
   method: 'post',
   path: '/v1/other-incomes/{otherIncomeId}/void',
+});
+
+/** A page of incomes by `startDate`, `endDate`, `includeVoided`, `page` and `pageSize` in the query. */
+export const OTHER_INCOMES = operation<undefined, OtherIncomePage | null>()({
+  method: 'get',
+  path: '/v1/other-incomes',
 });

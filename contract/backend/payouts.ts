@@ -2,6 +2,7 @@
 // pending, held and paid, the payout lines, and the yearly tax withheld from
 // them. Amounts are decimal lira.
 import type { ListPage } from './listPage';
+import { operation } from './operation';
 
 export const PAYOUT_STATE_VALUES = ['Scheduled', 'InTransit', 'OnHold', 'Paid', 'Cancelled'] as const;
 export type PayoutState = (typeof PAYOUT_STATE_VALUES)[number];
@@ -92,3 +93,17 @@ export interface WithholdingSummary {
 /** A year the back end holds no figures for answers without its months and totals. */
 export type WithholdingReply = Pick<WithholdingSummary, 'year' | 'exempt' | 'withholder'> &
   Partial<Pick<WithholdingSummary, 'months' | 'totals'>>;
+
+export const PAYOUT_SUMMARY = operation<undefined, PayoutSummary>()({
+  method: 'get',
+  path: '/v1/payouts/summary',
+});
+
+/** A page of payout lines by state, order origin and a range, in the query. */
+export const PAYOUTS = operation<undefined, PayoutPage | null>()({ method: 'get', path: '/v1/payouts' });
+
+/** The tax withheld from the year's payouts; `year` rides in the query. */
+export const PAYOUT_WITHHOLDING = operation<undefined, WithholdingReply | null>()({
+  method: 'get',
+  path: '/v1/payouts/withholding',
+});

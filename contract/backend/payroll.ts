@@ -85,10 +85,40 @@ export type StaffPaymentList = ListPage<StaffPayment>;
 export const CREATE_STAFF_PAYMENT = operation<CreateStaffPaymentRequest, StaffPayment>()({
   method: 'post',
   path: '/v1/payroll/payments',
+  amounts: ['amount'],
+  permission: 'PayrollManagement',
 });
 
 /** Sets an employee's monthly salary from a day on; a second one from the same day replaces the first. */
 export const SET_STAFF_SALARY = operation<SetStaffSalaryRequest, StaffSalary>()({
   method: 'put',
   path: '/v1/payroll/staff/{employeeId}/salary',
+  amounts: ['monthlyAmount'],
+  permission: 'PayrollManagement',
+});
+
+/** The month's payroll; `year` and `month` ride in the query. */
+export const PAYROLL_SUMMARY = operation<undefined, PayrollSummary>()({
+  method: 'get',
+  path: '/v1/payroll',
+  permission: 'PayrollManagement',
+});
+
+export const STAFF_PAYMENTS = operation<undefined, StaffPaymentList>()({
+  method: 'get',
+  path: '/v1/payroll/payments',
+  permission: 'PayrollManagement',
+});
+
+/** Cancels a staff payment; the reason rides in the query. */
+export const DELETE_STAFF_PAYMENT = operation()({
+  method: 'delete',
+  path: '/v1/payroll/payments/{paymentId}',
+  permission: 'PayrollManagement',
+});
+
+export const STAFF_SALARY = operation<undefined, StaffSalary>()({
+  method: 'get',
+  path: '/v1/payroll/staff/{employeeId}/salary',
+  permission: 'PayrollManagement',
 });

@@ -155,17 +155,20 @@ export interface InvoiceOcrConfirmRequest {
 export const CREATE_PURCHASE_INVOICE = operation<PurchaseInvoiceRequest, PurchaseInvoice>()({
   method: 'post',
   path: '/v1/purchase-invoices',
+  amounts: ['amount', 'unitPrice', 'subtotal', 'vatAmount'],
 });
 
 export const UPDATE_PURCHASE_INVOICE = operation<PurchaseInvoiceRequest, PurchaseInvoice>()({
   method: 'put',
   path: '/v1/purchase-invoices/{invoiceId}',
+  amounts: ['amount', 'unitPrice', 'subtotal', 'vatAmount'],
 });
 
 /** Stores a photographed invoice once its read draft is confirmed. */
 export const CONFIRM_INVOICE_OCR = operation<InvoiceOcrConfirmRequest, PurchaseInvoice>()({
   method: 'post',
   path: '/v1/purchase-invoices/ocr/confirm',
+  amounts: ['amount', 'unitPrice', 'subtotal', 'vatAmount'],
 });
 
 /** The multipart form that sends an invoice's photo or PDF to be read. */
@@ -186,4 +189,42 @@ export const READ_INVOICE_PHOTO = operation<InvoicePhotoForm, InvoiceOcrDraft>()
 export const ATTACH_INVOICE_FILE = operation<InvoiceAttachmentForm, InvoiceAttachmentChange>()({
   method: 'post',
   path: '/v1/purchase-invoices/{invoiceId}/attachments',
+});
+
+/** A page of invoices by search, supplier, category, status and a range, in the query. */
+export const PURCHASE_INVOICES = operation<undefined, PurchaseInvoiceList>()({
+  method: 'get',
+  path: '/v1/purchase-invoices',
+});
+
+/** What falls due within `daysAhead` days, and what is overdue already. */
+export const UPCOMING_PURCHASE_INVOICES = operation<undefined, UpcomingDues | UpcomingDue[] | null>()({
+  method: 'get',
+  path: '/v1/purchase-invoices/upcoming',
+});
+
+export const PURCHASE_INVOICE_DETAIL = operation<undefined, PurchaseInvoice | null>()({
+  method: 'get',
+  path: '/v1/purchase-invoices/{invoiceId}',
+});
+
+export const CANCEL_PURCHASE_INVOICE = operation<undefined, PurchaseInvoice>()({
+  method: 'put',
+  path: '/v1/purchase-invoices/{invoiceId}/cancel',
+});
+
+export const DELETE_PURCHASE_INVOICE = operation()({
+  method: 'delete',
+  path: '/v1/purchase-invoices/{invoiceId}',
+});
+
+/** An attached file's bytes, answered as a file. */
+export const INVOICE_ATTACHMENT_CONTENT = operation<undefined, Blob>()({
+  method: 'get',
+  path: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}/content',
+});
+
+export const DELETE_INVOICE_ATTACHMENT = operation<undefined, InvoiceAttachmentChange>()({
+  method: 'delete',
+  path: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}',
 });

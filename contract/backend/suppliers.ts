@@ -81,3 +81,24 @@ export const SET_SUPPLIER_STATUS = operation<ActiveStatusBody, Supplier>()({
   method: 'put',
   path: '/v1/suppliers/{supplierId}/status',
 });
+
+/** A page of suppliers by `search` and `isActive`, in the query. */
+export const SUPPLIERS = operation<undefined, ListPage<Supplier>>()({ method: 'get', path: '/v1/suppliers' });
+
+export const SUPPLIER_SUMMARY = operation<undefined, SupplierSummary>()({
+  method: 'get',
+  path: '/v1/suppliers/summary',
+});
+
+export const SUPPLIER_DETAIL = operation<undefined, Supplier>()({
+  method: 'get',
+  path: '/v1/suppliers/{supplierId}',
+});
+
+/** A supplier's invoices and payments over a range, paged, with its balances. */
+export const SUPPLIER_STATEMENT = operation<undefined, Partial<SupplierStatement> | null>()({
+  method: 'get',
+  path: '/v1/suppliers/{supplierId}/statement',
+});
+
+export const DELETE_SUPPLIER = operation()({ method: 'delete', path: '/v1/suppliers/{supplierId}' });

@@ -2,18 +2,21 @@
 // reports a failure itself. Deleting an expense voids its payments first,
 // one by one, then deletes its invoice; a payment shared with another
 // invoice stops it before anything changes.
-import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult } from '../../core/api';
+import { send, toPagedResult } from '../../core/api';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
 import { ExpensePaymentService } from '../payments/ExpensePaymentService';
 import type { ExpenseListQuery, ExpenseListResult } from './types';
-import type {
-  CreateExpenseRequest,
-  Expense,
-  ExpenseList,
-  PayExpenseRequest,
+import {
+  CREATE_EXPENSE,
+  EXPENSES,
+  PAY_EXPENSE,
+  type CreateExpenseRequest,
+  type Expense,
+  type ExpenseList,
+  type PayExpenseRequest,
 } from '../../../contract/backend/expenses';
 
-const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSES;
+const QUIET = { _silent: true } as const;
 
 /** Payments were voided, then deleting the expense failed: it now stands unpaid. */
 export class ExpenseLeftUnpaidError extends Error {
@@ -40,7 +43,7 @@ export const ExpenseService = {
   async list(query: ExpenseListQuery = {}): Promise<ExpenseListResult> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({
+    const sent = {
       categoryId: query.categoryId,
       supplierId: query.supplierId,
       onlyUnpaid: query.onlyUnpaid,
@@ -50,8 +53,8 @@ export const ExpenseService = {
       search: query.search,
       page,
       pageSize,
-    });
-    const answer = await silentApi.get<ExpenseList | null>(`${E.LIST}${qs}`);
+    };
+    const answer = await send(EXPENSES, {}, undefined, { ...QUIET, query: sent });
     const result = toPagedResult<Expense>(answer, page, pageSize);
     const wire: Partial<ExpenseList> = answer && typeof answer === 'object' ? answer : {};
     return {
@@ -64,11 +67,11 @@ export const ExpenseService = {
   },
 
   create(body: CreateExpenseRequest): Promise<unknown> {
-    return silentApi.post(E.CREATE, body);
+    return send(CREATE_EXPENSE, {}, body, QUIET);
   },
 
   pay(expenseId: string, body?: PayExpenseRequest): Promise<unknown> {
-    return silentApi.post(fillPath(E.PAY, { expenseId }), body ?? {});
+    return send(PAY_EXPENSE, { expenseId }, body ?? ({} as PayExpenseRequest), QUIET);
   },
 
   async remove(expenseId: string, voidReason?: string | null): Promise<void> {

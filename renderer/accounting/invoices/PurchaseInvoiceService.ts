@@ -1,32 +1,39 @@
 // The one client of the back end's purchase invoices, all calls quiet: the
 // screen that calls reports a failure itself. Ids go into paths encoded.
 import {
-  API_ENDPOINTS,
-  apiClient,
-  buildQueryString,
   downloadFile,
   extractList,
-  fillPath,
-  silentApi,
+  send,
+  sendForResponse,
+  sentPath,
   toPagedResult,
-  type ApiResponse,
   type PagedResult,
 } from '../../core/api';
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
-import type {
-  InvoiceAttachmentChange,
-  InvoiceAttachmentForm,
-  InvoiceOcrConfirmRequest,
-  InvoiceOcrDraft,
-  InvoicePhotoForm,
-  PurchaseInvoice,
-  PurchaseInvoiceList,
-  PurchaseInvoiceRequest,
-  UpcomingDue,
-  UpcomingDues,
+import {
+  ATTACH_INVOICE_FILE,
+  CANCEL_PURCHASE_INVOICE,
+  CONFIRM_INVOICE_OCR,
+  CREATE_PURCHASE_INVOICE,
+  DELETE_INVOICE_ATTACHMENT,
+  DELETE_PURCHASE_INVOICE,
+  INVOICE_ATTACHMENT_CONTENT,
+  PURCHASE_INVOICE_DETAIL,
+  PURCHASE_INVOICES,
+  READ_INVOICE_PHOTO,
+  UPCOMING_PURCHASE_INVOICES,
+  UPDATE_PURCHASE_INVOICE,
+  type InvoiceAttachmentForm,
+  type InvoiceOcrConfirmRequest,
+  type InvoiceOcrDraft,
+  type InvoicePhotoForm,
+  type PurchaseInvoice,
+  type PurchaseInvoiceRequest,
+  type UpcomingDue,
+  type UpcomingDues,
 } from '../../../contract/backend/purchaseInvoices';
 
-const P = API_ENDPOINTS.PRE_ACCOUNTING.PURCHASE_INVOICES;
+const QUIET = { _silent: true } as const;
 
 /**
  * Reading a document and attaching a file send up to 20 MB, far past what the
@@ -60,9 +67,6 @@ export function normaliseOcrDraft(reply: unknown): InvoiceOcrDraft {
   };
 }
 
-const withInvoice = (template: string, invoiceId: string, more: Record<string, string> = {}) =>
-  fillPath(template, { invoiceId, ...more });
-
 /**
  * An invoice as the back end saved it. `recordedEarlier` when the save found
  * it recorded already instead (its answer was lost, or its resend was refused
@@ -71,13 +75,7 @@ const withInvoice = (template: string, invoiceId: string, more: Record<string, s
  */
 export type SavedInvoice = Partial<PurchaseInvoice> & { recordedEarlier?: boolean };
 
-async function saved(url: string, body: unknown): Promise<SavedInvoice> {
-  const answer: ApiResponse<{ data?: unknown }> = await apiClient.requestRaw({
-    method: 'post',
-    url,
-    data: body,
-    _silent: true,
-  });
+function savedOf(answer: { data?: { data?: unknown } | null; foundAtBackEnd?: boolean }): SavedInvoice {
   const data = recordOf(answer.data?.data) as SavedInvoice;
   return answer.foundAtBackEnd ? { ...data, recordedEarlier: true } : data;
 }
@@ -86,7 +84,7 @@ export const PurchaseInvoiceService = {
   async list(query: InvoiceListQuery = {}): Promise<PagedResult<PurchaseInvoice>> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({
+    const sent = {
       search: query.search,
       supplierId: query.supplierId,
       expenseCategoryId: query.expenseCategoryId,
@@ -95,18 +93,16 @@ export const PurchaseInvoiceService = {
       endDate: query.endDate,
       page,
       pageSize,
-    });
+    };
     return toPagedResult<PurchaseInvoice>(
-      await silentApi.get<PurchaseInvoiceList>(`${P.LIST}${qs}`),
+      await send(PURCHASE_INVOICES, {}, undefined, { ...QUIET, query: sent }),
       page,
       pageSize,
     );
   },
 
   async getUpcoming(daysAhead = 30): Promise<UpcomingDues> {
-    const answer = await silentApi.get<UpcomingDues | UpcomingDue[] | null>(
-      `${P.UPCOMING}${buildQueryString({ daysAhead })}`,
-    );
+    const answer = await send(UPCOMING_PURCHASE_INVOICES, {}, undefined, { ...QUIET, query: { daysAhead } });
     const dues: Partial<UpcomingDues> =
       answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
     return { overdueCount: 0, overdueAmount: 0, ...dues, items: extractList<UpcomingDue>(answer) };
@@ -115,7 +111,7 @@ export const PurchaseInvoiceService = {
   async getDetail(invoiceId: string): Promise<PurchaseInvoiceDetail> {
     // An answer without a body reads as an invoice with no lines, attachments or payments.
     const wire: Partial<PurchaseInvoice> =
-      (await silentApi.get<PurchaseInvoice | null>(withInvoice(P.DETAIL, invoiceId))) ?? {};
+      (await send(PURCHASE_INVOICE_DETAIL, { invoiceId }, undefined, QUIET)) ?? {};
     return {
       ...(wire as PurchaseInvoice),
       lines: extractList(wire.lines),
@@ -124,20 +120,21 @@ export const PurchaseInvoiceService = {
     };
   },
 
-  create(body: PurchaseInvoiceRequest): Promise<SavedInvoice> {
-    return saved(P.CREATE, body);
+  async create(body: PurchaseInvoiceRequest): Promise<SavedInvoice> {
+    return savedOf(await sendForResponse(CREATE_PURCHASE_INVOICE, {}, body, QUIET));
   },
 
   async update(invoiceId: string, body: Omit<PurchaseInvoiceRequest, 'payment'>): Promise<void> {
-    await silentApi.put(withInvoice(P.UPDATE, invoiceId), body);
+    const sent: PurchaseInvoiceRequest = body;
+    await send(UPDATE_PURCHASE_INVOICE, { invoiceId }, sent, QUIET);
   },
 
   async cancel(invoiceId: string): Promise<void> {
-    await silentApi.put(withInvoice(P.CANCEL, invoiceId));
+    await send(CANCEL_PURCHASE_INVOICE, { invoiceId }, undefined, QUIET);
   },
 
   async remove(invoiceId: string): Promise<void> {
-    await silentApi.delete(withInvoice(P.DELETE, invoiceId));
+    await send(DELETE_PURCHASE_INVOICE, { invoiceId }, undefined, QUIET);
   },
 
   async readPhoto(file: Blob, signal?: AbortSignal): Promise<InvoiceOcrDraft> {
@@ -145,29 +142,30 @@ export const PurchaseInvoiceService = {
     const field: keyof InvoicePhotoForm = 'photo';
     form.append(field, file);
     return normaliseOcrDraft(
-      await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }),
+      await send(READ_INVOICE_PHOTO, {}, form, { ...QUIET, signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }),
     );
   },
 
-  confirmPhoto(request: InvoiceOcrConfirmRequest): Promise<SavedInvoice> {
-    return saved(P.OCR_CONFIRM, request);
+  async confirmPhoto(request: InvoiceOcrConfirmRequest): Promise<SavedInvoice> {
+    return savedOf(await sendForResponse(CONFIRM_INVOICE_OCR, {}, request, QUIET));
   },
 
   async uploadAttachment(invoiceId: string, file: Blob, signal?: AbortSignal): Promise<void> {
     const form = new FormData();
     const field: keyof InvoiceAttachmentForm = 'file';
     form.append(field, file);
-    await silentApi.postForm<InvoiceAttachmentChange>(withInvoice(P.ATTACHMENTS, invoiceId), form, {
+    await send(ATTACH_INVOICE_FILE, { invoiceId }, form, {
+      ...QUIET,
       signal,
       timeout: INVOICE_UPLOAD_TIMEOUT_MS,
     });
   },
 
   async getAttachmentBlob(invoiceId: string, attachmentId: string): Promise<Blob> {
-    return (await downloadFile(withInvoice(P.ATTACHMENT_CONTENT, invoiceId, { attachmentId }))).blob;
+    return (await downloadFile(sentPath(INVOICE_ATTACHMENT_CONTENT, { invoiceId, attachmentId }))).blob;
   },
 
   async deleteAttachment(invoiceId: string, attachmentId: string): Promise<void> {
-    await silentApi.delete(withInvoice(P.ATTACHMENT_DELETE, invoiceId, { attachmentId }));
+    await send(DELETE_INVOICE_ATTACHMENT, { invoiceId, attachmentId }, undefined, QUIET);
   },
 };

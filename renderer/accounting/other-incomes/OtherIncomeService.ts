@@ -1,18 +1,14 @@
 // Money the venue receives that is not a sale: listed for days, recorded into
 // an account and voided with a reason. Voided incomes stay in the books.
+import { send, toPagedResult, type PagedResult } from '../../core/api';
 import {
-  API_ENDPOINTS,
-  buildQueryString,
-  fillPath,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../../core/api';
-import type {
-  OtherIncome,
-  OtherIncomeBody,
-  OtherIncomePage,
-  OtherIncomeVoidBody,
+  CREATE_OTHER_INCOME,
+  OTHER_INCOMES,
+  VOID_OTHER_INCOME,
+  type OtherIncome,
+  type OtherIncomeBody,
+  type OtherIncomePage,
+  type OtherIncomeVoidBody,
 } from '../../../contract/backend/otherIncomes';
 
 export interface OtherIncomeList extends PagedResult<OtherIncome> {
@@ -34,7 +30,7 @@ export const OTHER_INCOME_LIMITS = {
   voidReason: 200,
 } as const;
 
-const O = API_ENDPOINTS.PRE_ACCOUNTING.OTHER_INCOMES;
+const QUIET = { _silent: true } as const;
 
 /** The back end's total when it sends one, else the page's incomes that stand. */
 export function totalAmountOf(
@@ -57,22 +53,22 @@ export const OtherIncomeService = {
     page = 1,
     pageSize = 20,
   }: OtherIncomeQuery = {}): Promise<OtherIncomeList> {
-    const query = buildQueryString({
+    const query = {
       startDate,
       endDate,
       includeVoided: includeVoided === true ? true : undefined,
       page,
       pageSize,
-    });
-    const answer = await silentApi.get<OtherIncomePage | null>(`${O.LIST}${query}`);
+    };
+    const answer = await send(OTHER_INCOMES, {}, undefined, { ...QUIET, query });
     const paged = toPagedResult<OtherIncome>(answer, page, pageSize);
     return { ...paged, totalAmount: totalAmountOf(answer, paged.items) };
   },
   create(body: OtherIncomeBody): Promise<OtherIncome> {
-    return silentApi.post<OtherIncome>(O.CREATE, body);
+    return send(CREATE_OTHER_INCOME, {}, body, QUIET);
   },
   async voidIncome(otherIncomeId: string, reason: string | null): Promise<void> {
     const body: OtherIncomeVoidBody = { reason: reason?.trim() ? reason.trim() : null };
-    await silentApi.post(fillPath(O.VOID, { otherIncomeId }), body);
+    await send(VOID_OTHER_INCOME, { otherIncomeId }, body, QUIET);
   },
 };

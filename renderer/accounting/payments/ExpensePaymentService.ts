@@ -1,39 +1,33 @@
 // The back end's supplier payments, all calls quiet: the screen that calls
 // reports a failure itself.
-import {
-  API_ENDPOINTS,
-  buildQueryString,
-  extractList,
-  fillPath,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../../core/api';
+import { extractList, send, toPagedResult, type PagedResult } from '../../core/api';
 import type { ExpensePaymentListQuery } from './types';
-import type {
-  CreateExpensePaymentRequest,
-  ExpensePayment,
-  ExpensePaymentList,
-  VoidExpensePaymentBody,
+import {
+  CREATE_EXPENSE_PAYMENT,
+  EXPENSE_PAYMENT_DETAIL,
+  EXPENSE_PAYMENTS,
+  VOID_EXPENSE_PAYMENT,
+  type CreateExpensePaymentRequest,
+  type ExpensePayment,
+  type VoidExpensePaymentBody,
 } from '../../../contract/backend/expenses';
 
-const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSE_PAYMENTS;
-const withId = (template: string, paymentId: string) => fillPath(template, { paymentId });
+const QUIET = { _silent: true } as const;
 
 export const ExpensePaymentService = {
   async list(query: ExpensePaymentListQuery = {}): Promise<PagedResult<ExpensePayment>> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({
+    const sent = {
       supplierId: query.supplierId,
       cashAccountId: query.cashAccountId,
       startDate: query.startDate,
       endDate: query.endDate,
       page,
       pageSize,
-    });
+    };
     return toPagedResult<ExpensePayment>(
-      await silentApi.get<ExpensePaymentList>(`${E.LIST}${qs}`),
+      await send(EXPENSE_PAYMENTS, {}, undefined, { ...QUIET, query: sent }),
       page,
       pageSize,
     );
@@ -41,14 +35,15 @@ export const ExpensePaymentService = {
   async getDetail(
     paymentId: string,
   ): Promise<ExpensePayment & { allocations: NonNullable<ExpensePayment['allocations']> }> {
-    const wire = (await silentApi.get<ExpensePayment>(withId(E.DETAIL, paymentId))) ?? ({} as ExpensePayment);
+    const wire =
+      (await send(EXPENSE_PAYMENT_DETAIL, { paymentId }, undefined, QUIET)) ?? ({} as ExpensePayment);
     return { ...wire, allocations: extractList(wire.allocations) };
   },
   create(body: CreateExpensePaymentRequest): Promise<unknown> {
-    return silentApi.post(E.CREATE, body);
+    return send(CREATE_EXPENSE_PAYMENT, {}, body, QUIET);
   },
   voidPayment(paymentId: string, reason?: string | null): Promise<unknown> {
     const body: VoidExpensePaymentBody = { reason: reason?.trim() || null };
-    return silentApi.put(withId(E.VOID, paymentId), body);
+    return send(VOID_EXPENSE_PAYMENT, { paymentId }, body, QUIET);
   },
 };

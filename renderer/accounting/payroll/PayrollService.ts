@@ -1,24 +1,21 @@
 // The back end's payroll, all calls quiet: the page reports a failure itself.
-import {
-  API_ENDPOINTS,
-  buildQueryString,
-  extractList,
-  fillPath,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../../core/api';
+import { extractList, send, toPagedResult, type PagedResult } from '../../core/api';
 import type { StaffPaymentQuery } from './types';
-import type {
-  CreateStaffPaymentRequest,
-  PayrollSummary,
-  SetStaffSalaryRequest,
-  StaffPayment,
-  StaffPaymentList,
-  StaffSalary,
+import {
+  CREATE_STAFF_PAYMENT,
+  DELETE_STAFF_PAYMENT,
+  PAYROLL_SUMMARY,
+  SET_STAFF_SALARY,
+  STAFF_PAYMENTS,
+  STAFF_SALARY,
+  type CreateStaffPaymentRequest,
+  type PayrollSummary,
+  type SetStaffSalaryRequest,
+  type StaffPayment,
+  type StaffSalary,
 } from '../../../contract/backend/payroll';
 
-const P = API_ENDPOINTS.PRE_ACCOUNTING.PAYROLL;
+const QUIET = { _silent: true } as const;
 
 function salaryOf(answer: Partial<StaffSalary> | null | undefined): StaffSalary {
   return { current: answer?.current ?? null, history: extractList(answer?.history) };
@@ -26,41 +23,41 @@ function salaryOf(answer: Partial<StaffSalary> | null | undefined): StaffSalary 
 
 export const PayrollService = {
   async getSummary(year: number, month: number): Promise<PayrollSummary> {
-    const wire = await silentApi.get<PayrollSummary>(`${P.SUMMARY}${buildQueryString({ year, month })}`);
+    const wire = await send(PAYROLL_SUMMARY, {}, undefined, { ...QUIET, query: { year, month } });
     return { ...wire, employees: extractList(wire?.employees) };
   },
 
   async listPayments(query: StaffPaymentQuery = {}): Promise<PagedResult<StaffPayment>> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({
+    const sent = {
       employeeId: query.employeeId,
       periodYear: query.periodYear,
       periodMonth: query.periodMonth,
       page,
       pageSize,
-    });
+    };
     return toPagedResult<StaffPayment>(
-      await silentApi.get<StaffPaymentList>(`${P.PAYMENTS}${qs}`),
+      await send(STAFF_PAYMENTS, {}, undefined, { ...QUIET, query: sent }),
       page,
       pageSize,
     );
   },
 
   async createPayment(body: CreateStaffPaymentRequest): Promise<void> {
-    await silentApi.post(P.CREATE_PAYMENT, body);
+    await send(CREATE_STAFF_PAYMENT, {}, body, QUIET);
   },
 
   async deletePayment(paymentId: string, options: { reason?: string | null } = {}): Promise<void> {
     const reason = options.reason?.trim();
-    await silentApi.delete(`${fillPath(P.DELETE_PAYMENT, { paymentId })}${buildQueryString({ reason })}`);
+    await send(DELETE_STAFF_PAYMENT, { paymentId }, undefined, { ...QUIET, query: { reason } });
   },
 
   async getSalary(employeeId: string): Promise<StaffSalary> {
-    return salaryOf(await silentApi.get<StaffSalary>(fillPath(P.STAFF_SALARY, { employeeId })));
+    return salaryOf(await send(STAFF_SALARY, { employeeId }, undefined, QUIET));
   },
 
   async setSalary(employeeId: string, body: SetStaffSalaryRequest): Promise<StaffSalary> {
-    return salaryOf(await silentApi.put<StaffSalary>(fillPath(P.STAFF_SALARY, { employeeId }), body));
+    return salaryOf(await send(SET_STAFF_SALARY, { employeeId }, body, QUIET));
   },
 };

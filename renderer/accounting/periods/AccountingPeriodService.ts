@@ -1,13 +1,16 @@
 // Accounting periods: calendar months of the books with their totals, the
 // readiness of one month and its lock. Requests are silent: callers report.
-import { API_ENDPOINTS } from '../../core/api/endpoints';
-import { buildQueryString, extractList, fieldsOf, fillPath, silentApi } from '../../core/api/presets';
+import { extractList, fieldsOf } from '../../core/api/presets';
+import { send } from '../../core/api/send';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type {
-  AccountingPeriod,
-  AccountingPeriodList,
-  LockAccountingPeriodBody,
-  PeriodReadiness,
+import {
+  ACCOUNTING_PERIOD_DETAIL,
+  ACCOUNTING_PERIODS,
+  LOCK_ACCOUNTING_PERIOD,
+  UNLOCK_ACCOUNTING_PERIOD,
+  type AccountingPeriod,
+  type LockAccountingPeriodBody,
+  type PeriodReadiness,
 } from '../../../contract/backend/accounting';
 
 export interface LockOptions {
@@ -15,7 +18,6 @@ export interface LockOptions {
   force?: boolean;
 }
 
-const ENDPOINTS = API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS;
 type Raw = Unchecked<AccountingPeriod>;
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown): string | null | undefined =>
@@ -57,31 +59,31 @@ function periodOf(value: unknown, withReadiness: boolean): AccountingPeriod {
   };
 }
 
-const monthPath = (template: string, year: number, month: number) => fillPath(template, { year, month });
+const monthOf = (year: number, month: number) => ({ year: String(year), month: String(month) });
+const QUIET = { _silent: true } as const;
 
 export const AccountingPeriodService = {
   async list(monthCount = 12): Promise<AccountingPeriod[]> {
-    const reply = await silentApi.get<AccountingPeriodList | AccountingPeriod[]>(
-      `${ENDPOINTS.LIST}${buildQueryString({ monthCount })}`,
-    );
+    const reply = await send(ACCOUNTING_PERIODS, {}, undefined, { ...QUIET, query: { monthCount } });
     return extractList(reply).map((item) => periodOf(item, false));
   },
 
   async getDetail(year: number, month: number): Promise<AccountingPeriod> {
-    return periodOf(await silentApi.get<AccountingPeriod>(monthPath(ENDPOINTS.DETAIL, year, month)), true);
+    return periodOf(await send(ACCOUNTING_PERIOD_DETAIL, monthOf(year, month), undefined, QUIET), true);
   },
 
   async lock(year: number, month: number, options: LockOptions = {}): Promise<AccountingPeriod> {
     const note = options.note?.trim() ? options.note.trim() : null;
     const body: LockAccountingPeriodBody = { note, force: options.force ?? false };
-    const reply = await silentApi.post<AccountingPeriod>(monthPath(ENDPOINTS.LOCK, year, month), body);
+    const reply = await send(LOCK_ACCOUNTING_PERIOD, monthOf(year, month), body, QUIET);
     return periodOf(reply, true);
   },
 
   async unlock(year: number, month: number, note?: string | null): Promise<AccountingPeriod> {
-    const reply = await silentApi.delete<AccountingPeriod>(
-      `${monthPath(ENDPOINTS.UNLOCK, year, month)}${buildQueryString({ note })}`,
-    );
+    const reply = await send(UNLOCK_ACCOUNTING_PERIOD, monthOf(year, month), undefined, {
+      ...QUIET,
+      query: { note },
+    });
     return periodOf(reply, true);
   },
 };

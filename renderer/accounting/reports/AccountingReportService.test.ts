@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { silentApi } from '../../core/api';
+import { apiClient } from '../../core/api';
 import { AccountingReportService } from './AccountingReportService';
 
 const PERIOD = { startDate: '2026-11-01', endDate: '2026-11-30' };
@@ -40,7 +40,7 @@ describe('the profit and loss read', () => {
     ],
     ['no record at all', null, { revenue: 0, grossMarginPercent: 0, months: [] }],
   ])('%s', async (_name, reply, expected) => {
-    vi.spyOn(silentApi, 'get').mockResolvedValue(reply);
+    vi.spyOn(apiClient, 'get').mockResolvedValue(reply);
     const report = await AccountingReportService.getProfitLoss(PERIOD);
     expect(report).toMatchObject(expected);
   });

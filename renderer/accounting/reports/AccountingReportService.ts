@@ -1,27 +1,24 @@
 // The back end's accounting reports. The four reads are quiet, so each view
 // reports its own failure; the workbook comes as a file download.
-import {
-  API_ENDPOINTS,
-  buildQueryString,
-  downloadFile,
-  extractList,
-  fieldsOf,
-  silentApi,
-} from '../../core/api';
+import { downloadFile, extractList, fieldsOf, send, sentPath } from '../../core/api';
 import { defaultExportFileName } from './reportRules';
 import type { MonthExportFile, ReportRange } from './types';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type {
-  CashPositionReport,
-  ExpenseBreakdownReport,
-  PayablesAgingReport,
-  ProfitLossMonth,
-  ProfitLossReport,
+import {
+  CASH_POSITION_REPORT,
+  EXPENSE_BREAKDOWN_REPORT,
+  EXPORT_ACCOUNTING_MONTH,
+  PAYABLES_AGING_REPORT,
+  PROFIT_LOSS_REPORT,
+  type CashPositionReport,
+  type ExpenseBreakdownReport,
+  type PayablesAgingReport,
+  type ProfitLossMonth,
+  type ProfitLossReport,
 } from '../../../contract/backend/accounting';
 
-const R = API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_REPORTS;
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const range = ({ startDate, endDate }: ReportRange) => buildQueryString({ startDate, endDate });
+const quietFor = ({ startDate, endDate }: ReportRange) => ({ _silent: true, query: { startDate, endDate } });
 
 // A back end that leaves a figure out (other income and the unclosed days came later) shows it as 0.
 function profitLossMonthOf(m: Unchecked<ProfitLossMonth>): ProfitLossMonth {
@@ -40,9 +37,7 @@ function profitLossMonthOf(m: Unchecked<ProfitLossMonth>): ProfitLossMonth {
 
 export const AccountingReportService = {
   async getProfitLoss(period: ReportRange): Promise<ProfitLossReport> {
-    const wire = fieldsOf<ProfitLossReport>(
-      await silentApi.get<Unchecked<ProfitLossReport> | null>(`${R.PROFIT_LOSS}${range(period)}`),
-    );
+    const wire = fieldsOf<ProfitLossReport>(await send(PROFIT_LOSS_REPORT, {}, undefined, quietFor(period)));
     return {
       revenue: num(wire.revenue),
       otherIncome: num(wire.otherIncome),
@@ -60,7 +55,7 @@ export const AccountingReportService = {
 
   async getExpenseBreakdown(period: ReportRange): Promise<ExpenseBreakdownReport> {
     const wire = fieldsOf<ExpenseBreakdownReport>(
-      await silentApi.get<Unchecked<ExpenseBreakdownReport> | null>(`${R.EXPENSE_BREAKDOWN}${range(period)}`),
+      await send(EXPENSE_BREAKDOWN_REPORT, {}, undefined, quietFor(period)),
     );
     return {
       totalExpense: num(wire.totalExpense),
@@ -71,19 +66,17 @@ export const AccountingReportService = {
   },
 
   async getPayablesAging(asOfDate: string): Promise<PayablesAgingReport> {
-    const wire = await silentApi.get<PayablesAgingReport>(
-      `${R.PAYABLES_AGING}${buildQueryString({ asOfDate })}`,
-    );
+    const wire = await send(PAYABLES_AGING_REPORT, {}, undefined, { _silent: true, query: { asOfDate } });
     return { ...wire, suppliers: extractList(wire?.suppliers) };
   },
 
   async getCashPosition(): Promise<CashPositionReport> {
-    const wire = await silentApi.get<CashPositionReport>(R.CASH_POSITION);
+    const wire = await send(CASH_POSITION_REPORT, {}, undefined, { _silent: true });
     return { ...wire, accounts: extractList(wire?.accounts) };
   },
 
   async exportMonth(year: number, month: number): Promise<MonthExportFile> {
-    const file = await downloadFile(`${R.EXPORT}${buildQueryString({ year, month })}`);
+    const file = await downloadFile(sentPath(EXPORT_ACCOUNTING_MONTH, {}, { year, month }));
     return {
       blob: file.blob,
       fileName: file.fileName || defaultExportFileName(year, month),

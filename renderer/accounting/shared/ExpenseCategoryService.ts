@@ -1,37 +1,43 @@
 // The back end's calls on the venue's expense categories, all quiet: the
 // page that calls reports a failure itself.
-import { API_ENDPOINTS, extractList, fillPath, silentApi } from '../../core/api';
-import type {
-  ExpenseCategory,
-  ExpenseCategoryBody,
-  ReorderExpenseCategoriesBody,
+import { extractList, send } from '../../core/api';
+import {
+  CREATE_EXPENSE_CATEGORY,
+  DELETE_EXPENSE_CATEGORY,
+  EXPENSE_CATEGORIES,
+  REORDER_EXPENSE_CATEGORIES,
+  SEED_DEFAULT_EXPENSE_CATEGORIES,
+  UPDATE_EXPENSE_CATEGORY,
+  type ExpenseCategory,
+  type ExpenseCategoryBody,
+  type ReorderExpenseCategoriesBody,
 } from '../../../contract/backend/expenses';
 
-const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSE_CATEGORIES;
-const withId = (template: string, categoryId: string) => fillPath(template, { categoryId });
+const QUIET = { _silent: true } as const;
 
 export const ExpenseCategoryService = {
   async list(includeInactive = false): Promise<ExpenseCategory[]> {
     return extractList<ExpenseCategory>(
-      await silentApi.get<ExpenseCategory[]>(E.LIST, {
+      await send(EXPENSE_CATEGORIES, {}, undefined, {
+        ...QUIET,
         params: { includeInactive: includeInactive ? 'true' : 'false' },
       }),
     );
   },
   create(body: ExpenseCategoryBody): Promise<ExpenseCategory> {
-    return silentApi.post<ExpenseCategory>(E.CREATE, body);
+    return send(CREATE_EXPENSE_CATEGORY, {}, body, QUIET);
   },
   async seedDefaults(): Promise<ExpenseCategory[]> {
-    return extractList<ExpenseCategory>(await silentApi.post<ExpenseCategory[]>(E.SEED_DEFAULTS));
+    return extractList<ExpenseCategory>(await send(SEED_DEFAULT_EXPENSE_CATEGORIES, {}, undefined, QUIET));
   },
   async reorder(categoryIds: string[]): Promise<ExpenseCategory[]> {
     const body: ReorderExpenseCategoriesBody = { categoryIds };
-    return extractList<ExpenseCategory>(await silentApi.put<ExpenseCategory[]>(E.REORDER, body));
+    return extractList<ExpenseCategory>(await send(REORDER_EXPENSE_CATEGORIES, {}, body, QUIET));
   },
   update(categoryId: string, body: ExpenseCategoryBody): Promise<ExpenseCategory> {
-    return silentApi.put<ExpenseCategory>(withId(E.UPDATE, categoryId), body);
+    return send(UPDATE_EXPENSE_CATEGORY, { categoryId }, body, QUIET);
   },
   async remove(categoryId: string): Promise<void> {
-    await silentApi.delete(withId(E.DELETE, categoryId));
+    await send(DELETE_EXPENSE_CATEGORY, { categoryId }, undefined, QUIET);
   },
 };

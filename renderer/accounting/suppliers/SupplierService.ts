@@ -1,28 +1,26 @@
 // The back end's supplier calls, all quiet: the screen that calls reports a
 // failure itself. Supplier ids go into paths encoded.
 import type { ActiveStatusBody } from '../../../contract/backend/operation';
-import {
-  API_ENDPOINTS,
-  buildQueryString,
-  fieldsOf,
-  fillPath,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../../core/api';
+import { fieldsOf, send, toPagedResult, type PagedResult } from '../../core/api';
 import type { SupplierListQuery, SupplierStatementQuery } from './types';
-import type {
-  Supplier,
-  SupplierBody,
-  SupplierStatement,
-  SupplierStatementEntry,
-  SupplierSummary,
+import {
+  CREATE_SUPPLIER,
+  DELETE_SUPPLIER,
+  SET_SUPPLIER_STATUS,
+  SUPPLIER_DETAIL,
+  SUPPLIER_STATEMENT,
+  SUPPLIER_SUMMARY,
+  SUPPLIERS,
+  UPDATE_SUPPLIER,
+  type Supplier,
+  type SupplierBody,
+  type SupplierStatement,
+  type SupplierStatementEntry,
+  type SupplierSummary,
 } from '../../../contract/backend/suppliers';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { ListPage } from '../../../contract/backend/listPage';
 
-const S = API_ENDPOINTS.PRE_ACCOUNTING.SUPPLIERS;
-const withId = (template: string, supplierId: string) => fillPath(template, { supplierId });
+const QUIET = { _silent: true } as const;
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The statement's own texts, each only when the back end sent it. */
@@ -41,23 +39,25 @@ export const SupplierService = {
   async list(query: SupplierListQuery = {}): Promise<PagedResult<Supplier>> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({ search: query.search, isActive: query.isActive, page, pageSize });
-    return toPagedResult<Supplier>(await silentApi.get<ListPage<Supplier>>(`${S.LIST}${qs}`), page, pageSize);
+    const sent = { search: query.search, isActive: query.isActive, page, pageSize };
+    return toPagedResult<Supplier>(
+      await send(SUPPLIERS, {}, undefined, { ...QUIET, query: sent }),
+      page,
+      pageSize,
+    );
   },
   getSummary(): Promise<SupplierSummary> {
-    return silentApi.get<SupplierSummary>(S.SUMMARY);
+    return send(SUPPLIER_SUMMARY, {}, undefined, QUIET);
   },
   getDetail(supplierId: string): Promise<Supplier> {
-    return silentApi.get<Supplier>(withId(S.DETAIL, supplierId));
+    return send(SUPPLIER_DETAIL, { supplierId }, undefined, QUIET);
   },
   /** The statement's own fields with the paged rows laid over them. */
   async getStatement(supplierId: string, query: SupplierStatementQuery = {}): Promise<SupplierStatement> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({ startDate: query.startDate, endDate: query.endDate, page, pageSize });
-    const answer = await silentApi.get<Unchecked<SupplierStatement> | null>(
-      `${withId(S.STATEMENT, supplierId)}${qs}`,
-    );
+    const sent = { startDate: query.startDate, endDate: query.endDate, page, pageSize };
+    const answer = await send(SUPPLIER_STATEMENT, { supplierId }, undefined, { ...QUIET, query: sent });
     const own = fieldsOf<SupplierStatement>(answer);
     return {
       ...texts(own),
@@ -69,16 +69,16 @@ export const SupplierService = {
     };
   },
   create(body: SupplierBody): Promise<Supplier> {
-    return silentApi.post<Supplier>(S.CREATE, body);
+    return send(CREATE_SUPPLIER, {}, body, QUIET);
   },
   update(supplierId: string, body: SupplierBody): Promise<Supplier> {
-    return silentApi.put<Supplier>(withId(S.UPDATE, supplierId), body);
+    return send(UPDATE_SUPPLIER, { supplierId }, body, QUIET);
   },
   setActive(supplierId: string, isActive: boolean): Promise<unknown> {
     const body: ActiveStatusBody = { isActive };
-    return silentApi.put(withId(S.UPDATE_STATUS, supplierId), body);
+    return send(SET_SUPPLIER_STATUS, { supplierId }, body, QUIET);
   },
   remove(supplierId: string): Promise<unknown> {
-    return silentApi.delete(withId(S.DELETE, supplierId));
+    return send(DELETE_SUPPLIER, { supplierId }, undefined, QUIET);
   },
 };

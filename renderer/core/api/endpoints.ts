@@ -42,8 +42,18 @@ import {
   CREATE_EXPENSE_CATEGORY,
   CREATE_EXPENSE_PAYMENT,
   CREATE_RECURRING_EXPENSE,
+  DELETE_EXPENSE_CATEGORY,
+  DELETE_RECURRING_EXPENSE,
+  EXPENSES,
+  EXPENSE_CATEGORIES,
+  EXPENSE_PAYMENTS,
+  EXPENSE_PAYMENT_DETAIL,
+  GENERATE_RECURRING_EXPENSE_NOW,
   PAY_EXPENSE,
+  RECURRING_EXPENSES,
+  RECURRING_EXPENSE_DETAIL,
   REORDER_EXPENSE_CATEGORIES,
+  SEED_DEFAULT_EXPENSE_CATEGORIES,
   SET_RECURRING_EXPENSE_STATUS,
   UPDATE_EXPENSE_CATEGORY,
   UPDATE_RECURRING_EXPENSE,
@@ -66,9 +76,18 @@ import {
   UPDATE_PAYMENT_METHOD,
 } from '../../../contract/backend/payments';
 import {
+  ACCEPT_CASH_COUNT_VARIANCE,
+  CASH_ACCOUNTS,
+  CASH_ACCOUNT_DETAIL,
+  CASH_ACCOUNT_TRANSACTIONS,
+  CASH_COUNTS,
+  CASH_COUNT_DETAIL,
+  CASH_COUNT_EXPECTED,
   CREATE_CASH_ACCOUNT,
   CREATE_CASH_COUNT,
   CREATE_CASH_MOVEMENT,
+  DELETE_CASH_ACCOUNT,
+  IMPORT_PAYOUT_ACCOUNT,
   PAY_OUT_SETTLEMENT,
   RECORD_CASH_DRAWER_OPENING,
   TRANSFER_CASH,
@@ -82,7 +101,11 @@ import {
   UPDATE_LOYALTY_PROGRAM,
 } from '../../../contract/backend/guestsLoyalty';
 import { START_BUSY_MODE } from '../../../contract/backend/busyMode';
-import { SAVE_DAY_BOUNDARY } from '../../../contract/backend/dayBoundary';
+import {
+  DELETE_DAY_BOUNDARY,
+  READ_DAY_BOUNDARY,
+  SAVE_DAY_BOUNDARY,
+} from '../../../contract/backend/dayBoundary';
 import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE } from '../../../contract/backend/inposTerminals';
 import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
 import { UPDATE_LOCATION_VERIFICATION } from '../../../contract/backend/settingsLocation';
@@ -94,9 +117,24 @@ import {
   UPDATE_MENU_USERNAME,
 } from '../../../contract/backend/menuAddress';
 import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
-import { LOCK_ACCOUNTING_PERIOD } from '../../../contract/backend/accounting';
+import {
+  ACCOUNTING_OVERVIEW,
+  ACCOUNTING_PERIODS,
+  ACCOUNTING_PERIOD_DETAIL,
+  CASH_POSITION_REPORT,
+  EXPENSE_BREAKDOWN_REPORT,
+  EXPORT_ACCOUNTING_MONTH,
+  LOCK_ACCOUNTING_PERIOD,
+  PAYABLES_AGING_REPORT,
+  PROFIT_LOSS_REPORT,
+  UNLOCK_ACCOUNTING_PERIOD,
+} from '../../../contract/backend/accounting';
 import {
   CLOSE_DAILY_SALES_SUMMARY,
+  DAILY_SALES_SUMMARIES,
+  DAILY_SALES_SUMMARY,
+  DAILY_SALES_SUMMARY_PREVIEW,
+  REOPEN_DAILY_SALES_SUMMARY,
   SET_DAILY_SUMMARY_AUTO_CLOSE,
 } from '../../../contract/backend/dailySalesSummaries';
 import { ASSIGN_DELIVERY_COURIER } from '../../../contract/backend/deliveries';
@@ -143,8 +181,18 @@ import {
   UPDATE_CAMPAIGN,
   UPDATE_DISCOUNT_TYPE,
 } from '../../../contract/backend/discounts';
-import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME } from '../../../contract/backend/otherIncomes';
-import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backend/payroll';
+import {
+  CREATE_OTHER_INCOME,
+  OTHER_INCOMES,
+  VOID_OTHER_INCOME,
+} from '../../../contract/backend/otherIncomes';
+import {
+  CREATE_STAFF_PAYMENT,
+  DELETE_STAFF_PAYMENT,
+  PAYROLL_SUMMARY,
+  SET_STAFF_SALARY,
+  STAFF_PAYMENTS,
+} from '../../../contract/backend/payroll';
 import {
   MARK_ONLINE_MANUAL_DOCUMENT,
   RECORD_ONLINE_FISCAL_RECEIPT,
@@ -265,7 +313,16 @@ import {
   REMOVE_RECIPE_TEMPLATE,
   UPDATE_RECIPE_TEMPLATE,
 } from '../../../contract/backend/stockRecipes';
-import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
+import {
+  CREATE_SUPPLIER,
+  DELETE_SUPPLIER,
+  SET_SUPPLIER_STATUS,
+  SUPPLIERS,
+  SUPPLIER_DETAIL,
+  SUPPLIER_STATEMENT,
+  SUPPLIER_SUMMARY,
+  UPDATE_SUPPLIER,
+} from '../../../contract/backend/suppliers';
 import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
 import {
   ADD_STOCK,
@@ -276,16 +333,28 @@ import {
 } from '../../../contract/backend/stock';
 import {
   ATTACH_INVOICE_FILE,
+  CANCEL_PURCHASE_INVOICE,
   CONFIRM_INVOICE_OCR,
   CREATE_PURCHASE_INVOICE,
+  DELETE_INVOICE_ATTACHMENT,
+  DELETE_PURCHASE_INVOICE,
+  INVOICE_ATTACHMENT_CONTENT,
+  PURCHASE_INVOICES,
+  PURCHASE_INVOICE_DETAIL,
   READ_INVOICE_PHOTO,
+  UPCOMING_PURCHASE_INVOICES,
   UPDATE_PURCHASE_INVOICE,
 } from '../../../contract/backend/purchaseInvoices';
 import {
   CHARGE_HOUSE_ACCOUNT,
   COLLECT_HOUSE_ACCOUNT,
   CREATE_HOUSE_ACCOUNT,
+  DELETE_HOUSE_ACCOUNT,
+  HOUSE_ACCOUNT_DETAIL,
+  HOUSE_ACCOUNT_LIST,
+  HOUSE_ACCOUNT_STATEMENT,
   UPDATE_HOUSE_ACCOUNT,
+  VOID_HOUSE_ACCOUNT_COLLECTION,
 } from '../../../contract/backend/houseAccounts';
 import {
   BULK_CANCEL_ORDER_PRODUCTS,
@@ -307,6 +376,7 @@ import {
 } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
 import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
+import { PAYOUTS, PAYOUT_SUMMARY, PAYOUT_WITHHOLDING } from '../../../contract/backend/payouts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -495,9 +565,9 @@ export const API_ENDPOINTS = {
     OPENINGS: RECORD_CASH_DRAWER_OPENING.path,
   },
   DAY_BOUNDARY: {
-    GET: '/v1/places/day-boundary',
+    GET: READ_DAY_BOUNDARY.path,
     ADD: SAVE_DAY_BOUNDARY.path,
-    DELETE: '/v1/places/day-boundary/delete',
+    DELETE: DELETE_DAY_BOUNDARY.path,
   },
   DELIVERIES: {
     QUEUE: '/v1/deliveries/queue',
@@ -794,127 +864,127 @@ export const API_ENDPOINTS = {
   },
   PRE_ACCOUNTING: {
     ACCOUNTING: {
-      OVERVIEW: '/v1/accounting/overview',
+      OVERVIEW: ACCOUNTING_OVERVIEW.path,
     },
     ACCOUNTING_PERIODS: {
-      LIST: '/v1/accounting-periods',
-      DETAIL: '/v1/accounting-periods/{year}/{month}',
+      LIST: ACCOUNTING_PERIODS.path,
+      DETAIL: ACCOUNTING_PERIOD_DETAIL.path,
       LOCK: LOCK_ACCOUNTING_PERIOD.path,
-      UNLOCK: '/v1/accounting-periods/{year}/{month}/lock',
+      UNLOCK: UNLOCK_ACCOUNTING_PERIOD.path,
     },
     ACCOUNTING_REPORTS: {
-      PROFIT_LOSS: '/v1/accounting-reports/profit-loss',
-      EXPENSE_BREAKDOWN: '/v1/accounting-reports/expense-breakdown',
-      PAYABLES_AGING: '/v1/accounting-reports/payables-aging',
-      CASH_POSITION: '/v1/accounting-reports/cash-position',
-      EXPORT: '/v1/accounting-reports/export',
+      PROFIT_LOSS: PROFIT_LOSS_REPORT.path,
+      EXPENSE_BREAKDOWN: EXPENSE_BREAKDOWN_REPORT.path,
+      PAYABLES_AGING: PAYABLES_AGING_REPORT.path,
+      CASH_POSITION: CASH_POSITION_REPORT.path,
+      EXPORT: EXPORT_ACCOUNTING_MONTH.path,
     },
     CASH_ACCOUNTS: {
-      LIST: '/v1/cash-accounts',
-      DETAIL: '/v1/cash-accounts/{cashAccountId}',
-      TRANSACTIONS: '/v1/cash-accounts/{cashAccountId}/transactions',
+      LIST: CASH_ACCOUNTS.path,
+      DETAIL: CASH_ACCOUNT_DETAIL.path,
+      TRANSACTIONS: CASH_ACCOUNT_TRANSACTIONS.path,
       CREATE: CREATE_CASH_ACCOUNT.path,
-      IMPORT_PAYOUT_ACCOUNT: '/v1/cash-accounts/import-payout-account',
+      IMPORT_PAYOUT_ACCOUNT: IMPORT_PAYOUT_ACCOUNT.path,
       TRANSFERS: TRANSFER_CASH.path,
       PAYOUTS: PAY_OUT_SETTLEMENT.path,
       CREATE_TRANSACTION: CREATE_CASH_MOVEMENT.path,
       UPDATE: UPDATE_CASH_ACCOUNT.path,
-      DELETE: '/v1/cash-accounts/{cashAccountId}',
+      DELETE: DELETE_CASH_ACCOUNT.path,
     },
     CASH_COUNTS: {
-      LIST: '/v1/cash-counts',
-      EXPECTED: '/v1/cash-counts/expected',
-      DETAIL: '/v1/cash-counts/{cashCountId}',
+      LIST: CASH_COUNTS.path,
+      EXPECTED: CASH_COUNT_EXPECTED.path,
+      DETAIL: CASH_COUNT_DETAIL.path,
       CREATE: CREATE_CASH_COUNT.path,
-      ACCEPT_VARIANCE: '/v1/cash-counts/{cashCountId}/accept-variance',
+      ACCEPT_VARIANCE: ACCEPT_CASH_COUNT_VARIANCE.path,
     },
     DAILY_SALES_SUMMARIES: {
-      PREVIEW: '/v1/daily-sales-summaries/preview',
-      LIST: '/v1/daily-sales-summaries',
-      DETAIL: '/v1/daily-sales-summaries/{businessDate}',
+      PREVIEW: DAILY_SALES_SUMMARY_PREVIEW.path,
+      LIST: DAILY_SALES_SUMMARIES.path,
+      DETAIL: DAILY_SALES_SUMMARY.path,
       CLOSE: CLOSE_DAILY_SALES_SUMMARY.path,
-      REOPEN: '/v1/daily-sales-summaries/{businessDate}/reopen',
+      REOPEN: REOPEN_DAILY_SALES_SUMMARY.path,
       AUTO_CLOSE: SET_DAILY_SUMMARY_AUTO_CLOSE.path,
     },
     EXPENSES: {
-      LIST: '/v1/expenses',
+      LIST: EXPENSES.path,
       CREATE: CREATE_EXPENSE.path,
       PAY: PAY_EXPENSE.path,
     },
     EXPENSE_CATEGORIES: {
-      LIST: '/v1/expense-categories',
+      LIST: EXPENSE_CATEGORIES.path,
       CREATE: CREATE_EXPENSE_CATEGORY.path,
-      SEED_DEFAULTS: '/v1/expense-categories/seed-defaults',
+      SEED_DEFAULTS: SEED_DEFAULT_EXPENSE_CATEGORIES.path,
       REORDER: REORDER_EXPENSE_CATEGORIES.path,
       UPDATE: UPDATE_EXPENSE_CATEGORY.path,
-      DELETE: '/v1/expense-categories/{categoryId}',
+      DELETE: DELETE_EXPENSE_CATEGORY.path,
     },
     EXPENSE_PAYMENTS: {
-      LIST: '/v1/expense-payments',
-      DETAIL: '/v1/expense-payments/{paymentId}',
+      LIST: EXPENSE_PAYMENTS.path,
+      DETAIL: EXPENSE_PAYMENT_DETAIL.path,
       CREATE: CREATE_EXPENSE_PAYMENT.path,
       VOID: VOID_EXPENSE_PAYMENT.path,
     },
     HOUSE_ACCOUNTS: {
-      LIST: '/v1/house-accounts',
-      DETAIL: '/v1/house-accounts/{houseAccountId}',
-      STATEMENT: '/v1/house-accounts/{houseAccountId}/statement',
+      LIST: HOUSE_ACCOUNT_LIST.path,
+      DETAIL: HOUSE_ACCOUNT_DETAIL.path,
+      STATEMENT: HOUSE_ACCOUNT_STATEMENT.path,
       CREATE: CREATE_HOUSE_ACCOUNT.path,
       UPDATE: UPDATE_HOUSE_ACCOUNT.path,
-      DELETE: '/v1/house-accounts/{houseAccountId}',
+      DELETE: DELETE_HOUSE_ACCOUNT.path,
       CHARGE: CHARGE_HOUSE_ACCOUNT.path,
       COLLECT: COLLECT_HOUSE_ACCOUNT.path,
-      VOID_COLLECTION: '/v1/house-accounts/{houseAccountId}/collections/{collectionId}/void',
+      VOID_COLLECTION: VOID_HOUSE_ACCOUNT_COLLECTION.path,
     },
     OTHER_INCOMES: {
-      LIST: '/v1/other-incomes',
+      LIST: OTHER_INCOMES.path,
       CREATE: CREATE_OTHER_INCOME.path,
       VOID: VOID_OTHER_INCOME.path,
     },
     PAYOUTS: {
-      LIST: '/v1/payouts',
-      SUMMARY: '/v1/payouts/summary',
-      WITHHOLDING: '/v1/payouts/withholding',
+      LIST: PAYOUTS.path,
+      SUMMARY: PAYOUT_SUMMARY.path,
+      WITHHOLDING: PAYOUT_WITHHOLDING.path,
     },
     PAYROLL: {
-      SUMMARY: '/v1/payroll',
-      PAYMENTS: '/v1/payroll/payments',
+      SUMMARY: PAYROLL_SUMMARY.path,
+      PAYMENTS: STAFF_PAYMENTS.path,
       CREATE_PAYMENT: CREATE_STAFF_PAYMENT.path,
-      DELETE_PAYMENT: '/v1/payroll/payments/{paymentId}',
+      DELETE_PAYMENT: DELETE_STAFF_PAYMENT.path,
       STAFF_SALARY: SET_STAFF_SALARY.path,
     },
     PURCHASE_INVOICES: {
-      LIST: '/v1/purchase-invoices',
-      UPCOMING: '/v1/purchase-invoices/upcoming',
-      DETAIL: '/v1/purchase-invoices/{invoiceId}',
+      LIST: PURCHASE_INVOICES.path,
+      UPCOMING: UPCOMING_PURCHASE_INVOICES.path,
+      DETAIL: PURCHASE_INVOICE_DETAIL.path,
       CREATE: CREATE_PURCHASE_INVOICE.path,
       UPDATE: UPDATE_PURCHASE_INVOICE.path,
-      CANCEL: '/v1/purchase-invoices/{invoiceId}/cancel',
-      DELETE: '/v1/purchase-invoices/{invoiceId}',
+      CANCEL: CANCEL_PURCHASE_INVOICE.path,
+      DELETE: DELETE_PURCHASE_INVOICE.path,
       OCR: READ_INVOICE_PHOTO.path,
       OCR_CONFIRM: CONFIRM_INVOICE_OCR.path,
       ATTACHMENTS: ATTACH_INVOICE_FILE.path,
-      ATTACHMENT_CONTENT: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}/content',
-      ATTACHMENT_DELETE: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}',
+      ATTACHMENT_CONTENT: INVOICE_ATTACHMENT_CONTENT.path,
+      ATTACHMENT_DELETE: DELETE_INVOICE_ATTACHMENT.path,
     },
     RECURRING_EXPENSES: {
-      LIST: '/v1/recurring-expenses',
-      DETAIL: '/v1/recurring-expenses/{recurringExpenseId}',
+      LIST: RECURRING_EXPENSES.path,
+      DETAIL: RECURRING_EXPENSE_DETAIL.path,
       CREATE: CREATE_RECURRING_EXPENSE.path,
-      GENERATE_NOW: '/v1/recurring-expenses/{recurringExpenseId}/generate-now',
+      GENERATE_NOW: GENERATE_RECURRING_EXPENSE_NOW.path,
       UPDATE: UPDATE_RECURRING_EXPENSE.path,
       UPDATE_STATUS: SET_RECURRING_EXPENSE_STATUS.path,
-      DELETE: '/v1/recurring-expenses/{recurringExpenseId}',
+      DELETE: DELETE_RECURRING_EXPENSE.path,
     },
     SUPPLIERS: {
-      LIST: '/v1/suppliers',
-      SUMMARY: '/v1/suppliers/summary',
-      DETAIL: '/v1/suppliers/{supplierId}',
-      STATEMENT: '/v1/suppliers/{supplierId}/statement',
+      LIST: SUPPLIERS.path,
+      SUMMARY: SUPPLIER_SUMMARY.path,
+      DETAIL: SUPPLIER_DETAIL.path,
+      STATEMENT: SUPPLIER_STATEMENT.path,
       CREATE: CREATE_SUPPLIER.path,
       UPDATE: UPDATE_SUPPLIER.path,
       UPDATE_STATUS: SET_SUPPLIER_STATUS.path,
-      DELETE: '/v1/suppliers/{supplierId}',
+      DELETE: DELETE_SUPPLIER.path,
     },
   },
   PRINTERS: {

@@ -1,19 +1,21 @@
 // The venue's day rollover time: until this clock time, sales made after
 // midnight still count toward the previous business day.
-import { apiClient, API_ENDPOINTS } from '../api';
+import { apiClient, send } from '../api';
 import type { ApiClient, ApiFailure } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { DayBoundary, DayBoundaryInput } from '../../../contract/backend/dayBoundary';
+import {
+  READ_DAY_BOUNDARY,
+  DELETE_DAY_BOUNDARY,
+  SAVE_DAY_BOUNDARY,
+  type DayBoundary,
+  type DayBoundaryInput,
+} from '../../../contract/backend/dayBoundary';
 
 export const DAY_ROLLOVER_OUT_OF_RANGE_CODE = 'DAY_ROLLOVER_TIME_OUT_OF_RANGE';
 
 /** The text key the rollover dialog shows for `DAY_ROLLOVER_OUT_OF_RANGE_CODE`. */
 export const DAY_BOUNDARY_OUT_OF_RANGE_KEY = 'reports.dayBoundary.outOfRange';
-
-const PATHS = API_ENDPOINTS.DAY_BOUNDARY;
-
-type Client = Pick<ApiClient, 'get' | 'post' | 'delete' | 'handleApiError'>;
 
 function rolloverOf(data: unknown): string | null {
   if (!data || typeof data !== 'object') return null;
@@ -23,14 +25,14 @@ function rolloverOf(data: unknown): string | null {
 }
 
 export class DayBoundaryServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client: ApiClient = apiClient) {}
 
   /** The rollover time, or null when none is set (the back end answers 404 then). */
   async getDayBoundary(): Promise<DayBoundary | null> {
     let data: unknown;
     try {
       // Sent quietly so "nothing set" raises no notice; every other failure is reported below.
-      data = await this.client.get<DayBoundary | null>(PATHS.GET, { _silent: true });
+      data = await send(READ_DAY_BOUNDARY, {}, undefined, { _silent: true, via: this.client });
     } catch (error) {
       if (failureStatus(error) === 404) return null;
       const failure = error as ApiFailure;
@@ -43,12 +45,12 @@ export class DayBoundaryServiceImpl {
   }
 
   async saveDayBoundary(input: DayBoundaryInput): Promise<{ rolloverTime: string | null }> {
-    const data = await this.client.post<DayBoundary | null>(PATHS.ADD, input, { _silent: true });
+    const data = await send(SAVE_DAY_BOUNDARY, {}, input, { _silent: true, via: this.client });
     return { rolloverTime: rolloverOf(data) };
   }
 
   async deleteDayBoundary(): Promise<void> {
-    await this.client.delete(PATHS.DELETE, { _silent: true });
+    await send(DELETE_DAY_BOUNDARY, {}, undefined, { _silent: true, via: this.client });
   }
 }
 

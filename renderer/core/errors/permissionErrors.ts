@@ -29,7 +29,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/orders\/[^/]+\/loyalty\/member\b/, permission: 'OrderManagement' },
   { pattern: /\/v1\/loyalty-programs\b/, permission: 'LoyaltyManagement' },
   { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },
-  { pattern: /\/v1\/house-accounts\b/, permission: 'HouseAccountManagement' },
   { pattern: /\/v1\/cash-drawer\b/, permission: 'CashDrawerOpen' },
   {
     pattern: /\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/,

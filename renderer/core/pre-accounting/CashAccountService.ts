@@ -1,26 +1,27 @@
 // The venue's cash accounts: drawers and banks the venue keeps itself, and
 // settlement accounts the back end keeps for card, online and other takings.
+import { extractList, send, toPagedResult, type PagedResult } from '../api';
 import {
-  API_ENDPOINTS,
-  buildQueryString,
-  extractList,
-  fillPath,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../api';
-import type {
-  CashAccount,
-  CashAccountBody,
-  CashAccountList,
-  CashAccountListReply,
-  CashAccountSummary,
-  CashAccountTransaction,
-  CashAccountType,
-  CashMovementType,
-  CashTransferBody,
-  ManualMovementBody,
-  SettlementPayoutBody,
+  CASH_ACCOUNT_DETAIL,
+  CASH_ACCOUNT_TRANSACTIONS,
+  CASH_ACCOUNTS,
+  CREATE_CASH_ACCOUNT,
+  CREATE_CASH_MOVEMENT,
+  DELETE_CASH_ACCOUNT,
+  IMPORT_PAYOUT_ACCOUNT,
+  PAY_OUT_SETTLEMENT,
+  TRANSFER_CASH,
+  UPDATE_CASH_ACCOUNT,
+  type CashAccount,
+  type CashAccountBody,
+  type CashAccountList,
+  type CashAccountSummary,
+  type CashAccountTransaction,
+  type CashAccountType,
+  type CashMovementType,
+  type CashTransferBody,
+  type ManualMovementBody,
+  type SettlementPayoutBody,
 } from '../../../contract/backend/cash';
 
 export interface TransactionQuery {
@@ -79,18 +80,18 @@ export const isPayableCashAccount = (account: CashAccount): boolean =>
 export const isCountableCashAccount = (account: CashAccount): boolean =>
   account.isActive !== false && account.type === 'CashDrawer';
 
-const C = API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS;
+const QUIET = { _silent: true } as const;
 
 export const CashAccountService = {
   create(body: CashAccountBody): Promise<CashAccount> {
-    return silentApi.post<CashAccount>(C.CREATE, body);
+    return send(CREATE_CASH_ACCOUNT, {}, body, QUIET);
   },
   update(cashAccountId: string, body: CashAccountBody): Promise<CashAccount> {
-    return silentApi.put<CashAccount>(fillPath(C.UPDATE, { cashAccountId }), body);
+    return send(UPDATE_CASH_ACCOUNT, { cashAccountId }, body, QUIET);
   },
 
   async list(): Promise<CashAccountList> {
-    const answer = await silentApi.get<CashAccountListReply>(C.LIST);
+    const answer = await send(CASH_ACCOUNTS, {}, undefined, QUIET);
     const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
     const accounts = Array.isArray(record?.accounts) ? record.accounts : extractList<CashAccount>(answer);
     const sent = record?.summary && typeof record.summary === 'object' ? record.summary : null;
@@ -104,35 +105,37 @@ export const CashAccountService = {
   },
 
   getDetail(cashAccountId: string): Promise<CashAccount> {
-    return silentApi.get<CashAccount>(fillPath(C.DETAIL, { cashAccountId }));
+    return send(CASH_ACCOUNT_DETAIL, { cashAccountId }, undefined, QUIET);
   },
 
   async getTransactions(
     cashAccountId: string,
     { startDate, endDate, movementType, page = 1, pageSize = 20 }: TransactionQuery = {},
   ): Promise<PagedResult<CashAccountTransaction>> {
-    const query = buildQueryString({ startDate, endDate, movementType, page, pageSize });
-    const answer = await silentApi.get<unknown>(`${fillPath(C.TRANSACTIONS, { cashAccountId })}${query}`);
+    const answer = await send(CASH_ACCOUNT_TRANSACTIONS, { cashAccountId }, undefined, {
+      ...QUIET,
+      query: { startDate, endDate, movementType, page, pageSize },
+    });
     return toPagedResult<CashAccountTransaction>(answer, page, pageSize);
   },
 
   async importPayoutAccount(): Promise<void> {
-    await silentApi.post(C.IMPORT_PAYOUT_ACCOUNT);
+    await send(IMPORT_PAYOUT_ACCOUNT, {}, undefined, QUIET);
   },
 
   async transfer(body: CashTransferBody): Promise<void> {
-    await silentApi.post(C.TRANSFERS, body);
+    await send(TRANSFER_CASH, {}, body, QUIET);
   },
 
   async createPayout(cashAccountId: string, body: SettlementPayoutBody): Promise<void> {
-    await silentApi.post(fillPath(C.PAYOUTS, { cashAccountId }), body);
+    await send(PAY_OUT_SETTLEMENT, { cashAccountId }, body, QUIET);
   },
 
   async createTransaction(cashAccountId: string, body: ManualMovementBody): Promise<void> {
-    await silentApi.post(fillPath(C.CREATE_TRANSACTION, { cashAccountId }), body);
+    await send(CREATE_CASH_MOVEMENT, { cashAccountId }, body, QUIET);
   },
 
   async remove(cashAccountId: string): Promise<void> {
-    await silentApi.delete(fillPath(C.DELETE, { cashAccountId }));
+    await send(DELETE_CASH_ACCOUNT, { cashAccountId }, undefined, QUIET);
   },
 };

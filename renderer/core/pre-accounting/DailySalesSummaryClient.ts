@@ -1,15 +1,19 @@
 // The back end's daily sales summaries: a live preview while a day runs and a
 // stored record once it is closed. Every summary is normalised here, so no
 // caller judges a day from raw fields. Requests are silent: callers report.
-import { API_ENDPOINTS } from '../api/endpoints';
-import { fillPath, silentApi } from '../api/presets';
-import type {
-  AutoCloseSetting,
-  CloseDailySalesSummaryBody,
-  ClosedDailySalesSummary,
-  DailySalesSummary,
-  DailySalesSummaryListReply,
-  DailySalesSummaryPage,
+import { send } from '../api/send';
+import {
+  CLOSE_DAILY_SALES_SUMMARY,
+  DAILY_SALES_SUMMARIES,
+  DAILY_SALES_SUMMARY,
+  DAILY_SALES_SUMMARY_PREVIEW,
+  REOPEN_DAILY_SALES_SUMMARY,
+  SET_DAILY_SUMMARY_AUTO_CLOSE,
+  type AutoCloseSetting,
+  type CloseDailySalesSummaryBody,
+  type ClosedDailySalesSummary,
+  type DailySalesSummary,
+  type DailySalesSummaryPage,
 } from '../../../contract/backend/dailySalesSummaries';
 
 export interface SummaryListQuery {
@@ -19,9 +23,9 @@ export interface SummaryListQuery {
   pageSize?: number;
 }
 
-const ENDPOINTS = API_ENDPOINTS.PRE_ACCOUNTING.DAILY_SALES_SUMMARIES;
+const QUIET = { _silent: true } as const;
 // A day close posts money: it must reach the back end or fail, never wait in the offline queue.
-const DIRECT = { skipOfflineLayer: true };
+const DIRECT = { ...QUIET, skipOfflineLayer: true } as const;
 
 /** The zone the page's clock runs on now: the venue's once the host has put it on. */
 export function readSystemTimeZone(): string {
@@ -74,14 +78,6 @@ function normalise<T extends DailySalesSummary>(raw: unknown, snapshotsCount: bo
   } as unknown as T;
 }
 
-/** "?a=1&b=x" of the given values; null, absent and empty ones are left out. */
-function query(values: Record<string, string | number | null | undefined>): string {
-  const pairs = Object.entries(values)
-    .filter(([, value]) => value !== null && value !== undefined && value !== '')
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
-  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
-}
-
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export const AUTO_CLOSE_PHRASES: readonly string[] = [
@@ -114,9 +110,10 @@ export function isAutoClosedSummary(
 
 export const DailySalesSummaryClient = {
   async getPreview(date?: string, timeZone: string = readSystemTimeZone()): Promise<DailySalesSummary> {
-    const reply = await silentApi.get<DailySalesSummary>(
-      `${ENDPOINTS.PREVIEW}${query({ date, timezone: timeZone })}`,
-    );
+    const reply = await send(DAILY_SALES_SUMMARY_PREVIEW, {}, undefined, {
+      ...QUIET,
+      query: { date, timezone: timeZone },
+    });
     return normalise(reply, true);
   },
 
@@ -126,9 +123,10 @@ export const DailySalesSummaryClient = {
     page = 1,
     pageSize = 20,
   }: SummaryListQuery = {}): Promise<DailySalesSummaryPage> {
-    const reply = await silentApi.get<DailySalesSummaryListReply>(
-      `${ENDPOINTS.LIST}${query({ startDate, endDate, page, pageSize })}`,
-    );
+    const reply = await send(DAILY_SALES_SUMMARIES, {}, undefined, {
+      ...QUIET,
+      query: { startDate, endDate, page, pageSize },
+    });
     const items = listOf(reply).map((item) => normalise<DailySalesSummary>(item, false));
     const body = (reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {}) as Raw;
     const totalCount = finite(body.totalCount) ? body.totalCount : items.length;
@@ -147,10 +145,7 @@ export const DailySalesSummaryClient = {
   },
 
   async getByDate(businessDate: string): Promise<DailySalesSummary> {
-    return normalise(
-      await silentApi.get<DailySalesSummary>(fillPath(ENDPOINTS.DETAIL, { businessDate })),
-      true,
-    );
+    return normalise(await send(DAILY_SALES_SUMMARY, { businessDate }, undefined, QUIET), true);
   },
 
   /** Failures are passed on with the back end's code; the caller decides what an already closed day means. */
@@ -163,7 +158,7 @@ export const DailySalesSummaryClient = {
     const body: CloseDailySalesSummaryBody = idempotencyKey
       ? { businessDate, timezone: timeZone, idempotencyKey }
       : { businessDate, timezone: timeZone };
-    const reply = await silentApi.post<ClosedDailySalesSummary>(ENDPOINTS.CLOSE, body, DIRECT);
+    const reply = await send(CLOSE_DAILY_SALES_SUMMARY, {}, body, DIRECT);
     const summary = normalise<ClosedDailySalesSummary>(reply, true);
     const raw = (reply && typeof reply === 'object' ? reply : {}) as Raw;
     return {
@@ -174,15 +169,12 @@ export const DailySalesSummaryClient = {
   },
 
   async reopen(businessDate: string): Promise<DailySalesSummary> {
-    return normalise(
-      await silentApi.put<DailySalesSummary>(fillPath(ENDPOINTS.REOPEN, { businessDate }), undefined, DIRECT),
-      true,
-    );
+    return normalise(await send(REOPEN_DAILY_SALES_SUMMARY, { businessDate }, undefined, DIRECT), true);
   },
 
   async setAutoClose(enabled: boolean): Promise<boolean> {
     const sent: AutoCloseSetting = { enabled };
-    const reply = await silentApi.put<AutoCloseSetting | boolean>(ENDPOINTS.AUTO_CLOSE, sent, DIRECT);
+    const reply = await send(SET_DAILY_SUMMARY_AUTO_CLOSE, {}, sent, DIRECT);
     if (typeof reply === 'boolean') return reply;
     const inner: unknown = reply && typeof reply === 'object' ? reply.enabled : undefined;
     return typeof inner === 'boolean' ? inner : enabled;

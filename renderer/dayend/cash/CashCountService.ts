@@ -1,14 +1,16 @@
 // Cash counts: money found in a drawer for a business day against what the
 // back end expects it to hold. Requests are silent: callers report.
+import { send, toPagedResult, type PagedResult } from '../../core/api';
 import {
-  API_ENDPOINTS,
-  buildQueryString,
-  fillPath,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../../core/api';
-import type { CashCount, CashCountBody, CashCountExpected } from '../../../contract/backend/cash';
+  ACCEPT_CASH_COUNT_VARIANCE,
+  CASH_COUNT_DETAIL,
+  CASH_COUNT_EXPECTED,
+  CASH_COUNTS,
+  CREATE_CASH_COUNT,
+  type CashCount,
+  type CashCountBody,
+  type CashCountExpected,
+} from '../../../contract/backend/cash';
 
 export interface CashCountQuery {
   cashAccountId?: string | null;
@@ -22,31 +24,32 @@ export interface CashCountQuery {
 export const countVariance = (counted: number, expected: number): number =>
   Math.round((counted - expected) * 100) / 100 + 0;
 
-const C = API_ENDPOINTS.PRE_ACCOUNTING.CASH_COUNTS;
+const QUIET = { _silent: true } as const;
 
 export const CashCountService = {
   async list({ cashAccountId, startDate, endDate, page = 1, pageSize = 20 }: CashCountQuery = {}): Promise<
     PagedResult<CashCount>
   > {
-    const answer = await silentApi.get<unknown>(
-      `${C.LIST}${buildQueryString({ cashAccountId, startDate, endDate, page, pageSize })}`,
-    );
+    const answer = await send(CASH_COUNTS, {}, undefined, {
+      ...QUIET,
+      query: { cashAccountId, startDate, endDate, page, pageSize },
+    });
     return toPagedResult<CashCount>(answer, page, pageSize);
   },
 
   getExpected(cashAccountId: string): Promise<CashCountExpected> {
-    return silentApi.get<CashCountExpected>(`${C.EXPECTED}${buildQueryString({ cashAccountId })}`);
+    return send(CASH_COUNT_EXPECTED, {}, undefined, { ...QUIET, query: { cashAccountId } });
   },
 
   getDetail(cashCountId: string): Promise<CashCount> {
-    return silentApi.get<CashCount>(fillPath(C.DETAIL, { cashCountId }));
+    return send(CASH_COUNT_DETAIL, { cashCountId }, undefined, QUIET);
   },
 
   create(body: CashCountBody): Promise<CashCount> {
-    return silentApi.post<CashCount>(C.CREATE, body);
+    return send(CREATE_CASH_COUNT, {}, body, QUIET);
   },
 
   async acceptVariance(cashCountId: string): Promise<void> {
-    await silentApi.put(fillPath(C.ACCEPT_VARIANCE, { cashCountId }));
+    await send(ACCEPT_CASH_COUNT_VARIANCE, { cashCountId }, undefined, QUIET);
   },
 };

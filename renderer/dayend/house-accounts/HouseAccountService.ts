@@ -1,19 +1,27 @@
 // House accounts (cari hesaplar): customers who settle their bills later.
 // The till lists and opens them and puts what an order owes on one; the back
 // office keeps them, records money received and voids a mistaken collection.
-import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi } from '../../core/api';
+import { extractList, send } from '../../core/api';
 import { MONEY_TOLERANCE } from '../../core/money';
 import { chargeOnce } from '../../core/offline';
-import type {
-  HouseAccount,
-  HouseAccountBody,
-  HouseAccountCharge,
-  HouseAccountChargeBody,
-  HouseAccountCollected,
-  HouseAccountCollection,
-  HouseAccountCreate,
-  HouseAccountList,
-  HouseAccountStatement,
+import {
+  CHARGE_HOUSE_ACCOUNT,
+  COLLECT_HOUSE_ACCOUNT,
+  CREATE_HOUSE_ACCOUNT,
+  DELETE_HOUSE_ACCOUNT,
+  HOUSE_ACCOUNT_DETAIL,
+  HOUSE_ACCOUNT_STATEMENT,
+  HOUSE_ACCOUNT_LIST,
+  UPDATE_HOUSE_ACCOUNT,
+  VOID_HOUSE_ACCOUNT_COLLECTION,
+  type HouseAccount,
+  type HouseAccountBody,
+  type HouseAccountCharge,
+  type HouseAccountChargeBody,
+  type HouseAccountCollection,
+  type HouseAccountCreate,
+  type HouseAccountList,
+  type HouseAccountStatement,
 } from '../../../contract/backend/houseAccounts';
 
 export type BalanceBand = 'owes' | 'paidAhead' | 'settled';
@@ -24,46 +32,46 @@ export const balanceBand = (balance: number): BalanceBand =>
 export const isOwing = (balance: number): boolean => balanceBand(balance) === 'owes';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const H = API_ENDPOINTS.PRE_ACCOUNTING.HOUSE_ACCOUNTS;
-const at = (path: string, houseAccountId: string, extra: Record<string, string> = {}) =>
-  fillPath(path, { houseAccountId, ...extra });
+const QUIET = { _silent: true } as const;
 
 export const HouseAccountService = {
   /** The till sends only a search; the back office always says whether inactive accounts are wanted. */
   async list(query: { search?: string; includeInactive?: boolean } = {}): Promise<HouseAccountList> {
     const search = query.search?.trim() || undefined;
-    const answer = await silentApi.get<HouseAccountList | HouseAccount[]>(
-      `${H.LIST}${buildQueryString({ search, includeInactive: query.includeInactive })}`,
-    );
+    const answer = await send(HOUSE_ACCOUNT_LIST, {}, undefined, {
+      ...QUIET,
+      query: { search, includeInactive: query.includeInactive },
+    });
     const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
     return { items: extractList<HouseAccount>(answer), totalBalance: num(record?.totalBalance) };
   },
 
   getDetail(houseAccountId: string): Promise<HouseAccount> {
-    return silentApi.get<HouseAccount>(at(H.DETAIL, houseAccountId));
+    return send(HOUSE_ACCOUNT_DETAIL, { houseAccountId }, undefined, QUIET);
   },
 
   async getStatement(
     houseAccountId: string,
     range: { startDate?: string | null; endDate?: string | null } = {},
   ): Promise<HouseAccountStatement> {
-    const answer = await silentApi.get<Partial<HouseAccountStatement> | null>(
-      `${at(H.STATEMENT, houseAccountId)}${buildQueryString({ startDate: range.startDate, endDate: range.endDate })}`,
-    );
+    const answer = await send(HOUSE_ACCOUNT_STATEMENT, { houseAccountId }, undefined, {
+      ...QUIET,
+      query: { startDate: range.startDate, endDate: range.endDate },
+    });
     const statement = answer && typeof answer === 'object' ? answer : {};
     return { ...statement, entries: Array.isArray(statement.entries) ? statement.entries : [] };
   },
 
   create(body: HouseAccountCreate | HouseAccountBody): Promise<HouseAccount> {
-    return silentApi.post<HouseAccount>(H.CREATE, body);
+    return send(CREATE_HOUSE_ACCOUNT, {}, body, QUIET);
   },
 
   update(houseAccountId: string, body: HouseAccountBody): Promise<HouseAccount> {
-    return silentApi.put<HouseAccount>(at(H.UPDATE, houseAccountId), body);
+    return send(UPDATE_HOUSE_ACCOUNT, { houseAccountId }, body, QUIET);
   },
 
   async remove(houseAccountId: string): Promise<void> {
-    await silentApi.delete(at(H.DELETE, houseAccountId));
+    await send(DELETE_HOUSE_ACCOUNT, { houseAccountId }, undefined, QUIET);
   },
 
   /** Puts what the order still owes on the account and closes the bill. */
@@ -72,10 +80,12 @@ export const HouseAccountService = {
       name: `house-account:${houseAccountId}`,
       orderId,
       send: (idempotencyKey) =>
-        silentApi.post<Partial<HouseAccountCharge>>(at(H.CHARGE, houseAccountId), {
-          orderId,
-          idempotencyKey,
-        } satisfies HouseAccountChargeBody),
+        send(
+          CHARGE_HOUSE_ACCOUNT,
+          { houseAccountId },
+          { orderId, idempotencyKey } satisfies HouseAccountChargeBody,
+          QUIET,
+        ),
       // Taken by an earlier send whose answer was lost: the order says so, not how much.
       taken: (order) => ({
         amount: num((order.paymentSummary as { totalPaid?: unknown } | undefined)?.totalPaid),
@@ -86,11 +96,11 @@ export const HouseAccountService = {
   },
 
   async collect(houseAccountId: string, body: HouseAccountCollection): Promise<HouseAccountCharge> {
-    const answer = await silentApi.post<Partial<HouseAccountCollected>>(at(H.COLLECT, houseAccountId), body);
+    const answer = await send(COLLECT_HOUSE_ACCOUNT, { houseAccountId }, body, QUIET);
     return { amount: num(answer?.amount), balanceAfter: num(answer?.balanceAfter) };
   },
 
   async voidCollection(houseAccountId: string, collectionId: string): Promise<void> {
-    await silentApi.post(at(H.VOID_COLLECTION, houseAccountId, { collectionId }));
+    await send(VOID_HOUSE_ACCOUNT_COLLECTION, { houseAccountId, collectionId }, undefined, QUIET);
   },
 };

@@ -1,23 +1,17 @@
 // The back end's payouts of online payments: what is pending, held and paid,
 // the payout lines and the yearly tax withheld from them.
+import { extractList, send, toPagedResult, type PagedResult } from '../../core/api';
 import {
-  API_ENDPOINTS,
-  buildQueryString,
-  extractList,
-  silentApi,
-  toPagedResult,
-  type PagedResult,
-} from '../../core/api';
-import type {
-  PayoutLine,
-  PayoutPage,
-  PayoutState,
-  PayoutSummary,
-  Withholder,
-  WithholdingMonth,
-  WithholdingReply,
-  WithholdingSummary,
-  WithholdingTotals,
+  PAYOUT_SUMMARY,
+  PAYOUT_WITHHOLDING,
+  PAYOUTS,
+  type PayoutLine,
+  type PayoutState,
+  type PayoutSummary,
+  type Withholder,
+  type WithholdingMonth,
+  type WithholdingSummary,
+  type WithholdingTotals,
 } from '../../../contract/backend/payouts';
 
 export interface PayoutList extends PagedResult<PayoutLine> {
@@ -42,7 +36,7 @@ const EMPTY_TOTALS: WithholdingTotals = {
 };
 const recordOf = (value: unknown): Record<string, unknown> | null =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-const P = API_ENDPOINTS.PRE_ACCOUNTING.PAYOUTS;
+const QUIET = { _silent: true } as const;
 
 /** A reply read with every missing part filled: no totals count as zeros, no months as none. */
 export function normaliseWithholding(answer: unknown, askedYear: number): WithholdingSummary {
@@ -59,7 +53,7 @@ export function normaliseWithholding(answer: unknown, askedYear: number): Withho
 
 export const PayoutService = {
   getSummary(): Promise<PayoutSummary> {
-    return silentApi.get<PayoutSummary>(P.SUMMARY);
+    return send(PAYOUT_SUMMARY, {}, undefined, QUIET);
   },
 
   async list({
@@ -70,9 +64,10 @@ export const PayoutService = {
     page = 1,
     pageSize = 20,
   }: PayoutListOptions = {}): Promise<PayoutList> {
-    const answer = await silentApi.get<PayoutPage | null>(
-      `${P.LIST}${buildQueryString({ state, orderOrigin, startUtc, endUtc, page, pageSize })}`,
-    );
+    const answer = await send(PAYOUTS, {}, undefined, {
+      ...QUIET,
+      query: { state, orderOrigin, startUtc, endUtc, page, pageSize },
+    });
     const total = answer && typeof answer === 'object' ? answer.totalNetAmount : undefined;
     return {
       ...toPagedResult<PayoutLine>(answer, page, pageSize),
@@ -81,9 +76,7 @@ export const PayoutService = {
   },
 
   async getWithholding(year: number): Promise<WithholdingSummary> {
-    const answer = await silentApi.get<WithholdingReply | null>(
-      `${P.WITHHOLDING}${buildQueryString({ year })}`,
-    );
+    const answer = await send(PAYOUT_WITHHOLDING, {}, undefined, { ...QUIET, query: { year } });
     return normaliseWithholding(answer, year);
   },
 };

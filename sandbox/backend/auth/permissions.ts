@@ -23,7 +23,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/orders\/[^/]+\/loyalty\/member\b/, 'OrderManagement'],
   [/\/v1\/loyalty-programs\b/, 'LoyaltyManagement'],
   [/\/v1\/room-service\b/, 'RoomServiceManagement'],
-  [/\/v1\/house-accounts\b/, 'HouseAccountManagement'],
   [/\/v1\/cash-drawer\b/, 'CashDrawerOpen'],
   [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
   [/\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/, 'OrderManagement'],
@@ -50,7 +49,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   // Who hears the diners' waiter calls is staff management.
   [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
-  [/^\/v1\/payroll(?=$|[/?])/, 'PayrollManagement'],
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
 
@@ -90,6 +88,7 @@ export function requiredPermission(method: string, url: string): string | null {
 }
 
 // The pre-accounting ledger: reading needs the view right, every change the manage right besides.
+// A change needs both, and a record names one right, so this stays a rule of its own.
 const PRE_ACCOUNTING_PATHS =
   /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
 

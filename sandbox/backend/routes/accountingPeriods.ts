@@ -23,6 +23,12 @@ import {
   type AccountingPeriodList,
 } from '../../../contract/backend/accounting';
 import { serveOperation } from '../operationRoute';
+import {
+  ACCOUNTING_OVERVIEW,
+  ACCOUNTING_PERIODS,
+  ACCOUNTING_PERIOD_DETAIL,
+  UNLOCK_ACCOUNTING_PERIOD,
+} from '../../../contract/backend/accounting';
 
 const REFUSALS = {
   openDays: { tr: 'Dönemde kapatılmamış günler var.', en: 'The period has days that are not closed.' },
@@ -48,9 +54,8 @@ function monthParams(request: FastifyRequest): { year: number; month: number } {
 
 export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answers }) => {
   const ctxOf = (request: FastifyRequest) => ({ store, placeId: placeIdOf(request), now: controls.now() });
-  const BASE = '/v1/accounting-periods';
 
-  app.get(BASE, async (request, reply) => {
+  serveOperation(app, ACCOUNTING_PERIODS, async (request, reply) => {
     const raw = (request.query as Record<string, string | undefined>).monthCount;
     const count = raw === undefined ? 12 : Number(raw);
     if (!Number.isInteger(count) || count < 1 || count > 36) {
@@ -64,7 +69,7 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     } satisfies AccountingPeriodList);
   });
 
-  app.get(`${BASE}/:year/:month`, async (request, reply) => {
+  serveOperation(app, ACCOUNTING_PERIOD_DETAIL, async (request, reply) => {
     const { year, month } = monthParams(request);
     return answers.ok(reply, periodOf(ctxOf(request), year, month, true));
   });
@@ -98,7 +103,7 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     return answers.ok(reply, periodOf(ctx, year, month, true));
   });
 
-  app.delete(`${BASE}/:year/:month/lock`, async (request, reply) => {
+  serveOperation(app, UNLOCK_ACCOUNTING_PERIOD, async (request, reply) => {
     const { year, month } = monthParams(request);
     const ctx = ctxOf(request);
     const lock = lockOf(store, ctx.placeId, year, month);
@@ -114,7 +119,7 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     return answers.ok(reply, periodOf(ctx, year, month, true));
   });
 
-  app.get('/v1/accounting/overview', async (request, reply) => {
+  serveOperation(app, ACCOUNTING_OVERVIEW, async (request, reply) => {
     const ctx = ctxOf(request);
     const query = request.query as Record<string, string | undefined>;
     const current = currentBusinessDate(store, ctx.placeId, ctx.now, DEFAULT_ZONE);

@@ -39,6 +39,14 @@ import type {
   ProfitLossMonth,
   ProfitLossReport,
 } from '../../../contract/backend/accounting';
+import {
+  CASH_POSITION_REPORT,
+  EXPENSE_BREAKDOWN_REPORT,
+  EXPORT_ACCOUNTING_MONTH,
+  PAYABLES_AGING_REPORT,
+  PROFIT_LOSS_REPORT,
+} from '../../../contract/backend/accounting';
+import { serveOperation } from '../operationRoute';
 
 const TEXT = {
   invalid: { tr: 'Tarih aralığı geçersiz.', en: 'The date range is not valid.' },
@@ -177,7 +185,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     return { start: q.startDate, end: q.endDate };
   };
 
-  app.get('/v1/accounting-reports/profit-loss', async (request, reply) => {
+  serveOperation(app, PROFIT_LOSS_REPORT, async (request, reply) => {
     const { placeId } = setup(request);
     const { start, end } = rangeOf(request);
     const months: Array<Record<string, number>> = [];
@@ -229,7 +237,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     } satisfies ProfitLossReport);
   });
 
-  app.get('/v1/accounting-reports/expense-breakdown', async (request, reply) => {
+  serveOperation(app, EXPENSE_BREAKDOWN_REPORT, async (request, reply) => {
     const { placeId } = setup(request);
     const { start, end } = rangeOf(request);
     // the books' expenses of the range; the suppliers and VAT rates split the same documents
@@ -303,7 +311,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     } satisfies ExpenseBreakdownReport);
   });
 
-  app.get('/v1/accounting-reports/payables-aging', async (request, reply) => {
+  serveOperation(app, PAYABLES_AGING_REPORT, async (request, reply) => {
     const { placeId, today } = setup(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const asOf = isDay(q.asOfDate) ? q.asOfDate : today;
@@ -349,7 +357,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     } satisfies PayablesAgingReport);
   });
 
-  app.get('/v1/accounting-reports/cash-position', async (request, reply) => {
+  serveOperation(app, CASH_POSITION_REPORT, async (request, reply) => {
     const { placeId } = setup(request);
     const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
     const position = cashPositionOf(ctx.store, placeId, ctx.controls.now());
@@ -372,7 +380,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     } satisfies CashPositionReport);
   });
 
-  app.get('/v1/accounting-reports/export', async (request, reply) => {
+  serveOperation(app, EXPORT_ACCOUNTING_MONTH, async (request, reply) => {
     const { placeId } = setup(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const year = Number(q.year);

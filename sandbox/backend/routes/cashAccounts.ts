@@ -39,6 +39,13 @@ import {
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 import type { ListPage } from '../../../contract/backend/listPage';
+import {
+  CASH_ACCOUNTS,
+  CASH_ACCOUNT_DETAIL,
+  CASH_ACCOUNT_TRANSACTIONS,
+  DELETE_CASH_ACCOUNT,
+  IMPORT_PAYOUT_ACCOUNT,
+} from '../../../contract/backend/cash';
 
 const TEXT = {
   notFound: { tr: 'Hesap bulunamadı.', en: 'Account not found.' },
@@ -82,7 +89,6 @@ const view = (a: StoredWithIban, lang: Lang): CashAccount => {
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
-const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
 const positiveKurus = (value: unknown): number => {
   const kurus = typeof value === 'number' && Number.isFinite(value) ? kurusOf(value) : 0;
   if (kurus <= 0) throw new SandboxError(400, 'INVALID_AMOUNT', TEXT.amount);
@@ -111,7 +117,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     return account;
   };
 
-  app.get('/v1/cash-accounts', async (request, reply) => {
+  serveOperation(app, CASH_ACCOUNTS, async (request, reply) => {
     const accounts = ledger.cashAccounts(placeIdOf(request));
     const shape = JSON.parse(ctx.store.getMeta(LIST_SHAPE_META) ?? '{}') as {
       bare?: boolean;
@@ -300,8 +306,8 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(save(placeId, body, null), langOf(request)), {}, 201);
   });
 
-  app.get('/v1/cash-accounts/:id', async (request, reply) =>
-    ctx.answers.ok(reply, view(found(placeIdOf(request), idOf(request)), langOf(request))),
+  serveOperation(app, CASH_ACCOUNT_DETAIL, async (request, reply) =>
+    ctx.answers.ok(reply, view(found(placeIdOf(request), request.params.cashAccountId), langOf(request))),
   );
 
   serveOperation(app, UPDATE_CASH_ACCOUNT, async (request, reply, body) => {
@@ -312,18 +318,18 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.delete('/v1/cash-accounts/:id', async (request, reply) => {
+  serveOperation(app, DELETE_CASH_ACCOUNT, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const account = found(placeId, idOf(request));
+    const account = found(placeId, request.params.cashAccountId);
     if (account.isSystemManaged) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
     if (account.balanceKurus !== 0) throw new SandboxError(409, 'CASH_ACCOUNT_NOT_EMPTY', TEXT.notEmpty);
     ctx.store.remove(LEDGER.cashAccounts, account.id);
     return ctx.answers.ok(reply, { deleted: true });
   });
 
-  app.get('/v1/cash-accounts/:id/transactions', async (request, reply) => {
+  serveOperation(app, CASH_ACCOUNT_TRANSACTIONS, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const account = found(placeId, idOf(request));
+    const account = found(placeId, request.params.cashAccountId);
     const query = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number(query.page) || 1);
     const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
@@ -430,7 +436,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/cash-accounts/import-payout-account', async (request, reply) => {
+  serveOperation(app, IMPORT_PAYOUT_ACCOUNT, async (request, reply) => {
     const placeId = placeIdOf(request);
     const saved = ctx.store.getMeta(PAYOUT_ACCOUNT_META);
     const payout =

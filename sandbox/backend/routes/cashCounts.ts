@@ -19,6 +19,12 @@ import {
   summaryOf,
   takingDateOf,
 } from '../dayend/businessDays';
+import {
+  ACCEPT_CASH_COUNT_VARIANCE,
+  CASH_COUNTS,
+  CASH_COUNT_DETAIL,
+  CASH_COUNT_EXPECTED,
+} from '../../../contract/backend/cash';
 
 const TEXT = {
   notFound: { tr: 'Sayım bulunamadı.', en: 'Count not found.' },
@@ -84,7 +90,7 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     return count;
   };
 
-  app.get('/v1/cash-counts', async (request, reply) => {
+  serveOperation(app, CASH_COUNTS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number(query.page) || 1);
@@ -112,7 +118,7 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, answer);
   });
 
-  app.get('/v1/cash-counts/expected', async (request, reply) => {
+  serveOperation(app, CASH_COUNT_EXPECTED, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, unknown>;
     const drawer = drawerOf(placeId, query.cashAccountId);
@@ -127,8 +133,8 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, expected);
   });
 
-  app.get('/v1/cash-counts/:id', async (request, reply) =>
-    ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))),
+  serveOperation(app, CASH_COUNT_DETAIL, async (request, reply) =>
+    ctx.answers.ok(reply, view(countOf(placeIdOf(request), request.params.cashCountId))),
   );
 
   serveOperation(app, CREATE_CASH_COUNT, async (request, reply, body) => {
@@ -159,9 +165,9 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(count), {}, 201);
   });
 
-  app.put('/v1/cash-counts/:id/accept-variance', async (request, reply) => {
+  serveOperation(app, ACCEPT_CASH_COUNT_VARIANCE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const count = countOf(placeId, (request.params as { id: string }).id);
+    const count = countOf(placeId, request.params.cashCountId);
     const variance = count.countedKurus - count.systemKurus;
     if (variance === 0) throw new SandboxError(409, 'CASH_COUNT_NO_VARIANCE', TEXT.noVariance);
     // accepting twice would book the difference twice

@@ -31,9 +31,14 @@ import {
   type DailySalesSummaryListReply,
 } from '../../../contract/backend/dailySalesSummaries';
 import { serveOperation } from '../operationRoute';
+import {
+  DAILY_SALES_SUMMARIES,
+  DAILY_SALES_SUMMARY,
+  DAILY_SALES_SUMMARY_PREVIEW,
+  REOPEN_DAILY_SALES_SUMMARY,
+} from '../../../contract/backend/dailySalesSummaries';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const BASE = '/v1/daily-sales-summaries';
 
 const REFUSALS = {
   alreadyClosed: { tr: 'Bu iş günü zaten kapatılmış.', en: 'This business day has already been closed.' },
@@ -110,7 +115,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     lang: langOf(request),
   });
 
-  app.get(`${BASE}/preview`, async (request, reply) => {
+  serveOperation(app, DAILY_SALES_SUMMARY_PREVIEW, async (request, reply) => {
     const query = request.query as Query;
     const ctx = context(request, zoneOf(query.timezone));
     if (query.date === undefined || query.date === '') {
@@ -122,7 +127,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     return answers.ok(reply, summaryOf(ctx, query.date));
   });
 
-  app.get(BASE, async (request, reply) => {
+  serveOperation(app, DAILY_SALES_SUMMARIES, async (request, reply) => {
     const query = request.query as Query;
     const ctx = context(request, zoneOf(query.timezone));
     const today = currentBusinessDate(store, ctx.placeId, ctx.now, ctx.zone);
@@ -163,8 +168,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     return answers.ok(reply, { enabled } satisfies AutoCloseSetting);
   });
 
-  app.get(`${BASE}/:businessDate`, async (request, reply) => {
-    const { businessDate } = request.params as { businessDate: string };
+  serveOperation(app, DAILY_SALES_SUMMARY, async (request, reply) => {
+    const { businessDate } = request.params;
     if (!validDate(businessDate)) throw bad('businessDate', 'YYYY-MM-DD');
     return answers.ok(
       reply,
@@ -221,8 +226,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     });
   });
 
-  app.put(`${BASE}/:businessDate/reopen`, async (request, reply) => {
-    const { businessDate } = request.params as { businessDate: string };
+  serveOperation(app, REOPEN_DAILY_SALES_SUMMARY, async (request, reply) => {
+    const { businessDate } = request.params;
     if (!validDate(businessDate)) throw bad('businessDate', 'YYYY-MM-DD');
     const ctx = context(request);
     const closure = closureOf(store, ctx.placeId, businessDate);

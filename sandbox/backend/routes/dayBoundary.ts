@@ -4,6 +4,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { SAVE_DAY_BOUNDARY, type DayBoundary } from '../../../contract/backend/dayBoundary';
 import { serveOperation } from '../operationRoute';
+import { DELETE_DAY_BOUNDARY, READ_DAY_BOUNDARY } from '../../../contract/backend/dayBoundary';
 
 export const DAY_BOUNDARY = 'dayBoundary';
 
@@ -27,7 +28,7 @@ export function rolloverTimeOf(hour: unknown, minute: unknown): string | null {
 }
 
 export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/places/day-boundary', async (request, reply) => {
+  serveOperation(app, READ_DAY_BOUNDARY, async (request, reply) => {
     const saved = store.find<DayBoundary>(DAY_BOUNDARY, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'DAY_BOUNDARY_NOT_FOUND', BOUNDARY_TEXTS.notSet);
     return answers.ok(reply, { rolloverTime: saved.rolloverTime } satisfies DayBoundary);
@@ -49,7 +50,7 @@ export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, { rolloverTime } satisfies DayBoundary);
   });
 
-  app.delete('/v1/places/day-boundary/delete', async (request, reply) => {
+  serveOperation(app, DELETE_DAY_BOUNDARY, async (request, reply) => {
     store.remove(DAY_BOUNDARY, placeIdOf(request));
     return answers.ok(reply, null);
   });

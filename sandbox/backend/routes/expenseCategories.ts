@@ -23,6 +23,11 @@ import {
 } from '../../../contract/backend/expenses';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_EXPENSE_CATEGORY,
+  EXPENSE_CATEGORIES,
+  SEED_DEFAULT_EXPENSE_CATEGORIES,
+} from '../../../contract/backend/expenses';
 
 const TEXT = {
   notFound: { tr: 'Kategori bulunamadı.', en: 'Category not found.' },
@@ -96,7 +101,7 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/expense-categories', async (request, reply) => {
+  serveOperation(app, EXPENSE_CATEGORIES, async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     return ctx.answers.ok(
       reply,
@@ -112,7 +117,7 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, record, langOf(request)), {}, 201);
   });
 
-  app.post('/v1/expense-categories/seed-defaults', async (request, reply) => {
+  serveOperation(app, SEED_DEFAULT_EXPENSE_CATEGORIES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const held = ledger.categories(placeId);
     for (const kind of EXPENSE_CATEGORY_KINDS) {
@@ -146,9 +151,9 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, record, langOf(request)));
   });
 
-  app.delete('/v1/expense-categories/:id', async (request, reply) => {
+  serveOperation(app, DELETE_EXPENSE_CATEGORY, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
+    const current = find(placeId, request.params.categoryId);
     if (ledger.invoices(placeId).some((i) => i.expenseCategoryId === current.id))
       throw new SandboxError(409, 'EXPENSE_CATEGORY_IN_USE', TEXT.inUse);
     ctx.store.remove(LEDGER.categories, current.id);

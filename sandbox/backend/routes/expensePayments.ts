@@ -17,6 +17,7 @@ import {
   type ExpensePaymentList,
 } from '../../../contract/backend/expenses';
 import { serveOperation } from '../operationRoute';
+import { EXPENSE_PAYMENTS, EXPENSE_PAYMENT_DETAIL } from '../../../contract/backend/expenses';
 
 export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'];
 
@@ -80,7 +81,7 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
     return payment;
   };
 
-  app.get('/v1/expense-payments', async (request, reply) => {
+  serveOperation(app, EXPENSE_PAYMENTS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const page = positiveInt(q.page, 1);
@@ -105,9 +106,9 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
     } satisfies ExpensePaymentList);
   });
 
-  app.get('/v1/expense-payments/:id', async (request, reply) => {
+  serveOperation(app, EXPENSE_PAYMENT_DETAIL, async (request, reply) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id)));
+    return ctx.answers.ok(reply, view(placeId, find(placeId, request.params.paymentId)));
   });
 
   serveOperation(app, CREATE_EXPENSE_PAYMENT, async (request, reply, body) => {

@@ -30,6 +30,13 @@ import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 import { HOUSE_ACCOUNTS, houseAccountsOf, type StoredHouseAccount } from '../ledger/houseAccountBook';
 import type { HouseAccountCollectionsTotals } from '../../../contract/backend/reports/endOfDay';
+import {
+  DELETE_HOUSE_ACCOUNT,
+  HOUSE_ACCOUNT_LIST,
+  HOUSE_ACCOUNT_DETAIL,
+  HOUSE_ACCOUNT_STATEMENT,
+  VOID_HOUSE_ACCOUNT_COLLECTION,
+} from '../../../contract/backend/houseAccounts';
 
 export const HOUSE_ACCOUNT_ENTRIES = 'houseAccountEntries';
 
@@ -198,8 +205,8 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(account), {}, 201);
   });
 
-  app.get('/v1/house-accounts/:id', async (request, reply) =>
-    ctx.answers.ok(reply, view(accountOf(placeIdOf(request), (request.params as { id: string }).id))),
+  serveOperation(app, HOUSE_ACCOUNT_DETAIL, async (request, reply) =>
+    ctx.answers.ok(reply, view(accountOf(placeIdOf(request), request.params.houseAccountId))),
   );
 
   serveOperation(app, UPDATE_HOUSE_ACCOUNT, async (request, reply, body) => {
@@ -219,17 +226,17 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(saved));
   });
 
-  app.delete('/v1/house-accounts/:id', async (request, reply) => {
+  serveOperation(app, DELETE_HOUSE_ACCOUNT, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const account = accountOf(placeId, (request.params as { id: string }).id);
+    const account = accountOf(placeId, request.params.houseAccountId);
     if (!view(account).canDelete) throw new SandboxError(409, 'HOUSE_ACCOUNT_HAS_ACTIVITY', ACTIVITY);
     ctx.store.remove(HOUSE_ACCOUNTS, account.id);
     return ctx.answers.ok(reply, { deleted: true });
   });
 
-  app.get('/v1/house-accounts/:id/statement', async (request, reply) => {
+  serveOperation(app, HOUSE_ACCOUNT_STATEMENT, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const account = accountOf(placeId, (request.params as { id: string }).id);
+    const account = accountOf(placeId, request.params.houseAccountId);
     const query = request.query as Record<string, string | undefined>;
     const effect = (e: StoredHouseAccountEntry) =>
       e.isVoided ? 0 : e.type === 'Charge' ? e.amountKurus : -e.amountKurus;
@@ -353,9 +360,9 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/house-accounts/:id/collections/:collectionId/void', async (request, reply) => {
+  serveOperation(app, VOID_HOUSE_ACCOUNT_COLLECTION, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const { id, collectionId } = request.params as { id: string; collectionId: string };
+    const { houseAccountId: id, collectionId } = request.params;
     const account = accountOf(placeId, id);
     const entry = entriesOf(placeId, account.id).find(
       (e) => e.id === collectionId && e.type === 'Collection',
@@ -393,7 +400,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     } satisfies HouseAccountVoided);
   });
 
-  app.get('/v1/house-accounts', async (request, reply) => {
+  serveOperation(app, HOUSE_ACCOUNT_LIST, async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr-TR') : '';
     const all = accounts(placeIdOf(request)).filter(

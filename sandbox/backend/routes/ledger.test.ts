@@ -237,6 +237,18 @@ describe('cash accounts and the rights of employees', () => {
     [['PreAccountingView'], 'POST', '/v1/suppliers', 'PreAccountingManage'],
     [['PreAccountingManage'], 'POST', '/v1/expense-categories/seed-defaults', 'PreAccountingView'],
     [['PreAccountingView'], 'GET', '/v1/suppliers/summary', null],
+    // House accounts and the payroll name their one right on each of their operations.
+    [[], 'GET', '/v1/house-accounts?search=ali', 'HouseAccountManagement'],
+    [
+      ['PreAccountingManage'],
+      'POST',
+      '/v1/house-accounts/ha-ali/collections/c1/void',
+      'HouseAccountManagement',
+    ],
+    [['HouseAccountManagement'], 'GET', '/v1/house-accounts/ha-ali/statement', null],
+    [['PreAccountingView'], 'GET', '/v1/payroll/staff/staff-kerem/salary', 'PayrollManagement'],
+    [[], 'DELETE', '/v1/payroll/payments/p1?reason=x', 'PayrollManagement'],
+    [['PayrollManagement'], 'GET', '/v1/payroll/payments?page=1&pageSize=20', null],
   ] as const)(
     'an employee holding %j: %s %s is refused for %s',
     async (permissions, method, path, missing) => {

@@ -18,6 +18,7 @@ import {
   type OtherIncomePage,
 } from '../../../contract/backend/otherIncomes';
 import { serveOperation } from '../operationRoute';
+import { OTHER_INCOMES } from '../../../contract/backend/otherIncomes';
 
 const INCOMES = COLLECTIONS.otherIncomes;
 const SWITCHES_META = 'otherIncomes.switches';
@@ -77,7 +78,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     voidReason: income.voidReason,
   });
 
-  app.get('/v1/other-incomes', async (request, reply) => {
+  serveOperation(app, OTHER_INCOMES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number(query.page) || 1);

@@ -13,6 +13,8 @@ import type {
   WithholdingMonth,
   WithholdingReply,
 } from '../../../contract/backend/payouts';
+import { PAYOUTS, PAYOUT_SUMMARY, PAYOUT_WITHHOLDING } from '../../../contract/backend/payouts';
+import { serveOperation } from '../operationRoute';
 
 const BANK_META = 'payouts.bankAccount';
 const WITHHOLDING_META = 'payouts.withholding';
@@ -46,7 +48,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
   const sumOf = (lines: readonly OnlinePayoutLine[]) => lines.reduce((sum, line) => sum + line.netKurus, 0);
   const linesOf = (placeId: string) => onlinePayoutLinesOf(ctx.store, placeId, now());
 
-  app.get('/v1/payouts/summary', async (request, reply) => {
+  serveOperation(app, PAYOUT_SUMMARY, async (request, reply) => {
     const lines = linesOf(placeIdOf(request));
     const pendingLines = lines.filter((l) => ['Scheduled', 'InTransit', 'OnHold'].includes(l.state));
     const blocked = lines.filter((l) => l.blocked);
@@ -92,7 +94,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
     } satisfies PayoutSummary);
   });
 
-  app.get('/v1/payouts', async (request, reply) => {
+  serveOperation(app, PAYOUTS, async (request, reply) => {
     const lines = linesOf(placeIdOf(request));
     const query = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number(query.page) || 1);
@@ -119,7 +121,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
 
   // The current year has one month a month up to this one (the last still open,
   // one without a known base); an earlier year answers without totals.
-  app.get('/v1/payouts/withholding', async (request, reply) => {
+  serveOperation(app, PAYOUT_WITHHOLDING, async (request, reply) => {
     placeIdOf(request);
     const saved = JSON.parse(ctx.store.getMeta(WITHHOLDING_META) ?? '{}') as {
       exempt?: boolean;

@@ -25,6 +25,12 @@ import {
   type StaffPaymentList,
   type StaffSalary,
 } from '../../../contract/backend/payroll';
+import {
+  DELETE_STAFF_PAYMENT,
+  PAYROLL_SUMMARY,
+  STAFF_PAYMENTS,
+  STAFF_SALARY,
+} from '../../../contract/backend/payroll';
 
 const DEDUCTING = new Set<string>(DEDUCTING_STAFF_PAYMENT_TYPES);
 const EXTRA = new Set<string>(EXTRA_STAFF_PAYMENT_TYPES);
@@ -281,7 +287,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     periodMonth: invoice.staff!.periodMonth,
   });
 
-  app.get('/v1/payroll', async (request, reply) => {
+  serveOperation(app, PAYROLL_SUMMARY, async (request, reply) => {
     const placeId = ready(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const period = periodOf(q.year, q.month);
@@ -355,7 +361,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     } satisfies PayrollSummary);
   });
 
-  app.get('/v1/payroll/payments', async (request, reply) => {
+  serveOperation(app, STAFF_PAYMENTS, async (request, reply) => {
     const placeId = ready(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const page = positiveInt(q.page, 1);
@@ -430,9 +436,9 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.delete('/v1/payroll/payments/:id', async (request, reply) => {
+  serveOperation(app, DELETE_STAFF_PAYMENT, async (request, reply) => {
     const placeId = ready(request);
-    const id = (request.params as { id: string }).id;
+    const id = request.params.paymentId;
     const reason = textOrNull(((request.query ?? {}) as Record<string, unknown>).reason);
     const invoice = staffPayments(placeId).find((i) => i.id === id);
     if (!invoice) throw new SandboxError(404, 'STAFF_PAYMENT_NOT_FOUND', TEXT.payment);
@@ -463,9 +469,9 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, null);
   });
 
-  app.get('/v1/payroll/staff/:employeeId/salary', async (request, reply) => {
+  serveOperation(app, STAFF_SALARY, async (request, reply) => {
     const placeId = ready(request);
-    const { employeeId } = request.params as { employeeId: string };
+    const { employeeId } = request.params;
     employee(placeId, employeeId);
     return ctx.answers.ok(reply, salaryView(placeId, employeeId));
   });

@@ -23,6 +23,10 @@ import {
   type InvoiceOcrDraft,
 } from '../../../contract/backend/purchaseInvoices';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_INVOICE_ATTACHMENT,
+  INVOICE_ATTACHMENT_CONTENT,
+} from '../../../contract/backend/purchaseInvoices';
 
 const READ_DELAY_META = 'purchaseInvoices.ocrDelayMs';
 const DRAFT_LIFETIME_META = 'purchaseInvoices.ocrDraftLifetimeMs';
@@ -149,7 +153,7 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
 
   const attachmentOf = (request: FastifyRequest) => {
     const placeId = placeIdOf(request);
-    const { id, attachmentId } = request.params as { id: string; attachmentId: string };
+    const { invoiceId: id, attachmentId } = request.params as { invoiceId: string; attachmentId: string };
     const attachment = attachmentsOf(ctx.store, placeId, invoiceOf(placeId, id).id).find(
       (a) => a.id === attachmentId,
     );
@@ -159,14 +163,14 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
   };
 
   // The bytes as stored, under the type they were sent with.
-  app.get('/v1/purchase-invoices/:id/attachments/:attachmentId/content', async (request, reply) => {
+  serveOperation(app, INVOICE_ATTACHMENT_CONTENT, async (request, reply) => {
     const attachment = attachmentOf(request);
     if (attachment.failsToLoad) throw new SandboxError(500, 'FILE_UNAVAILABLE', TEXT.unavailable);
     reply.header('content-type', attachment.contentType);
     return reply.send(Buffer.from(attachment.dataBase64, 'base64'));
   });
 
-  app.delete('/v1/purchase-invoices/:id/attachments/:attachmentId', async (request, reply) => {
+  serveOperation(app, DELETE_INVOICE_ATTACHMENT, async (request, reply) => {
     const attachment = attachmentOf(request);
     ctx.store.remove(INVOICE_ATTACHMENTS, attachment.id);
     return ctx.answers.ok(reply, { id: attachment.id, deleted: true } satisfies InvoiceAttachmentChange);

@@ -35,6 +35,13 @@ import {
 } from '../../../contract/backend/purchaseInvoices';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import {
+  CANCEL_PURCHASE_INVOICE,
+  DELETE_PURCHASE_INVOICE,
+  PURCHASE_INVOICES,
+  PURCHASE_INVOICE_DETAIL,
+  UPCOMING_PURCHASE_INVOICES,
+} from '../../../contract/backend/purchaseInvoices';
 
 const TEXT = {
   notFound: { tr: 'Fatura bulunamadı.', en: 'Invoice not found.' },
@@ -295,7 +302,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/purchase-invoices', async (request, reply) => {
+  serveOperation(app, PURCHASE_INVOICES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const page = positiveInt(q.page, 1);
@@ -329,7 +336,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     } satisfies PurchaseInvoiceList);
   });
 
-  app.get('/v1/purchase-invoices/upcoming', async (request, reply) => {
+  serveOperation(app, UPCOMING_PURCHASE_INVOICES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const daysAhead = Number.isInteger(Number(q.daysAhead)) ? Number(q.daysAhead) : 30;
@@ -362,9 +369,9 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, { ...figures, totalRemaining: sum(items) } satisfies UpcomingDues);
   });
 
-  app.get('/v1/purchase-invoices/:id', async (request, reply) => {
+  serveOperation(app, PURCHASE_INVOICE_DETAIL, async (request, reply) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id), true));
+    return ctx.answers.ok(reply, view(placeId, find(placeId, request.params.invoiceId), true));
   });
 
   serveOperation(app, CREATE_PURCHASE_INVOICE, async (request, reply, body) => {
@@ -467,9 +474,9 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, invoice, true));
   });
 
-  app.put('/v1/purchase-invoices/:id/cancel', async (request, reply) => {
+  serveOperation(app, CANCEL_PURCHASE_INVOICE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
+    const current = find(placeId, request.params.invoiceId);
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
     refuseLockedDates(ctx.store, placeId, current.invoiceDate);
     ledger.putInvoice(placeId, { ...current, status: 'Cancelled' });
@@ -478,9 +485,9 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, null);
   });
 
-  app.delete('/v1/purchase-invoices/:id', async (request, reply) => {
+  serveOperation(app, DELETE_PURCHASE_INVOICE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
+    const current = find(placeId, request.params.invoiceId);
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
     refuseLockedDates(ctx.store, placeId, current.invoiceDate);
     if (ctx.store.getMeta(FAIL_NEXT_INVOICE_DELETE_META) === 'true') {

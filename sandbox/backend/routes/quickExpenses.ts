@@ -28,6 +28,7 @@ import {
   type ExpenseList,
 } from '../../../contract/backend/expenses';
 import { serveOperation } from '../operationRoute';
+import { EXPENSES } from '../../../contract/backend/expenses';
 
 /** Test switch: the list answered without its two totals, as an older back end does. */
 export const EXPENSES_WITHOUT_TOTALS_META = 'expensesWithoutTotals';
@@ -81,7 +82,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/expenses', async (request, reply) => {
+  serveOperation(app, EXPENSES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const page = positiveInt(q.page, 1);

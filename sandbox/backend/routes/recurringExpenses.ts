@@ -19,6 +19,12 @@ import type {
   RecurringExpense,
   RecurringGenerateResult,
 } from '../../../contract/backend/expenses';
+import {
+  DELETE_RECURRING_EXPENSE,
+  GENERATE_RECURRING_EXPENSE_NOW,
+  RECURRING_EXPENSES,
+  RECURRING_EXPENSE_DETAIL,
+} from '../../../contract/backend/expenses';
 
 const DEFINITIONS = 'recurringExpenses';
 const FREQUENCIES = ['Monthly', 'Weekly', 'Quarterly', 'Yearly'] as const;
@@ -186,7 +192,7 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/recurring-expenses', async (request, reply) => {
+  serveOperation(app, RECURRING_EXPENSES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const includeInactive = (request.query as Record<string, unknown>).includeInactive === 'true';
     return ctx.answers.ok(
@@ -197,9 +203,9 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.get('/v1/recurring-expenses/:id', async (request, reply) => {
+  serveOperation(app, RECURRING_EXPENSE_DETAIL, async (request, reply) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id), true));
+    return ctx.answers.ok(reply, view(placeId, find(placeId, request.params.recurringExpenseId), true));
   });
 
   serveOperation(app, CREATE_RECURRING_EXPENSE, async (request, reply, body) => {
@@ -225,16 +231,16 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, { ...def, isActive }, false));
   });
 
-  app.delete('/v1/recurring-expenses/:id', async (request, reply) => {
+  serveOperation(app, DELETE_RECURRING_EXPENSE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const def = find(placeId, (request.params as { id: string }).id);
+    const def = find(placeId, request.params.recurringExpenseId);
     ctx.store.remove(DEFINITIONS, def.id);
     return ctx.answers.ok(reply, null);
   });
 
-  app.post('/v1/recurring-expenses/:id/generate-now', async (request, reply) => {
+  serveOperation(app, GENERATE_RECURRING_EXPENSE_NOW, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const def = find(placeId, (request.params as { id: string }).id);
+    const def = find(placeId, request.params.recurringExpenseId);
     const today = ledger.today();
     const periodKey = today.slice(0, 7);
     if (def.generated.some((g) => g.periodKey === periodKey))

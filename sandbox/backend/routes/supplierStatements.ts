@@ -6,6 +6,8 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { Ledger, ledgerDay, lira, type SupplierEntry } from '../ledger/ledger';
 import type { SupplierStatement, SupplierStatementEntry } from '../../../contract/backend/suppliers';
+import { SUPPLIER_STATEMENT } from '../../../contract/backend/suppliers';
+import { serveOperation } from '../operationRoute';
 
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
@@ -34,9 +36,9 @@ export const supplierStatementRoutes: RouteModule = (app, ctx) => {
   const entriesOf = (placeId: string, supplierId: string): SupplierEntry[] =>
     ledger.supplierEntries(placeId, supplierId);
 
-  app.get('/v1/suppliers/:id/statement', async (request, reply) => {
+  serveOperation(app, SUPPLIER_STATEMENT, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const { id } = request.params as { id: string };
+    const id = request.params.supplierId;
     if (!ledger.suppliers(placeId).some((s) => s.id === id))
       throw new SandboxError(404, 'SUPPLIER_NOT_FOUND', TEXT.notFound);
     const query = (request.query ?? {}) as Record<string, unknown>;

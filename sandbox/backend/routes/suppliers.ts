@@ -14,6 +14,12 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredSupplier } from '../ledger/ledger';
 import type { Supplier, SupplierSummary } from '../../../contract/backend/suppliers';
 import type { ListPage } from '../../../contract/backend/listPage';
+import {
+  DELETE_SUPPLIER,
+  SUPPLIERS,
+  SUPPLIER_DETAIL,
+  SUPPLIER_SUMMARY,
+} from '../../../contract/backend/suppliers';
 
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
@@ -105,7 +111,7 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/suppliers', async (request, reply) => {
+  serveOperation(app, SUPPLIERS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = (request.query ?? {}) as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search.trim().toLocaleLowerCase('tr-TR') : '';
@@ -132,7 +138,7 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
     } satisfies ListPage<Supplier>);
   });
 
-  app.get('/v1/suppliers/summary', async (request, reply) => {
+  serveOperation(app, SUPPLIER_SUMMARY, async (request, reply) => {
     const placeId = placeIdOf(request);
     const all = ledger.suppliers(placeId).map((s) => ({ s, f: ledger.supplierFigures(placeId, s.id) }));
     return ctx.answers.ok(reply, {
@@ -144,9 +150,9 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
     } satisfies SupplierSummary);
   });
 
-  app.get('/v1/suppliers/:id', async (request, reply) => {
+  serveOperation(app, SUPPLIER_DETAIL, async (request, reply) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id)));
+    return ctx.answers.ok(reply, view(placeId, find(placeId, request.params.supplierId)));
   });
 
   serveOperation(app, CREATE_SUPPLIER, async (request, reply, body) => {
@@ -174,9 +180,9 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, record));
   });
 
-  app.delete('/v1/suppliers/:id', async (request, reply) => {
+  serveOperation(app, DELETE_SUPPLIER, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
+    const current = find(placeId, request.params.supplierId);
     if (ledger.supplierFigures(placeId, current.id).openInvoiceCount > 0)
       throw new SandboxError(409, 'SUPPLIER_HAS_OPEN_INVOICES', TEXT.openInvoices);
     ctx.store.remove(LEDGER.suppliers, current.id);
