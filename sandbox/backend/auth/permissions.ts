@@ -34,10 +34,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/organization-reports\b/, 'AnalyticsView'],
   [/\/v1\/visit-feedback\b/, 'CustomerReviewsManagement'],
   [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
-  [/\/v1\/places\/photos\/visitors\b/, 'CustomerReviewsManagement'],
-  [/\/v1\/comments\/photos\/[^/]+\/report\b/, 'CustomerReviewsManagement'],
-  [/\/v1\/places\/photos\b/, 'VenueProfileManagement'],
-  [/\/v1\/places\/popups\b/, 'PromotionManagement'],
   [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
   [/\/v1\/products\/portions\/[^/?]+(?=$|\?)/, 'MenuManagement'],
   // What a product cost before is back-office knowledge, not a till's.
