@@ -62,11 +62,6 @@ export function requiredPermission(method: string, url: string): string | null {
   if (method === 'GET' && path === '/v1/room-service/status') return null;
   // Every till reads the program list to know whether loyalty is in use; managing programs stays held.
   if (method === 'GET' && path === '/v1/loyalty-programs') return null;
-  // The QR menu's venue-wide switches are read by anyone and changed by those who manage the profile.
-  if (method !== 'GET' && (path === '/v1/places/menu-assistant' || path === '/v1/regulars/place/settings'))
-    return 'VenueProfileManagement';
-  // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
-  if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
   const declared = operationFor(method, url)?.permission;
   if (declared) return declared;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
