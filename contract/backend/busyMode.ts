@@ -17,7 +17,22 @@ export interface StartBusyModeBody {
   Reason: string | null;
 }
 
+// Anyone may see whether QR orders are paused; pausing them is the venue-status right.
+
+/** A venue never paused may be answered without data. */
+export const READ_BUSY_MODE = operation<undefined, BusyModeStatus | null>()({
+  method: 'get',
+  path: '/v1/places/busy-mode',
+});
+
 export const START_BUSY_MODE = operation<StartBusyModeBody, BusyModeStatus>()({
   method: 'post',
   path: '/v1/places/busy-mode',
+  permission: 'VenueStatusUpdate',
+});
+
+export const END_BUSY_MODE = operation<undefined, BusyModeStatus | null>()({
+  method: 'delete',
+  path: '/v1/places/busy-mode',
+  permission: 'VenueStatusUpdate',
 });

@@ -14,6 +14,12 @@ export type MenuFlagReply = boolean;
 /** The subdomain saved, wrapped once more; some versions send the bare text. */
 export type SubdomainReply = { success: boolean; data?: string; message?: string } | string;
 
+/** Whether an address is free for this venue. */
+export const CHECK_MENU_USERNAME = operation<undefined, UsernameCheckReply>()({
+  method: 'get',
+  path: '/v1/menus/username/check/{username}',
+});
+
 export interface MenuUsernameBody {
   username: string;
 }

@@ -23,6 +23,16 @@ export interface DisplayCurrenciesBody {
   currencies: string[];
 }
 
+export const READ_EXCHANGE_RATES = operation<undefined, ExchangeRates>()({
+  method: 'get',
+  path: '/v1/exchange-rates',
+});
+
+export const READ_DISPLAY_CURRENCIES = operation<undefined, DisplayCurrencies>()({
+  method: 'get',
+  path: '/v1/menus/display-currencies',
+});
+
 export const SAVE_DISPLAY_CURRENCIES = operation<DisplayCurrenciesBody, DisplayCurrencies>()({
   method: 'put',
   path: '/v1/menus/display-currencies',

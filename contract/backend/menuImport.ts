@@ -145,3 +145,15 @@ export const CONFIRM_FILE_IMPORT = operation<ConfirmImportBody, ImportResult>()(
   method: 'post',
   path: '/v1/menu-import/file/confirm',
 });
+
+/** The empty spreadsheet to fill in, as a file; `format` (xlsx or csv) in the query. */
+export const READ_MENU_IMPORT_TEMPLATE = operation<undefined, ArrayBuffer>()({
+  method: 'get',
+  path: '/v1/menu-import/template',
+});
+
+/** The whole menu as a spreadsheet file; `format` (xlsx or csv) in the query. */
+export const EXPORT_MENU_FILE = operation<undefined, ArrayBuffer>()({
+  method: 'get',
+  path: '/v1/menu-import/export',
+});

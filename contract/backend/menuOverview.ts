@@ -1,5 +1,6 @@
 // The back end's summary of the guest menu: what the caller may do, counts over the
 // menu, the QR menu, ordering, the languages, the next steps and guest demand.
+import { operation } from './operation';
 import type { MenuVideo } from './menuVideos';
 
 export interface MenuOverviewAccess {
@@ -86,3 +87,8 @@ export interface MenuOverviewRecord {
   steps?: MenuOverviewStep[];
   guestDemand?: GuestDemand | null;
 }
+
+export const READ_MENU_OVERVIEW = operation<undefined, MenuOverviewRecord>()({
+  method: 'get',
+  path: '/v1/menus/overview',
+});

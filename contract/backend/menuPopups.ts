@@ -33,9 +33,18 @@ export interface PlacePopupRequest {
   isActive: boolean;
 }
 
+// The pop-ups are a promotion: reading and changing them alike is for those who run promotions.
+
+export const LIST_PLACE_POPUPS = operation<undefined, PlacePopup[] | null>()({
+  method: 'get',
+  path: '/v1/places/popups',
+  permission: 'PromotionManagement',
+});
+
 export const CREATE_PLACE_POPUP = operation<PlacePopupRequest, PlacePopup>()({
   method: 'post',
   path: '/v1/places/popups',
+  permission: 'PromotionManagement',
 });
 
 /** The part of the picture's upload form. */
@@ -47,10 +56,25 @@ export interface PopupImageForm {
 export const UPLOAD_POPUP_IMAGE = operation<PopupImageForm, PlacePopup>()({
   method: 'put',
   path: '/v1/places/popups/{popupId}/image',
+  permission: 'PromotionManagement',
+});
+
+export const REMOVE_POPUP_IMAGE = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/places/popups/{popupId}/image',
+  permission: 'PromotionManagement',
 });
 
 /** Changes a pop-up; a body without a start keeps the stored one. */
 export const UPDATE_PLACE_POPUP = operation<PlacePopupRequest, PlacePopup>()({
   method: 'put',
   path: '/v1/places/popups/{popupId}',
+  permission: 'PromotionManagement',
+});
+
+/** Removes a pop-up and answers the ones left. */
+export const REMOVE_PLACE_POPUP = operation<undefined, PlacePopup[] | null>()({
+  method: 'delete',
+  path: '/v1/places/popups/{popupId}',
+  permission: 'PromotionManagement',
 });

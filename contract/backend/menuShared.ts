@@ -58,6 +58,29 @@ export interface ConnectBranchBody extends OverrideRules {
   branchId: string;
 }
 
+/** The head office's menus, or the ones a branch follows with its rules. */
+export const LIST_SHARED_MENUS = operation<undefined, SharedMenu[]>()({
+  method: 'get',
+  path: '/v1/shared-menus',
+});
+
+export const SHARED_MENU_DETAIL = operation<undefined, SharedMenu | null>()({
+  method: 'get',
+  path: '/v1/shared-menus/{sharedMenuId}',
+});
+
+/** A menu some branch follows is refused. */
+export const REMOVE_SHARED_MENU = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/shared-menus/{sharedMenuId}',
+});
+
+/** Copies the menu to every branch that follows it. */
+export const SYNC_SHARED_MENU = operation<undefined, SharedMenuSyncReply>()({
+  method: 'post',
+  path: '/v1/shared-menus/{sharedMenuId}/sync',
+});
+
 export const CREATE_SHARED_MENU = operation<SharedMenuBody, SharedMenuCreated>()({
   method: 'post',
   path: '/v1/shared-menus',
@@ -85,5 +108,11 @@ export const CONNECT_SHARED_MENU_BRANCH = operation<ConnectBranchBody, null>()({
 
 export const UPDATE_SHARED_MENU_BRANCH_RULES = operation<OverrideRules, null>()({
   method: 'put',
+  path: '/v1/shared-menus/{sharedMenuId}/subscriptions/{branchId}',
+});
+
+/** Answers the back end's own text of the parting in its envelope. */
+export const DISCONNECT_SHARED_MENU_BRANCH = operation<undefined, null>()({
+  method: 'delete',
   path: '/v1/shared-menus/{sharedMenuId}/subscriptions/{branchId}',
 });

@@ -111,3 +111,44 @@ export const GENERATE_STUDIO_VIDEO = operation<StudioVideoBody, StudioVideo>()({
   method: 'post',
   path: '/v1/studio/products/{productId}/videos',
 });
+
+/** The studio's styles, motions and limits. */
+export const READ_STUDIO = operation<undefined, StudioOverview>()({
+  method: 'get',
+  path: '/v1/studio',
+});
+
+/** The photo generations, newest first; `productId` in the query narrows them to one product. */
+export const LIST_STUDIO_GENERATIONS = operation<undefined, StudioGenerationList>()({
+  method: 'get',
+  path: '/v1/studio/generations',
+});
+
+export const READ_STUDIO_GENERATION = operation<undefined, StudioGeneration>()({
+  method: 'get',
+  path: '/v1/studio/generations/{generationId}',
+});
+
+/** Makes one option the product's photo; an expired option is refused. */
+export const APPLY_STUDIO_PHOTO = operation<undefined, StudioPhotoApplied>()({
+  method: 'post',
+  path: '/v1/studio/generations/{generationId}/options/{optionId}/apply',
+});
+
+/** The videos, newest first; `productId` in the query narrows them to one product. */
+export const LIST_STUDIO_VIDEOS = operation<undefined, StudioVideoList>()({
+  method: 'get',
+  path: '/v1/studio/videos',
+});
+
+/** One video; with `waitSeconds` in the query the answer waits while its stage stays the same. */
+export const READ_STUDIO_VIDEO = operation<undefined, StudioVideo>()({
+  method: 'get',
+  path: '/v1/studio/videos/{videoId}',
+});
+
+/** Puts a ready video on the menu as the product's video. */
+export const APPLY_STUDIO_VIDEO = operation<undefined, StudioVideoApplied>()({
+  method: 'post',
+  path: '/v1/studio/videos/{videoId}/apply',
+});

@@ -24,6 +24,16 @@ export interface MenuThemeOptions {
   fontScales: FontScaleOption[];
 }
 
+export const READ_MENU_THEME = operation<undefined, MenuThemeRecord>()({
+  method: 'get',
+  path: '/v1/menu-theme',
+});
+
+export const READ_MENU_THEME_OPTIONS = operation<undefined, MenuThemeOptions>()({
+  method: 'get',
+  path: '/v1/menu-theme/options',
+});
+
 /** Saves the whole theme; an empty checked colour travels as "" and is kept as unset. Some back ends answer without data. */
 export const SAVE_MENU_THEME = operation<MenuThemeRecord, MenuThemeRecord | null>()({
   method: 'put',

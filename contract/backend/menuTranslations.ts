@@ -158,6 +158,66 @@ export interface AutoTranslateBody {
   includeTranslated: boolean;
 }
 
+/** The venue's languages; with `includeAll=true` in the query, the catalogue of every language. */
+export const LIST_PLACE_LANGUAGES = operation<undefined, PlaceLanguage[] | LanguageOption[] | null>()({
+  method: 'get',
+  path: '/v1/place-languages',
+});
+
+/** Removes a language and its translations; the menu and default languages stay. */
+export const REMOVE_PLACE_LANGUAGE = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/place-languages/{placeLanguageId}',
+});
+
+/** Makes a language the default; the body is empty. */
+export const SET_DEFAULT_PLACE_LANGUAGE = operation<Record<string, never>, PlaceLanguage>()({
+  method: 'put',
+  path: '/v1/place-languages/{placeLanguageId}/default',
+});
+
+// Per kind, what has a translation into one language and what lacks one: `placeLanguageId` in the query.
+
+export const VALIDATE_PRODUCT_GROUP_TRANSLATIONS = operation<
+  undefined,
+  TranslationValidation<MissingProductGroup, ExistingProductGroup> | null
+>()({
+  method: 'get',
+  path: '/v1/product-group-translations/validate',
+});
+
+export const VALIDATE_PRODUCT_TRANSLATIONS = operation<
+  undefined,
+  TranslationValidation<MissingProduct, ExistingProduct> | null
+>()({
+  method: 'get',
+  path: '/v1/product-translations/validate',
+});
+
+export const VALIDATE_PORTION_TRANSLATIONS = operation<
+  undefined,
+  TranslationValidation<MissingPortion, ExistingPortion> | null
+>()({
+  method: 'get',
+  path: '/v1/product-portion-translations/validate',
+});
+
+export const VALIDATE_ADDITIONAL_INGREDIENT_TRANSLATIONS = operation<
+  undefined,
+  TranslationValidation<MissingAdditionalIngredient, ExistingAdditionalIngredient> | null
+>()({
+  method: 'get',
+  path: '/v1/additional-ingredient-translations/validate',
+});
+
+export const VALIDATE_REMOVABLE_INGREDIENT_TRANSLATIONS = operation<
+  undefined,
+  TranslationValidation<MissingRemovableIngredient, ExistingRemovableIngredient> | null
+>()({
+  method: 'get',
+  path: '/v1/removable-ingredient-translations/validate',
+});
+
 export const ADD_PLACE_LANGUAGE = operation<AddPlaceLanguageBody, PlaceLanguage>()({
   method: 'post',
   path: '/v1/place-languages/add',

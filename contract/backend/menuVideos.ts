@@ -78,3 +78,41 @@ export const START_PLACE_VIDEO_UPLOAD = operation<VideoUploadBody, MenuVideoUplo
   method: 'post',
   path: '/v1/places/intro-video/uploads',
 });
+
+export const READ_PRODUCT_VIDEO = operation<undefined, MenuVideoState>()({
+  method: 'get',
+  path: '/v1/products/{productId}/video',
+});
+
+export const READ_PLACE_VIDEO = operation<undefined, MenuVideoState>()({
+  method: 'get',
+  path: '/v1/places/intro-video',
+});
+
+/** Removes the video and its upload; answers the state left. */
+export const REMOVE_PRODUCT_VIDEO = operation<undefined, MenuVideoState>()({
+  method: 'delete',
+  path: '/v1/products/{productId}/video',
+});
+
+export const REMOVE_PLACE_VIDEO = operation<undefined, MenuVideoState>()({
+  method: 'delete',
+  path: '/v1/places/intro-video',
+});
+
+/** Says the file reached storage; refused while storage has not got it yet. */
+export const COMPLETE_PRODUCT_VIDEO_UPLOAD = operation<undefined, MenuVideoState>()({
+  method: 'post',
+  path: '/v1/products/{productId}/video/uploads/{videoId}/complete',
+});
+
+export const COMPLETE_PLACE_VIDEO_UPLOAD = operation<undefined, MenuVideoState>()({
+  method: 'post',
+  path: '/v1/places/intro-video/uploads/{videoId}/complete',
+});
+
+/** The venue's uploads still processed or failed, products' and its own. */
+export const LIST_MENU_VIDEO_UPLOADS = operation<undefined, MenuVideoUpload[] | null>()({
+  method: 'get',
+  path: '/v1/menu-videos/uploads',
+});

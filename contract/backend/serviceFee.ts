@@ -31,14 +31,22 @@ export interface ServiceFeeRequest {
   description?: string;
 }
 
+/** The fee as set, or none (some back ends answer a list of one). */
+export const READ_SERVICE_FEE = operation<undefined, ServiceFee | ServiceFee[] | null>()({
+  method: 'get',
+  path: '/v1/places/service-fee',
+});
+
 export const CREATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({
   method: 'post',
   path: '/v1/places/service-fee',
+  amounts: ['fixedAmount', 'minimumAmount', 'maximumAmount'],
 });
 
 export const UPDATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({
   method: 'put',
   path: '/v1/places/service-fee',
+  amounts: ['fixedAmount', 'minimumAmount', 'maximumAmount'],
 });
 
 export const TOGGLE_SERVICE_FEE = operation<ActiveStatusBody, ServiceFee>()({

@@ -27,6 +27,18 @@ export interface OrderingRuleRecord {
   GraceMinutes: number;
 }
 
+/** The week as saved; some back ends wrap the list once more in `data`. */
+export const READ_WORKING_HOURS = operation<undefined, WorkingHoursDayRecord[] | null>()({
+  method: 'get',
+  path: '/v1/places/working-hours',
+});
+
+/** Some back ends answer the rule in camelCase, or without data. */
+export const READ_ORDERING_RULE = operation<undefined, OrderingRuleRecord | null>()({
+  method: 'get',
+  path: '/v1/places/working-hours/ordering-rule',
+});
+
 export const UPDATE_WORKING_HOURS = operation<WorkingHoursBody, WorkingHoursDayRecord[]>()({
   method: 'post',
   path: '/v1/places/add-working-hours',

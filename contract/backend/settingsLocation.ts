@@ -1,6 +1,7 @@
 // The venue's order-location check as the back end answers and accepts it,
 // in PascalCase: whether a QR order's location is checked, within what radius,
 // and when staff approve an order instead.
+import type { Unchecked } from './envelope';
 import { operation } from './operation';
 
 export interface LocationVerificationBody {
@@ -22,6 +23,12 @@ export interface LocationVerificationRecord extends LocationVerificationBody {
   ActiveNow: boolean;
   StaffApprovalActiveNow: boolean;
 }
+
+/** A venue that never set it may be answered without data. */
+export const READ_LOCATION_VERIFICATION = operation<undefined, LocationVerificationRecord | null>()({
+  method: 'get',
+  path: '/v1/places/location-verification',
+});
 
 export const UPDATE_LOCATION_VERIFICATION = operation<LocationVerificationBody, LocationVerificationRecord>()(
   {
@@ -74,3 +81,9 @@ export interface LocationInsights {
     direction: LocationDirection | null;
   }>;
 }
+
+/** The statistics of the last `days` (in the query), each field still to be checked. */
+export const READ_LOCATION_INSIGHTS = operation<undefined, Unchecked<LocationInsights>>()({
+  method: 'get',
+  path: '/v1/places/location-verification/insights',
+});

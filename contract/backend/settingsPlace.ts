@@ -295,3 +295,41 @@ export const CONFIRM_EMAIL_CHANGE = operation<EmailChangeConfirmBody, EmailChang
   method: 'post',
   path: '/v1/places/email-change/confirm',
 });
+
+export const READ_MY_PLACE = operation<undefined, PlaceRecord>()({
+  method: 'get',
+  path: '/v1/places/my-place',
+});
+
+export const READ_PLACE_CONCEPTS = operation<undefined, ConceptsReply>()({
+  method: 'get',
+  path: '/v1/places/concepts',
+});
+
+/** A venue that never saved one is answered 404. */
+export const READ_BANK_ACCOUNT = operation<undefined, BankAccountRecord>()({
+  method: 'get',
+  path: '/v1/place/bank-account',
+});
+
+/** A venue that never saved it is answered 404. */
+export const READ_LEGAL_INFO = operation<undefined, PlaceLegalInfoRecord>()({
+  method: 'get',
+  path: '/v1/place/legal-info',
+});
+
+export const READ_PAYMENT_SETTINGS = operation<undefined, PaymentSettings>()({
+  method: 'get',
+  path: '/v1/places/payment-settings',
+});
+
+export const READ_RECEIPT_SETTINGS = operation<undefined, ReceiptSettings>()({
+  method: 'get',
+  path: '/v1/places/receipt-settings',
+});
+
+/** Whether the venue may leave the service fee off its receipts. */
+export const READ_CAN_HIDE_SERVICE_FEE = operation<undefined, CanHideServiceFeeReply | null>()({
+  method: 'get',
+  path: '/v1/places/receipt-settings/can-hide-service-fee',
+});

@@ -59,12 +59,26 @@ import {
   UPDATE_RECURRING_EXPENSE,
   VOID_EXPENSE_PAYMENT,
 } from '../../../contract/backend/expenses';
-import { GENERATE_STUDIO_PHOTO, GENERATE_STUDIO_VIDEO } from '../../../contract/backend/menuStudio';
+import {
+  APPLY_STUDIO_PHOTO,
+  APPLY_STUDIO_VIDEO,
+  GENERATE_STUDIO_PHOTO,
+  GENERATE_STUDIO_VIDEO,
+  LIST_STUDIO_GENERATIONS,
+  LIST_STUDIO_VIDEOS,
+  READ_STUDIO,
+  READ_STUDIO_GENERATION,
+  READ_STUDIO_VIDEO,
+} from '../../../contract/backend/menuStudio';
 import {
   CONNECT_SHARED_MENU_BRANCH,
   CREATE_SHARED_MENU,
+  LIST_SHARED_MENUS,
+  REMOVE_SHARED_MENU,
   SET_SHARED_MENU_ACTIVE,
   SET_SHARED_MENU_GROUPS,
+  SHARED_MENU_DETAIL,
+  SYNC_SHARED_MENU,
   UPDATE_SHARED_MENU,
   UPDATE_SHARED_MENU_BRANCH_RULES,
 } from '../../../contract/backend/menuShared';
@@ -108,9 +122,13 @@ import {
 } from '../../../contract/backend/dayBoundary';
 import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE } from '../../../contract/backend/inposTerminals';
 import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
-import { UPDATE_LOCATION_VERIFICATION } from '../../../contract/backend/settingsLocation';
-import { SAVE_DISPLAY_CURRENCIES } from '../../../contract/backend/menuCurrencies';
 import {
+  READ_LOCATION_INSIGHTS,
+  UPDATE_LOCATION_VERIFICATION,
+} from '../../../contract/backend/settingsLocation';
+import { READ_EXCHANGE_RATES, SAVE_DISPLAY_CURRENCIES } from '../../../contract/backend/menuCurrencies';
+import {
+  CHECK_MENU_USERNAME,
   SET_SHOW_MENU,
   SET_SHOW_MENU_ON_PROFILE,
   UPDATE_MENU_SUBDOMAIN,
@@ -202,16 +220,28 @@ import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescri
 import {
   CONFIRM_FILE_IMPORT,
   CONFIRM_PHOTO_IMPORT,
+  EXPORT_MENU_FILE,
   EXTRACT_MENU_FROM_PHOTOS,
   IMPORT_MENU_FILE,
+  READ_MENU_IMPORT_TEMPLATE,
 } from '../../../contract/backend/menuImport';
+import { READ_MENU_OVERVIEW } from '../../../contract/backend/menuOverview';
 import { RATE_INTERACTION, SUGGEST_MENU_LABELS } from '../../../contract/backend/menuLabeling';
-import { SAVE_MENU_THEME } from '../../../contract/backend/menuTheme';
+import {
+  READ_MENU_THEME,
+  READ_MENU_THEME_OPTIONS,
+  SAVE_MENU_THEME,
+} from '../../../contract/backend/menuTheme';
 import { SUGGEST_MENU_THEMES } from '../../../contract/backend/menuThemeSuggestions';
-import { ADD_PLACE_LANGUAGE, AUTO_TRANSLATE_MENU } from '../../../contract/backend/menuTranslations';
+import {
+  ADD_PLACE_LANGUAGE,
+  AUTO_TRANSLATE_MENU,
+  LIST_PLACE_LANGUAGES,
+} from '../../../contract/backend/menuTranslations';
 import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
 import {
+  LIST_VISITOR_PHOTOS,
   REORDER_PLACE_PHOTOS,
   REPORT_VISITOR_PHOTO,
   SET_PLACE_PHOTO_CATEGORY,
@@ -219,12 +249,17 @@ import {
 } from '../../../contract/backend/menuPlacePhotos';
 import {
   CREATE_PLACE_POPUP,
+  LIST_PLACE_POPUPS,
   UPDATE_PLACE_POPUP,
   UPLOAD_POPUP_IMAGE,
 } from '../../../contract/backend/menuPopups';
 import {
   COMPLETE_PLACE_PROFILE,
   CONFIRM_EMAIL_CHANGE,
+  READ_CAN_HIDE_SERVICE_FEE,
+  READ_MY_PLACE,
+  READ_PLACE_CONCEPTS,
+  READ_RECEIPT_SETTINGS,
   SAVE_BANK_ACCOUNT,
   SAVE_LEGAL_INFO,
   SEND_EMAIL_CHANGE_CODE,
@@ -252,6 +287,11 @@ import {
   VERIFY_VENUE_PIN,
 } from '../../../contract/backend/pinSecurity';
 import {
+  COMPLETE_PLACE_VIDEO_UPLOAD,
+  COMPLETE_PRODUCT_VIDEO_UPLOAD,
+  LIST_MENU_VIDEO_UPLOADS,
+  READ_PLACE_VIDEO,
+  READ_PRODUCT_VIDEO,
   SET_PLACE_VIDEO_FOCUS,
   SET_PRODUCT_VIDEO_FOCUS,
   START_PLACE_VIDEO_UPLOAD,
@@ -305,7 +345,11 @@ import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backen
 import { CREATE_UNPAID_ORDER_REPORT } from '../../../contract/backend/unpaidOrderReports';
 import { DRAFT_VOICE_ORDER } from '../../../contract/backend/voiceOrders';
 import { RESOLVE_WAITER_CALL, UPDATE_WAITER_CALL_RECIPIENTS } from '../../../contract/backend/waiterCalls';
-import { UPDATE_ORDERING_RULE, UPDATE_WORKING_HOURS } from '../../../contract/backend/settingsHours';
+import {
+  READ_WORKING_HOURS,
+  UPDATE_ORDERING_RULE,
+  UPDATE_WORKING_HOURS,
+} from '../../../contract/backend/settingsHours';
 import { SET_MENU_ASSISTANT, SET_REGULARS } from '../../../contract/backend/settingsSwitches';
 import {
   APPLY_RECIPE_TEMPLATE,
@@ -479,15 +523,15 @@ export const TIVRA_ENDPOINTS = {
     SUGGESTIONS: SUGGEST_MENU_THEMES.path,
   },
   STUDIO: {
-    OVERVIEW: '/v1/studio',
-    GENERATIONS: '/v1/studio/generations',
-    GENERATION: '/v1/studio/generations/{generationId}',
+    OVERVIEW: READ_STUDIO.path,
+    GENERATIONS: LIST_STUDIO_GENERATIONS.path,
+    GENERATION: READ_STUDIO_GENERATION.path,
     GENERATE: GENERATE_STUDIO_PHOTO.path,
-    APPLY: '/v1/studio/generations/{generationId}/options/{optionId}/apply',
-    VIDEOS: '/v1/studio/videos',
-    VIDEO: '/v1/studio/videos/{videoId}',
+    APPLY: APPLY_STUDIO_PHOTO.path,
+    VIDEOS: LIST_STUDIO_VIDEOS.path,
+    VIDEO: READ_STUDIO_VIDEO.path,
     GENERATE_VIDEO: GENERATE_STUDIO_VIDEO.path,
-    APPLY_VIDEO: '/v1/studio/videos/{videoId}/apply',
+    APPLY_VIDEO: APPLY_STUDIO_VIDEO.path,
   },
   MENU_IMPORT: {
     EXTRACT: EXTRACT_MENU_FROM_PHOTOS.path,
@@ -705,36 +749,36 @@ export const API_ENDPOINTS = {
   MENUS: {
     UPDATE_SUBDOMAIN: UPDATE_MENU_SUBDOMAIN.path,
     UPDATE_USERNAME: UPDATE_MENU_USERNAME.path,
-    CHECK_USERNAME: '/v1/menus/username/check/{username}',
+    CHECK_USERNAME: CHECK_MENU_USERNAME.path,
     SHOW_MENU: SET_SHOW_MENU.path,
     SHOW_MENU_ON_PROFILE: SET_SHOW_MENU_ON_PROFILE.path,
   },
   MENU_CURRENCIES: {
     DISPLAY: SAVE_DISPLAY_CURRENCIES.path,
-    EXCHANGE_RATES: '/v1/exchange-rates',
+    EXCHANGE_RATES: READ_EXCHANGE_RATES.path,
   },
   MENU_IMPORT: {
-    TEMPLATE: '/v1/menu-import/template',
-    EXPORT: '/v1/menu-import/export',
+    TEMPLATE: READ_MENU_IMPORT_TEMPLATE.path,
+    EXPORT: EXPORT_MENU_FILE.path,
     FILE: IMPORT_MENU_FILE.path,
     FILE_CONFIRM: CONFIRM_FILE_IMPORT.path,
   },
-  MENU_OVERVIEW: '/v1/menus/overview',
+  MENU_OVERVIEW: READ_MENU_OVERVIEW.path,
   MENU_THEME: {
-    GET: '/v1/menu-theme',
+    GET: READ_MENU_THEME.path,
     UPDATE: SAVE_MENU_THEME.path,
-    OPTIONS: '/v1/menu-theme/options',
+    OPTIONS: READ_MENU_THEME_OPTIONS.path,
   },
   MENU_VIDEOS: {
-    PRODUCT: '/v1/products/{productId}/video',
+    PRODUCT: READ_PRODUCT_VIDEO.path,
     PRODUCT_UPLOADS: START_PRODUCT_VIDEO_UPLOAD.path,
-    PRODUCT_COMPLETE: '/v1/products/{productId}/video/uploads/{videoId}/complete',
-    PLACE: '/v1/places/intro-video',
+    PRODUCT_COMPLETE: COMPLETE_PRODUCT_VIDEO_UPLOAD.path,
+    PLACE: READ_PLACE_VIDEO.path,
     PLACE_UPLOADS: START_PLACE_VIDEO_UPLOAD.path,
-    PLACE_COMPLETE: '/v1/places/intro-video/uploads/{videoId}/complete',
+    PLACE_COMPLETE: COMPLETE_PLACE_VIDEO_UPLOAD.path,
     PRODUCT_FOCUS: SET_PRODUCT_VIDEO_FOCUS.path,
     PLACE_FOCUS: SET_PLACE_VIDEO_FOCUS.path,
-    UPLOADS: '/v1/menu-videos/uploads',
+    UPLOADS: LIST_MENU_VIDEO_UPLOADS.path,
   },
   MESSAGES: {
     CHAT_LIST: '/v1/messages/chat-list',
@@ -810,10 +854,10 @@ export const API_ENDPOINTS = {
     VERIFY_PIN: VERIFY_VENUE_PIN.path,
   },
   PLACE: {
-    MY_PLACE: '/v1/places/my-place',
+    MY_PLACE: READ_MY_PLACE.path,
     FIRST_REGISTRATION: '/v1/places/first_registration',
     COMPLETE_PROFILE: COMPLETE_PLACE_PROFILE.path,
-    CONCEPTS: '/v1/places/concepts',
+    CONCEPTS: READ_PLACE_CONCEPTS.path,
     UPLOAD_LOGO: UPLOAD_PLACE_LOGO.path,
     UPDATE_RULES: UPDATE_PLACE_RULES.path,
     BANK_ACCOUNT: SAVE_BANK_ACCOUNT.path,
@@ -823,13 +867,13 @@ export const API_ENDPOINTS = {
     PHOTOS: UPLOAD_PLACE_PHOTO.path,
     PHOTOS_ORDER: REORDER_PLACE_PHOTOS.path,
     PHOTO: SET_PLACE_PHOTO_CATEGORY.path,
-    VISITOR_PHOTOS: '/v1/places/photos/visitors',
+    VISITOR_PHOTOS: LIST_VISITOR_PHOTOS.path,
     REPORT_VISITOR_PHOTO: REPORT_VISITOR_PHOTO.path,
     MENU_ASSISTANT: SET_MENU_ASSISTANT.path,
     SERVICE_FEE: CREATE_SERVICE_FEE.path,
     SERVICE_FEE_TOGGLE: TOGGLE_SERVICE_FEE.path,
     RECEIPT_SETTINGS: UPDATE_RECEIPT_SETTINGS.path,
-    CAN_HIDE_SERVICE_FEE: '/v1/places/receipt-settings/can-hide-service-fee',
+    CAN_HIDE_SERVICE_FEE: READ_CAN_HIDE_SERVICE_FEE.path,
     BASIC_INFO: UPDATE_BASIC_INFO.path,
     PUBLIC_CONTACT: UPDATE_PUBLIC_CONTACT.path,
     OCCUPANCY_VISIBILITY: SET_OCCUPANCY_VISIBILITY.path,
@@ -837,10 +881,10 @@ export const API_ENDPOINTS = {
     EMAIL_CHANGE_CONFIRM: CONFIRM_EMAIL_CHANGE.path,
     BUSY_MODE: START_BUSY_MODE.path,
     LOCATION_VERIFICATION: UPDATE_LOCATION_VERIFICATION.path,
-    LOCATION_VERIFICATION_INSIGHTS: '/v1/places/location-verification/insights',
+    LOCATION_VERIFICATION_INSIGHTS: READ_LOCATION_INSIGHTS.path,
   },
   PLACE_POPUPS: {
-    LIST: '/v1/places/popups',
+    LIST: LIST_PLACE_POPUPS.path,
     CREATE: CREATE_PLACE_POPUP.path,
     ITEM: UPDATE_PLACE_POPUP.path,
     IMAGE: UPLOAD_POPUP_IMAGE.path,
@@ -1124,14 +1168,14 @@ export const API_ENDPOINTS = {
     RESEND_INVITATION: '/v1/scheduled-reports/recipients/{recipientId}/resend-invitation',
   },
   SHARED_MENUS: {
-    LIST: '/v1/shared-menus',
+    LIST: LIST_SHARED_MENUS.path,
     CREATE: CREATE_SHARED_MENU.path,
-    DETAIL: '/v1/shared-menus/{sharedMenuId}',
+    DETAIL: SHARED_MENU_DETAIL.path,
     UPDATE: UPDATE_SHARED_MENU.path,
-    DELETE: '/v1/shared-menus/{sharedMenuId}',
+    DELETE: REMOVE_SHARED_MENU.path,
     SET_ACTIVE: SET_SHARED_MENU_ACTIVE.path,
     UPDATE_GROUPS: SET_SHARED_MENU_GROUPS.path,
-    SYNC: '/v1/shared-menus/{sharedMenuId}/sync',
+    SYNC: SYNC_SHARED_MENU.path,
     SUBSCRIPTIONS: CONNECT_SHARED_MENU_BRANCH.path,
     SUBSCRIPTION: UPDATE_SHARED_MENU_BRANCH_RULES.path,
   },
@@ -1191,7 +1235,7 @@ export const API_ENDPOINTS = {
     DELETE_BASKET: '/v1/tokenx/baskets/{basketId}/delete',
   },
   TRANSLATIONS: {
-    PLACE_LANGUAGES: '/v1/place-languages',
+    PLACE_LANGUAGES: LIST_PLACE_LANGUAGES.path,
     PLACE_LANGUAGES_ADD: ADD_PLACE_LANGUAGE.path,
     ALL_LANGUAGES: '/v1/languages',
     PRODUCT_GROUP_TRANSLATIONS: '/v1/product-group-translations',
@@ -1244,7 +1288,7 @@ export const API_ENDPOINTS = {
     RECIPIENTS: UPDATE_WAITER_CALL_RECIPIENTS.path,
   },
   WORKING_HOURS: {
-    GET: '/v1/places/working-hours',
+    GET: READ_WORKING_HOURS.path,
     UPDATE: UPDATE_WORKING_HOURS.path,
     ORDERING_RULE: UPDATE_ORDERING_RULE.path,
   },
@@ -1286,7 +1330,7 @@ export const API_ENDPOINTS = {
  */
 export const PATH_FAMILIES = {
   PRINTERS: '/v1/printers',
-  RECEIPT_SETTINGS: '/v1/places/receipt-settings',
+  RECEIPT_SETTINGS: READ_RECEIPT_SETTINGS.path,
   PLACE: '/v1/place',
   PLACES: '/v1/places',
   PRODUCTS: '/v1/products',

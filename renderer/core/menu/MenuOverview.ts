@@ -1,19 +1,19 @@
 // The back end's summary of the guest menu, brought into one dependable shape:
 // its lists are always lists and its optional parts either present or null.
 // The read is silent because every caller shows its own failure state.
-import { API_ENDPOINTS, apiClient } from '../api';
+import { send } from '../api';
 import type { MenuVideo } from '../../../contract/backend/menuVideos';
-import type {
-  GuestDemand,
-  LookedAtNotOrdered,
-  MenuOverviewAccess,
-  MenuOverviewCounts,
-  MenuOverviewLanguage,
-  MenuOverviewOrdering,
-  MenuOverviewQrMenu,
-  MenuOverviewRecord,
-  MenuOverviewStep,
-  UnmetSearch,
+import {
+  READ_MENU_OVERVIEW,
+  type GuestDemand,
+  type LookedAtNotOrdered,
+  type MenuOverviewAccess,
+  type MenuOverviewCounts,
+  type MenuOverviewLanguage,
+  type MenuOverviewOrdering,
+  type MenuOverviewQrMenu,
+  type MenuOverviewStep,
+  type UnmetSearch,
 } from '../../../contract/backend/menuOverview';
 
 /** The overview as the page holds it: every list a list, the guest demand present or null. */
@@ -61,8 +61,6 @@ export function normalizeMenuOverview(data: unknown): MenuOverview {
 
 export const MenuOverviewService = {
   async get(): Promise<MenuOverview> {
-    return normalizeMenuOverview(
-      await apiClient.get<MenuOverviewRecord>(API_ENDPOINTS.MENU_OVERVIEW, { _silent: true }),
-    );
+    return normalizeMenuOverview(await send(READ_MENU_OVERVIEW, {}, undefined, { _silent: true }));
   },
 };

@@ -2,15 +2,26 @@
 // focus point, the venue's uploads, and the three-step upload (ticket from the
 // back end, raw file straight to storage, completion). Every back-end call is
 // silent: the caller shows its own text.
-import { API_ENDPOINTS, apiClient, fillPath } from '../api';
+import { send } from '../api';
 import { failureErrorCode } from '../errors';
-import type {
-  MenuVideo,
-  MenuVideoState,
-  MenuVideoUpload,
-  MenuVideoUploadTicket,
-  VideoFocusBody,
-  VideoUploadBody,
+import {
+  COMPLETE_PLACE_VIDEO_UPLOAD,
+  COMPLETE_PRODUCT_VIDEO_UPLOAD,
+  LIST_MENU_VIDEO_UPLOADS,
+  READ_PLACE_VIDEO,
+  READ_PRODUCT_VIDEO,
+  REMOVE_PLACE_VIDEO,
+  REMOVE_PRODUCT_VIDEO,
+  SET_PLACE_VIDEO_FOCUS,
+  SET_PRODUCT_VIDEO_FOCUS,
+  START_PLACE_VIDEO_UPLOAD,
+  START_PRODUCT_VIDEO_UPLOAD,
+  type MenuVideo,
+  type MenuVideoState,
+  type MenuVideoUpload,
+  type MenuVideoUploadTicket,
+  type VideoFocusBody,
+  type VideoUploadBody,
 } from '../../../contract/backend/menuVideos';
 
 export type MenuVideoSubject = { kind: 'product'; productId: string } | { kind: 'place' };
@@ -116,23 +127,30 @@ export function normalizeVideoState(reply: unknown): MenuVideoState {
   };
 }
 
-const E = API_ENDPOINTS.MENU_VIDEOS;
+const QUIET = { _silent: true } as const;
 
-function paths(subject: MenuVideoSubject) {
+/** The calls of one subject's video: the venue's own, or a product's. Every one is silent. */
+function callsOf(subject: MenuVideoSubject) {
   if (subject.kind === 'place') {
     return {
-      video: E.PLACE,
-      focus: E.PLACE_FOCUS,
-      uploads: E.PLACE_UPLOADS,
-      complete: (videoId: string) => fillPath(E.PLACE_COMPLETE, { videoId }),
+      read: () => send(READ_PLACE_VIDEO, {}, undefined, QUIET),
+      remove: () => send(REMOVE_PLACE_VIDEO, {}, undefined, QUIET),
+      focus: (body: VideoFocusBody) => send(SET_PLACE_VIDEO_FOCUS, {}, body, QUIET),
+      start: (body: VideoUploadBody, signal?: AbortSignal) =>
+        send(START_PLACE_VIDEO_UPLOAD, {}, body, { ...QUIET, signal }),
+      complete: (videoId: string, signal?: AbortSignal) =>
+        send(COMPLETE_PLACE_VIDEO_UPLOAD, { videoId }, undefined, { ...QUIET, signal }),
     };
   }
   const { productId } = subject;
   return {
-    video: fillPath(E.PRODUCT, { productId }),
-    focus: fillPath(E.PRODUCT_FOCUS, { productId }),
-    uploads: fillPath(E.PRODUCT_UPLOADS, { productId }),
-    complete: (videoId: string) => fillPath(E.PRODUCT_COMPLETE, { productId, videoId }),
+    read: () => send(READ_PRODUCT_VIDEO, { productId }, undefined, QUIET),
+    remove: () => send(REMOVE_PRODUCT_VIDEO, { productId }, undefined, QUIET),
+    focus: (body: VideoFocusBody) => send(SET_PRODUCT_VIDEO_FOCUS, { productId }, body, QUIET),
+    start: (body: VideoUploadBody, signal?: AbortSignal) =>
+      send(START_PRODUCT_VIDEO_UPLOAD, { productId }, body, { ...QUIET, signal }),
+    complete: (videoId: string, signal?: AbortSignal) =>
+      send(COMPLETE_PRODUCT_VIDEO_UPLOAD, { productId, videoId }, undefined, { ...QUIET, signal }),
   };
 }
 
@@ -190,13 +208,11 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class MenuVideoServiceImpl {
   async getState(subject: MenuVideoSubject): Promise<MenuVideoState> {
-    return normalizeVideoState(await apiClient.get<MenuVideoState>(paths(subject).video, { _silent: true }));
+    return normalizeVideoState(await callsOf(subject).read());
   }
 
   async remove(subject: MenuVideoSubject): Promise<MenuVideoState> {
-    return normalizeVideoState(
-      await apiClient.delete<MenuVideoState>(paths(subject).video, { _silent: true }),
-    );
+    return normalizeVideoState(await callsOf(subject).remove());
   }
 
   /** `videoId` is the ready video's id, or the upload's while it is still processed. */
@@ -206,13 +222,11 @@ export class MenuVideoServiceImpl {
       focusX: clampFocusPercent(focus.x),
       focusY: clampFocusPercent(focus.y),
     };
-    return normalizeVideoState(
-      await apiClient.put<MenuVideoState>(paths(subject).focus, body, { _silent: true }),
-    );
+    return normalizeVideoState(await callsOf(subject).focus(body));
   }
 
   async listUploads(): Promise<MenuVideoUpload[]> {
-    const data = await apiClient.get<MenuVideoUpload[]>(E.UPLOADS, { _silent: true });
+    const data = await send(LIST_MENU_VIDEO_UPLOADS, {}, undefined, QUIET);
     return Array.isArray(data) ? data : [];
   }
 
@@ -225,7 +239,7 @@ export class MenuVideoServiceImpl {
     const contentType = videoContentType(file);
     if (!contentType) throw new MenuVideoFileError();
     const { signal, onProgress, focus } = options;
-    const at = paths(subject);
+    const at = callsOf(subject);
 
     const body: VideoUploadBody = { contentType, sizeBytes: file.size };
     if (durationSeconds !== undefined && durationSeconds !== null) body.durationSeconds = durationSeconds;
@@ -233,7 +247,7 @@ export class MenuVideoServiceImpl {
       body.focusX = clampFocusPercent(focus.x);
       body.focusY = clampFocusPercent(focus.y);
     }
-    const ticket = await apiClient.post<MenuVideoUploadTicket>(at.uploads, body, { _silent: true, signal });
+    const ticket: MenuVideoUploadTicket = await at.start(body, signal);
 
     try {
       await sendToStorage(ticket, file, { onProgress, signal });
@@ -245,12 +259,7 @@ export class MenuVideoServiceImpl {
 
     for (let attempt = 1; ; attempt++) {
       try {
-        return normalizeVideoState(
-          await apiClient.post<MenuVideoState>(at.complete(ticket.videoId), undefined, {
-            _silent: true,
-            signal,
-          }),
-        );
+        return normalizeVideoState(await at.complete(ticket.videoId, signal));
       } catch (failure) {
         const again =
           failureErrorCode(failure) === UPLOAD_MISSING && attempt < COMPLETE_ATTEMPTS && !signal?.aborted;

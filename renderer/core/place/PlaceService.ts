@@ -1,8 +1,7 @@
 // The signed-in venue's own record and settings. Most calls answer a
 // `ServiceResult` and never throw, so settings screens can show the text.
-import { apiClient, API_ENDPOINTS } from '../api';
-import type { RequestOptions } from '../api';
-import type { ApiEnvelope } from '../../../contract/backend/envelope';
+import { apiClient, send, sendForEnvelope } from '../api';
+import type { ApiClient, RequestOptions } from '../api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { ErrorHandler } from '../errors/ErrorHandler';
 import { failureStatus } from '../errors/failureFields';
@@ -16,15 +15,31 @@ import {
 } from './placeErrorText';
 import type { ServiceResult } from './types';
 import {
+  COMPLETE_PLACE_PROFILE,
+  CONFIRM_EMAIL_CHANGE,
   PLACE_RULE_FIELDS,
+  READ_BANK_ACCOUNT,
+  READ_CAN_HIDE_SERVICE_FEE,
+  READ_LEGAL_INFO,
+  READ_MY_PLACE,
+  READ_PAYMENT_SETTINGS,
+  READ_PLACE_CONCEPTS,
+  READ_RECEIPT_SETTINGS,
+  SAVE_BANK_ACCOUNT,
+  SAVE_LEGAL_INFO,
+  SEND_EMAIL_CHANGE_CODE,
+  SET_OCCUPANCY_VISIBILITY,
+  UPDATE_BASIC_INFO,
+  UPDATE_PAYMENT_SETTINGS,
+  UPDATE_PLACE_RULES,
+  UPDATE_PUBLIC_CONTACT,
+  UPDATE_RECEIPT_SETTINGS,
+  UPLOAD_PLACE_LOGO,
   type BankAccountBody,
   type BankAccountRecord,
   type BasicInfoBody,
-  type CanHideServiceFeeReply,
   type CompleteProfileBody,
   type ConceptsReply,
-  type CompleteProfileReply,
-  type UploadLogoReply,
   type EmailChangeConfirmBody,
   type EmailChangeConfirmReply,
   type EmailChangeSendBody,
@@ -36,24 +51,17 @@ import {
   type PlaceLegalInfoRecord,
   type PlaceRecord,
   type LogoUploadForm,
-  type OccupancyVisibilityBody,
   type PlaceRules,
   type PublicContactBody,
   type ReceiptSettings,
 } from '../../../contract/backend/settingsPlace';
 
-const PATHS = API_ENDPOINTS.PLACE;
 const SILENT: RequestOptions = { _silent: true };
 export const LOGO_UPLOAD_TIMEOUT_MS = 60000;
 const RECEIPT_VALIDATION_TEXT = 'Girilen bilgilerde hata var';
 
-export interface PlaceClient {
-  get<T>(path: string, options?: RequestOptions): Promise<T>;
-  post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
-  put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
-  putFullResponse<T>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>>;
-  putForm<T>(path: string, form: FormData, options?: RequestOptions): Promise<T>;
-}
+/** The client the venue's calls travel through; a test hands in its own. */
+export type PlaceClient = ApiClient;
 
 type Cache = Pick<MemoryCache, 'read' | 'write' | 'peek' | 'invalidate'>;
 
@@ -94,7 +102,7 @@ export class PlaceServiceImpl {
   ) {}
 
   async getMyPlace(options: { cached?: boolean } = {}): Promise<PlaceRecord> {
-    const load = () => this.client.get<PlaceRecord>(PATHS.MY_PLACE);
+    const load = () => send(READ_MY_PLACE, {}, undefined, this.via);
     if (options.cached) {
       return this.cache.read(MEMORY_CACHE_KEYS.myPlace, load, {
         ttl: MEMORY_CACHE_TTLS.myPlace,
@@ -108,11 +116,8 @@ export class PlaceServiceImpl {
 
   async completeProfile(body: CompleteProfileBody): Promise<ServiceResult<string>> {
     try {
-      const reply = await this.client.post<CompleteProfileReply | { success?: boolean; message?: string }>(
-        PATHS.COMPLETE_PROFILE,
-        body,
-        SILENT,
-      );
+      // The text, or, from some back ends, a success flag with a message.
+      const reply: unknown = await send(COMPLETE_PLACE_PROFILE, {}, body, this.quiet);
       if (isRecord(reply) && reply.success === false)
         return fail(messageOf(reply) ?? 'Complete profile failed');
       return ok(typeof reply === 'string' ? reply : undefined);
@@ -122,7 +127,7 @@ export class PlaceServiceImpl {
   }
 
   getConcepts(): Promise<ConceptsReply> {
-    return this.client.get<ConceptsReply>(PATHS.CONCEPTS);
+    return send(READ_PLACE_CONCEPTS, {}, undefined, this.via);
   }
 
   async uploadLogo(file: Blob, fileName?: string): Promise<ServiceResult<string>> {
@@ -131,11 +136,11 @@ export class PlaceServiceImpl {
     if (fileName !== undefined) form.append('logo', parts.logo, fileName);
     else form.append('logo', parts.logo);
     try {
-      const reply = await this.client.putForm<UploadLogoReply | { success?: boolean; data?: unknown }>(
-        PATHS.UPLOAD_LOGO,
-        form,
-        { timeout: LOGO_UPLOAD_TIMEOUT_MS },
-      );
+      // The logo's address as text, or, from some back ends, a success flag with it as data.
+      const reply: unknown = await send(UPLOAD_PLACE_LOGO, {}, form, {
+        timeout: LOGO_UPLOAD_TIMEOUT_MS,
+        ...this.via,
+      });
       if (typeof reply === 'string') return ok(reply);
       if (isRecord(reply) && reply.success === true) return ok(reply.data as string);
       return fail();
@@ -148,7 +153,7 @@ export class PlaceServiceImpl {
   async updateRules(rules: PlaceRules): Promise<ServiceResult<PlaceRules>> {
     let reply: unknown;
     try {
-      reply = await this.client.put<PlaceRules | null>(PATHS.UPDATE_RULES, rules);
+      reply = await send(UPDATE_PLACE_RULES, {}, rules, this.via);
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Update rules failed'));
     }
@@ -166,14 +171,20 @@ export class PlaceServiceImpl {
     return fail(messageOf(reply) ?? 'Update rules failed - Invalid response format');
   }
 
+  /** Sent through the client handed in. */
+  private get via() {
+    return { via: this.client };
+  }
+
+  /** Silent, through the client handed in. */
+  private get quiet() {
+    return { ...SILENT, via: this.client };
+  }
+
   /** Reads that answer "none saved yet" with a 404. */
-  private async readOptional<T>(
-    path: string,
-    fallback: string,
-    options?: RequestOptions,
-  ): Promise<ServiceResult<T>> {
+  private async readOptional<T>(read: () => Promise<T>, fallback: string): Promise<ServiceResult<T>> {
     try {
-      return ok(await this.client.get<T>(path, options));
+      return ok(await read());
     } catch (error) {
       if (failureStatus(error) === 404) return ok();
       return fail(simpleText(replyOf(error), fallback));
@@ -181,12 +192,15 @@ export class PlaceServiceImpl {
   }
 
   getBankAccount(): Promise<ServiceResult<BankAccountRecord>> {
-    return this.readOptional(PATHS.BANK_ACCOUNT, 'Failed to fetch bank account information', SILENT);
+    return this.readOptional(
+      () => send(READ_BANK_ACCOUNT, {}, undefined, this.quiet),
+      'Failed to fetch bank account information',
+    );
   }
 
   async addOrUpdateBankAccount(account: BankAccountBody): Promise<ServiceResult<BankAccountRecord>> {
     try {
-      return ok(await this.client.put<BankAccountRecord>(PATHS.BANK_ACCOUNT, account));
+      return ok(await send(SAVE_BANK_ACCOUNT, {}, account, this.via));
     } catch (error) {
       const reply = replyOf(error);
       return fail(
@@ -199,12 +213,15 @@ export class PlaceServiceImpl {
   }
 
   getPlaceLegalInfo(): Promise<ServiceResult<PlaceLegalInfoRecord>> {
-    return this.readOptional(PATHS.LEGAL_INFO, 'Failed to fetch legal information', SILENT);
+    return this.readOptional(
+      () => send(READ_LEGAL_INFO, {}, undefined, this.quiet),
+      'Failed to fetch legal information',
+    );
   }
 
   async updatePlaceLegalInfo(info: PlaceLegalInfoBody): Promise<ServiceResult<PlaceLegalInfoRecord>> {
     try {
-      return ok(await this.client.put<PlaceLegalInfoRecord>(PATHS.LEGAL_INFO, info));
+      return ok(await send(SAVE_LEGAL_INFO, {}, info, this.via));
     } catch (error) {
       const reply = replyOf(error);
       const validation = validationEntries(reply)
@@ -222,16 +239,19 @@ export class PlaceServiceImpl {
   }
 
   getPaymentSettings(): Promise<ServiceResult<PaymentSettings>> {
-    return this.readOptional(PATHS.PAYMENT_SETTINGS, 'Failed to fetch payment settings', SILENT);
+    return this.readOptional(
+      () => send(READ_PAYMENT_SETTINGS, {}, undefined, this.quiet),
+      'Failed to fetch payment settings',
+    );
   }
 
   updatePaymentSettings(body: PaymentSettingsUpdate): Promise<PaymentSettings> {
-    return this.client.put<PaymentSettings>(PATHS.PAYMENT_SETTINGS, body, SILENT);
+    return send(UPDATE_PAYMENT_SETTINGS, {}, body, this.quiet);
   }
 
   async getReceiptSettings(options: { cached?: boolean } = {}): Promise<ServiceResult<ReceiptSettings>> {
     const key = MEMORY_CACHE_KEYS.receiptSettings;
-    const load = () => this.client.get<ReceiptSettings>(PATHS.RECEIPT_SETTINGS);
+    const load = () => send(READ_RECEIPT_SETTINGS, {}, undefined, this.via);
     if (options.cached) {
       // The copy held before the read stands in when the read fails; this form never fails.
       const noted = this.cache.peek<ReceiptSettings>(key);
@@ -258,7 +278,7 @@ export class PlaceServiceImpl {
 
   async updateReceiptSettings(settings: ReceiptSettings): Promise<ServiceResult<unknown>> {
     try {
-      const reply = await this.client.putFullResponse<ReceiptSettings>(PATHS.RECEIPT_SETTINGS, settings);
+      const reply = await sendForEnvelope(UPDATE_RECEIPT_SETTINGS, {}, settings, this.via);
       this.cache.invalidate(MEMORY_CACHE_KEYS.receiptSettings);
       return ok(isRecord(reply) && reply.data !== undefined ? reply.data : reply);
     } catch (error) {
@@ -273,7 +293,7 @@ export class PlaceServiceImpl {
 
   async canHideServiceFee(): Promise<ServiceResult<boolean>> {
     try {
-      const reply = await this.client.get<CanHideServiceFeeReply | null>(PATHS.CAN_HIDE_SERVICE_FEE);
+      const reply = await send(READ_CAN_HIDE_SERVICE_FEE, {}, undefined, this.via);
       return ok(
         isRecord(reply) && typeof reply.canHideServiceFee === 'boolean' ? reply.canHideServiceFee : false,
       );
@@ -284,7 +304,8 @@ export class PlaceServiceImpl {
 
   async updateBasicInfo(body: BasicInfoBody): Promise<ServiceResult<PlaceRecord>> {
     try {
-      const reply = await this.client.put<PlaceRecord | null>(PATHS.BASIC_INFO, body);
+      // Some back ends answer the change without the record.
+      const reply: PlaceRecord | null = await send(UPDATE_BASIC_INFO, {}, body, this.via);
       return ok(isRecord(reply) && typeof reply.id === 'string' ? reply : undefined);
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Basic info update failed'));
@@ -293,7 +314,7 @@ export class PlaceServiceImpl {
 
   async updatePublicContact(body: PublicContactBody): Promise<ServiceResult<PlaceRecord>> {
     try {
-      return ok(await this.client.put<PlaceRecord>(PATHS.PUBLIC_CONTACT, body));
+      return ok(await send(UPDATE_PUBLIC_CONTACT, {}, body, this.via));
     } catch (error) {
       const reply = replyOf(error);
       return fail(userMessageOf(reply, false) ?? placeErrorText(reply, 'Public contact update failed'));
@@ -302,13 +323,7 @@ export class PlaceServiceImpl {
 
   async updateOccupancyVisibility(shown: boolean): Promise<ServiceResult<OccupancyVisibility>> {
     try {
-      return ok(
-        await this.client.put<OccupancyVisibility>(
-          PATHS.OCCUPANCY_VISIBILITY,
-          { showOccupancyToDiners: shown } satisfies OccupancyVisibilityBody,
-          SILENT,
-        ),
-      );
+      return ok(await send(SET_OCCUPANCY_VISIBILITY, {}, { showOccupancyToDiners: shown }, this.quiet));
     } catch (error) {
       return fail(userMessageOf(replyOf(error), false));
     }
@@ -316,7 +331,7 @@ export class PlaceServiceImpl {
 
   async sendEmailChangeCode(body: EmailChangeSendBody): Promise<ServiceResult<EmailChangeSendReply>> {
     try {
-      return ok(await this.client.post<EmailChangeSendReply>(PATHS.EMAIL_CHANGE_SEND, body, SILENT));
+      return ok(await send(SEND_EMAIL_CHANGE_CODE, {}, body, this.quiet));
     } catch (error) {
       const reply = replyOf(error);
       return fail(placeErrorText(reply, 'Sending verification code failed'), codeOf(reply));
@@ -325,7 +340,7 @@ export class PlaceServiceImpl {
 
   async confirmEmailChange(body: EmailChangeConfirmBody): Promise<ServiceResult<EmailChangeConfirmReply>> {
     try {
-      return ok(await this.client.post<EmailChangeConfirmReply>(PATHS.EMAIL_CHANGE_CONFIRM, body));
+      return ok(await send(CONFIRM_EMAIL_CHANGE, {}, body, this.via));
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Email change confirmation failed'));
     }

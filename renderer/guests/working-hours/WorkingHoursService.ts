@@ -1,17 +1,20 @@
 // The venue's weekly working hours and its ordering rule at the back end. The
 // hours are read in camelCase with weekday names and written in PascalCase
 // with weekday numbers (0 Monday .. 6 Sunday).
-import { apiClient, API_ENDPOINTS } from '../../core/api';
+import { apiClient, send } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursDay } from './WorkingWeek';
-import type {
-  OrderingRuleRecord,
-  WorkingHoursBody,
-  WorkingHoursDayRecord,
-  WorkingHoursEntry,
+import {
+  READ_ORDERING_RULE,
+  READ_WORKING_HOURS,
+  UPDATE_ORDERING_RULE,
+  UPDATE_WORKING_HOURS,
+  type OrderingRuleRecord,
+  type WorkingHoursBody,
+  type WorkingHoursDayRecord,
+  type WorkingHoursEntry,
 } from '../../../contract/backend/settingsHours';
 
-const PATHS = API_ENDPOINTS.WORKING_HOURS;
 // A quiet read shows no notice of its own, and a 403 (a missing right) is not taken for an expired token.
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
 
@@ -79,28 +82,31 @@ export function convertUIToAPIFormat(form: WorkingHoursForm): WorkingHoursEntry[
   return entries;
 }
 
-type Client = Pick<ApiClient, 'get' | 'post' | 'put'>;
-
 export class WorkingHoursServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  /** The calls go through the client handed in (a test hands in its own). */
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  private get via() {
+    return { via: this.client };
+  }
 
   async getWorkingHours(options: { silent?: boolean } = {}): Promise<WorkingHoursDay[]> {
-    const data = options.silent
-      ? await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET, QUIET)
-      : await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET);
+    const data = await send(
+      READ_WORKING_HOURS,
+      {},
+      undefined,
+      options.silent ? { ...QUIET, ...this.via } : this.via,
+    );
     return unwrapDays(data);
   }
 
   updateWorkingHours(entries: WorkingHoursEntry[]): Promise<WorkingHoursDayRecord[]> {
     const body: WorkingHoursBody = { WorkingHours: entries };
-    return this.client.post<WorkingHoursDayRecord[]>(PATHS.UPDATE, body);
+    return send(UPDATE_WORKING_HOURS, {}, body, this.via);
   }
 
   async getOrderingRule(): Promise<OrderingRule> {
-    return normaliseRule(
-      await this.client.get<OrderingRuleRecord | null>(PATHS.ORDERING_RULE),
-      DEFAULT_ORDERING_RULE,
-    );
+    return normaliseRule(await send(READ_ORDERING_RULE, {}, undefined, this.via), DEFAULT_ORDERING_RULE);
   }
 
   async updateOrderingRule(rule: OrderingRule): Promise<OrderingRule> {
@@ -108,7 +114,7 @@ export class WorkingHoursServiceImpl {
       RestrictOrdersToWorkingHours: rule.restrictOrdersToWorkingHours,
       GraceMinutes: rule.graceMinutes,
     };
-    const reply = await this.client.put<OrderingRuleRecord | null>(PATHS.ORDERING_RULE, body);
+    const reply = await send(UPDATE_ORDERING_RULE, {}, body, this.via);
     return normaliseRule(reply, rule);
   }
 

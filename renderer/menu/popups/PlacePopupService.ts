@@ -1,42 +1,49 @@
 // The venue's QR-menu pop-ups on the back end. Every call is silent: the
 // pop-ups section shows its own texts for each failure.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { API_ENDPOINTS, apiClient, send } from '../../core/api';
 import { failureErrorCode, failureUserMessage } from '../../core/errors';
 import { POPUP_UPLOAD_TIMEOUT_MS, eventOptionsFrom, type PopupEventOption } from './placePopups';
-import type { PlacePopup, PlacePopupRequest, PopupImageForm } from '../../../contract/backend/menuPopups';
+import {
+  CREATE_PLACE_POPUP,
+  LIST_PLACE_POPUPS,
+  REMOVE_PLACE_POPUP,
+  REMOVE_POPUP_IMAGE,
+  UPDATE_PLACE_POPUP,
+  UPLOAD_POPUP_IMAGE,
+  type PlacePopup,
+  type PlacePopupRequest,
+  type PopupImageForm,
+} from '../../../contract/backend/menuPopups';
 import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
-const E = API_ENDPOINTS.PLACE_POPUPS;
-const item = (popupId: string) => fillPath(E.ITEM, { popupId });
-const image = (popupId: string) => fillPath(E.IMAGE, { popupId });
 const SILENT = { _silent: true } as const;
 
 const listOf = (data: PlacePopup[] | null | undefined): PlacePopup[] => (Array.isArray(data) ? data : []);
 
 export const PlacePopupService = {
   async list(): Promise<PlacePopup[]> {
-    return listOf(await apiClient.get<PlacePopup[]>(E.LIST, SILENT));
+    return listOf(await send(LIST_PLACE_POPUPS, {}, undefined, SILENT));
   },
   create(body: PlacePopupRequest): Promise<PlacePopup> {
-    return apiClient.post<PlacePopup>(E.CREATE, body, SILENT);
+    return send(CREATE_PLACE_POPUP, {}, body, SILENT);
   },
   update(popupId: string, body: PlacePopupRequest): Promise<PlacePopup> {
-    return apiClient.put<PlacePopup>(item(popupId), body, SILENT);
+    return send(UPDATE_PLACE_POPUP, { popupId }, body, SILENT);
   },
   uploadImage(popupId: string, file: File): Promise<PlacePopup> {
     const parts: PopupImageForm = { image: file };
     const form = new FormData();
     form.append('image', parts.image, file.name);
-    return apiClient.putForm<PlacePopup>(image(popupId), form, {
+    return send(UPLOAD_POPUP_IMAGE, { popupId }, form, {
       ...SILENT,
       timeout: POPUP_UPLOAD_TIMEOUT_MS,
     });
   },
   async remove(popupId: string): Promise<PlacePopup[]> {
-    return listOf(await apiClient.delete<PlacePopup[]>(item(popupId), SILENT));
+    return listOf(await send(REMOVE_PLACE_POPUP, { popupId }, undefined, SILENT));
   },
   async removeImage(popupId: string): Promise<void> {
-    await apiClient.delete<unknown>(image(popupId), SILENT);
+    await send(REMOVE_POPUP_IMAGE, { popupId }, undefined, SILENT);
   },
   async listEventOptions(now: Date = new Date()): Promise<PopupEventOption[]> {
     return eventOptionsFrom(await apiClient.get<PlaceEvent[] | null>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);

@@ -2,19 +2,25 @@
 // branches, and what a branch follows. Every failure reaches the caller as a
 // SharedMenuError with the server's text; a 403 is a refusal, never a reason to
 // refresh the token.
-import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
+import { send, sendForEnvelope, type RequestOptions } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
 import { unwrapList } from '../../ui/kit';
-import type { ActiveStatusBody } from '../../../contract/backend/operation';
-import type {
-  ConnectBranchBody,
-  OverrideRules,
-  SharedMenu,
-  SharedMenuBody,
-  SharedMenuGroupsBody,
-  SharedMenuSubscription,
-  SharedMenuSyncReply,
-  SharingType,
+import {
+  CONNECT_SHARED_MENU_BRANCH,
+  CREATE_SHARED_MENU,
+  DISCONNECT_SHARED_MENU_BRANCH,
+  LIST_SHARED_MENUS,
+  REMOVE_SHARED_MENU,
+  SET_SHARED_MENU_ACTIVE,
+  SET_SHARED_MENU_GROUPS,
+  SHARED_MENU_DETAIL,
+  SYNC_SHARED_MENU,
+  UPDATE_SHARED_MENU,
+  UPDATE_SHARED_MENU_BRANCH_RULES,
+  type OverrideRules,
+  type SharedMenu,
+  type SharedMenuSubscription,
+  type SharingType,
 } from '../../../contract/backend/menuShared';
 
 /** A new connection starts with the branch deciding both; a clone always sends this pair. */
@@ -59,9 +65,6 @@ export function toSharedMenuError(failure: unknown): SharedMenuError {
 }
 
 const FLAGS: RequestOptions = { _silent: true, _noRefreshOn403: true };
-const S = API_ENDPOINTS.SHARED_MENUS;
-const menuPath = (template: string, sharedMenuId: string, branchId?: string) =>
-  fillPath(template, branchId === undefined ? { sharedMenuId } : { sharedMenuId, branchId });
 
 async function guarded<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -74,12 +77,12 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
 export const SharedMenuService = {
   list: () =>
     guarded(async () =>
-      unwrapList<SharedMenu>(await apiClient.get<SharedMenu[]>(S.LIST, FLAGS), ['menus', 'sharedMenus']),
+      unwrapList<SharedMenu>(await send(LIST_SHARED_MENUS, {}, undefined, FLAGS), ['menus', 'sharedMenus']),
     ),
 
   get: (sharedMenuId: string) =>
     guarded(async () => {
-      const menu = await apiClient.get<SharedMenu | null>(menuPath(S.DETAIL, sharedMenuId), FLAGS);
+      const menu = await send(SHARED_MENU_DETAIL, { sharedMenuId }, undefined, FLAGS);
       if (!menu || typeof menu !== 'object') throw new SharedMenuError('Shared menu could not be read');
       const subscriptions = unwrapList<SharedMenuSubscription>(menu.subscriptions, 'subscriptions').filter(
         (s) => s?.isActive !== false,
@@ -90,82 +93,74 @@ export const SharedMenuService = {
   create: (form: SharedMenuForm) =>
     guarded(async () => {
       const description = form.description ?? '';
-      await apiClient.post(
-        S.CREATE,
+      await send(
+        CREATE_SHARED_MENU,
+        {},
         {
           name: form.name,
           ...(description ? { description } : {}),
           sharingType: form.sharingType,
-        } satisfies SharedMenuBody,
+        },
         FLAGS,
       );
     }),
 
   update: (sharedMenuId: string, form: SharedMenuForm) =>
     guarded(async () => {
-      await apiClient.put(
-        menuPath(S.UPDATE, sharedMenuId),
+      await send(
+        UPDATE_SHARED_MENU,
+        { sharedMenuId },
         {
           name: form.name,
           description: form.description ?? '',
           sharingType: form.sharingType,
-        } satisfies SharedMenuBody,
+        },
         FLAGS,
       );
     }),
 
   setActive: (sharedMenuId: string, isActive: boolean) =>
     guarded(async () => {
-      await apiClient.patch(
-        menuPath(S.SET_ACTIVE, sharedMenuId),
-        { isActive } satisfies ActiveStatusBody,
-        FLAGS,
-      );
+      await send(SET_SHARED_MENU_ACTIVE, { sharedMenuId }, { isActive }, FLAGS);
     }),
 
   remove: (sharedMenuId: string) =>
     guarded(async () => {
-      await apiClient.delete(menuPath(S.DELETE, sharedMenuId), FLAGS);
+      await send(REMOVE_SHARED_MENU, { sharedMenuId }, undefined, FLAGS);
     }),
 
   setGroups: (sharedMenuId: string, productGroupIds: string[]) =>
     guarded(async () => {
-      await apiClient.put(
-        menuPath(S.UPDATE_GROUPS, sharedMenuId),
-        { productGroupIds } satisfies SharedMenuGroupsBody,
-        FLAGS,
-      );
+      await send(SET_SHARED_MENU_GROUPS, { sharedMenuId }, { productGroupIds }, FLAGS);
     }),
 
   /** False only when the back end says exactly false: nobody follows the menu. */
   sync: (sharedMenuId: string) =>
-    guarded(
-      async () =>
-        (await apiClient.post<SharedMenuSyncReply>(menuPath(S.SYNC, sharedMenuId), undefined, FLAGS)) !==
-        false,
-    ),
+    guarded(async () => (await send(SYNC_SHARED_MENU, { sharedMenuId }, undefined, FLAGS)) !== false),
 
   connectBranch: (sharedMenuId: string, branchId: string, rules: OverrideRules) =>
     guarded(async () => {
-      await apiClient.post(
-        menuPath(S.SUBSCRIPTIONS, sharedMenuId),
+      await send(
+        CONNECT_SHARED_MENU_BRANCH,
+        { sharedMenuId },
         {
           branchId,
           allowPriceOverride: rules.allowPriceOverride,
           allowAvailabilityOverride: rules.allowAvailabilityOverride,
-        } satisfies ConnectBranchBody,
+        },
         FLAGS,
       );
     }),
 
   updateBranchRules: (sharedMenuId: string, branchId: string, rules: OverrideRules) =>
     guarded(async () => {
-      await apiClient.put(
-        menuPath(S.SUBSCRIPTION, sharedMenuId, branchId),
+      await send(
+        UPDATE_SHARED_MENU_BRANCH_RULES,
+        { sharedMenuId, branchId },
         {
           allowPriceOverride: rules.allowPriceOverride,
           allowAvailabilityOverride: rules.allowAvailabilityOverride,
-        } satisfies OverrideRules,
+        },
         FLAGS,
       );
     }),
@@ -173,8 +168,10 @@ export const SharedMenuService = {
   /** The back end's own success text, when it sends one. */
   disconnectBranch: (sharedMenuId: string, branchId: string) =>
     guarded(async () => {
-      const envelope = await apiClient.deleteFullResponse(
-        menuPath(S.SUBSCRIPTION, sharedMenuId, branchId),
+      const envelope = await sendForEnvelope(
+        DISCONNECT_SHARED_MENU_BRANCH,
+        { sharedMenuId, branchId },
+        undefined,
         FLAGS,
       );
       return typeof envelope?.message === 'string' ? envelope.message : undefined;

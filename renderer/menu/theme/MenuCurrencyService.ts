@@ -1,12 +1,13 @@
 // The QR menu's display currencies and the exchange rates they are shown at.
-import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type {
-  DisplayCurrencies,
-  DisplayCurrenciesBody,
-  ExchangeRates,
+import { send } from '../../core/api';
+import {
+  READ_DISPLAY_CURRENCIES,
+  READ_EXCHANGE_RATES,
+  SAVE_DISPLAY_CURRENCIES,
+  type DisplayCurrenciesBody,
+  type ExchangeRates,
 } from '../../../contract/backend/menuCurrencies';
 
-const E = API_ENDPOINTS.MENU_CURRENCIES;
 const SILENT = { _silent: true } as const;
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -15,20 +16,18 @@ const codesOf = (value: unknown): string[] | null =>
 
 export const MenuCurrencyService = {
   async getExchangeRates(): Promise<ExchangeRates> {
-    const reply: Partial<ExchangeRates> = record(
-      await apiClient.get<ExchangeRates>(E.EXCHANGE_RATES, SILENT),
-    );
+    const reply: Partial<ExchangeRates> = record(await send(READ_EXCHANGE_RATES, {}, undefined, SILENT));
     return {
       ratesDate: typeof reply.ratesDate === 'string' ? reply.ratesDate : null,
       currencies: Array.isArray(reply.currencies) ? reply.currencies : [],
     };
   },
   async getDisplayCurrencies(): Promise<string[]> {
-    return codesOf(record(await apiClient.get<DisplayCurrencies>(E.DISPLAY, SILENT)).currencies) ?? [];
+    return codesOf(record(await send(READ_DISPLAY_CURRENCIES, {}, undefined, SILENT)).currencies) ?? [];
   },
   async updateDisplayCurrencies(codes: readonly string[]): Promise<string[]> {
     const body: DisplayCurrenciesBody = { currencies: [...codes] };
-    const reply = record(await apiClient.put<DisplayCurrencies>(E.DISPLAY, body, SILENT));
+    const reply = record(await send(SAVE_DISPLAY_CURRENCIES, {}, body, SILENT));
     return codesOf(reply.currencies) ?? [...codes];
   },
 };

@@ -1,10 +1,17 @@
 // The venue's QR-menu theme and its client. Every field left unset falls back
 // to the template; the calls carry no request flags, so the REST client's
 // global error notice and offline layer apply to them as to any read.
-import { API_ENDPOINTS, apiClient } from '../../core/api';
+import { apiClient, send, type ApiClient } from '../../core/api';
 import { isOfflineFailure } from '../../core/offline';
 import { THEME_DEFAULT_FONT, isHexColor } from './menuFonts';
-import type { FontScaleOption, MenuThemeOptions, MenuThemeRecord } from '../../../contract/backend/menuTheme';
+import {
+  READ_MENU_THEME,
+  READ_MENU_THEME_OPTIONS,
+  SAVE_MENU_THEME,
+  type FontScaleOption,
+  type MenuThemeOptions,
+  type MenuThemeRecord,
+} from '../../../contract/backend/menuTheme';
 
 export interface MenuTheme {
   template: string;
@@ -101,19 +108,15 @@ function themeFailure(error: unknown, fallback: string): Error {
   return new Error(nonEmptyText(own) ? own : fallback);
 }
 
-export interface MenuThemeClient {
-  get<T>(path: string): Promise<T>;
-  put<T>(path: string, body?: unknown): Promise<T>;
-}
-
-const PATHS = API_ENDPOINTS.MENU_THEME;
+/** The client the theme travels through; a test hands in its own. */
+export type MenuThemeClient = ApiClient;
 
 export class MenuThemeServiceImpl {
   constructor(private readonly client: MenuThemeClient = apiClient) {}
 
   async getMenuTheme(): Promise<MenuTheme> {
     try {
-      return normalizeMenuTheme(await this.client.get<MenuThemeRecord>(PATHS.GET));
+      return normalizeMenuTheme(await send(READ_MENU_THEME, {}, undefined, { via: this.client }));
     } catch (error) {
       throw themeFailure(error, 'Failed to fetch menu theme');
     }
@@ -121,13 +124,17 @@ export class MenuThemeServiceImpl {
 
   /** Callers fall back to an empty list when this fails. */
   async getMenuThemeOptions(): Promise<MenuThemeOptions> {
-    return { fontScales: normalizeFontScales(await this.client.get<MenuThemeOptions>(PATHS.OPTIONS)) };
+    return {
+      fontScales: normalizeFontScales(
+        await send(READ_MENU_THEME_OPTIONS, {}, undefined, { via: this.client }),
+      ),
+    };
   }
 
   async updateMenuTheme(theme: MenuTheme): Promise<MenuTheme> {
     let reply: MenuThemeRecord | null;
     try {
-      reply = await this.client.put<MenuThemeRecord | null>(PATHS.UPDATE, menuThemeSaveBody(theme));
+      reply = await send(SAVE_MENU_THEME, {}, menuThemeSaveBody(theme), { via: this.client });
     } catch (error) {
       throw themeFailure(error, 'Failed to update menu theme');
     }

@@ -2,27 +2,30 @@
 // Stateless: one call per back-end operation, failures passed on unchanged.
 // Calls that take a language code send it as `LanguageCode`, so the back end
 // answers for the language being changed rather than the interface's.
-import {
-  API_CONFIG,
-  API_ENDPOINTS,
-  TIVRA_ENDPOINTS,
-  apiClient,
-  fillPath,
-  tivraApiClient,
-} from '../../core/api';
+import { API_CONFIG, send, tivraApiClient } from '../../core/api';
 import type { RequestOptions } from '../../core/api';
+import type { Operation } from '../../../contract/backend/operation';
 import {
+  ADD_PLACE_LANGUAGE,
+  AUTO_TRANSLATE_MENU,
+  LIST_PLACE_LANGUAGES,
+  REMOVE_PLACE_LANGUAGE,
   SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
   SAVE_PORTION_TRANSLATIONS,
   SAVE_PRODUCT_GROUP_TRANSLATIONS,
   SAVE_PRODUCT_TRANSLATIONS,
   SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+  SET_DEFAULT_PLACE_LANGUAGE,
   SET_PLACE_LANGUAGE_STATUS,
+  VALIDATE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+  VALIDATE_PORTION_TRANSLATIONS,
+  VALIDATE_PRODUCT_GROUP_TRANSLATIONS,
+  VALIDATE_PRODUCT_TRANSLATIONS,
+  VALIDATE_REMOVABLE_INGREDIENT_TRANSLATIONS,
 } from '../../../contract/backend/menuTranslations';
 import type {
   AddPlaceLanguageBody,
   AdditionalIngredientTranslationEntry,
-  AutoTranslateBody,
   AutoTranslateResult,
   ExistingAdditionalIngredient,
   ExistingPortion,
@@ -36,47 +39,50 @@ import type {
   MissingProductGroup,
   MissingRemovableIngredient,
   PlaceLanguage,
-  PlaceLanguageStatusBody,
   PortionTranslationEntry,
   ProductGroupTranslationEntry,
   ProductTranslationEntry,
   RemovableIngredientTranslationEntry,
   TranslationBulkSave,
+  TranslationBulkSaveReply,
   TranslationValidation,
 } from '../../../contract/backend/menuTranslations';
 
 export type MenuTranslationKind =
   'product-group' | 'product' | 'portion' | 'additional-ingredient' | 'removable-ingredient';
 
-const T = API_ENDPOINTS.TRANSLATIONS;
+/** The read of what one kind has and lacks in a language. */
+type ValidateRecord = Operation<string, undefined, TranslationValidation<unknown, unknown> | null>;
+/** The bulk save of one kind's translations. */
+type SaveRecord = Operation<string, TranslationBulkSave<unknown>, TranslationBulkSaveReply>;
 
-/** Per kind: its base path, the path of its bulk save and the field naming the translated record. */
+/** Per kind: its read, its bulk save and the field naming the translated record. */
 export const MENU_TRANSLATION_KINDS: Readonly<
-  Record<MenuTranslationKind, { basePath: string; bulkPath: string; idField: string }>
+  Record<MenuTranslationKind, { validate: ValidateRecord; save: SaveRecord; idField: string }>
 > = {
   'product-group': {
-    basePath: T.PRODUCT_GROUP_TRANSLATIONS,
-    bulkPath: SAVE_PRODUCT_GROUP_TRANSLATIONS.path,
+    validate: VALIDATE_PRODUCT_GROUP_TRANSLATIONS,
+    save: SAVE_PRODUCT_GROUP_TRANSLATIONS,
     idField: 'productGroupId',
   },
   product: {
-    basePath: T.PRODUCT_TRANSLATIONS,
-    bulkPath: SAVE_PRODUCT_TRANSLATIONS.path,
+    validate: VALIDATE_PRODUCT_TRANSLATIONS,
+    save: SAVE_PRODUCT_TRANSLATIONS,
     idField: 'productId',
   },
   portion: {
-    basePath: T.PRODUCT_PORTION_TRANSLATIONS,
-    bulkPath: SAVE_PORTION_TRANSLATIONS.path,
+    validate: VALIDATE_PORTION_TRANSLATIONS,
+    save: SAVE_PORTION_TRANSLATIONS,
     idField: 'productPortionId',
   },
   'additional-ingredient': {
-    basePath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS,
-    bulkPath: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS.path,
+    validate: VALIDATE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+    save: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
     idField: 'additionalIngredientId',
   },
   'removable-ingredient': {
-    basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS,
-    bulkPath: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS.path,
+    validate: VALIDATE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+    save: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
     idField: 'removableIngredientId',
   },
 };
@@ -100,8 +106,6 @@ export const AUTO_TRANSLATE_TIMEOUT = 120000;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const withId = (id: string | undefined) => (id ? { id } : {});
-const languagePath = (template: string, placeLanguageId: string) =>
-  fillPath(`${T.PLACE_LANGUAGES}/{placeLanguageId}${template}`, { placeLanguageId });
 
 /** Bulk entries as the back end takes them: texts as "" when empty, contents only when given. */
 const ENTRY_SHAPES: Record<MenuTranslationKind, (entry: Record<string, unknown>) => Record<string, unknown>> =
@@ -143,14 +147,11 @@ async function validate<M, E>(
 ): Promise<TranslationValidation<M, E>> {
   const params: Record<string, string> = { placeLanguageId };
   if (languageCode) params.LanguageCode = languageCode;
-  const data = await apiClient.get<TranslationValidation<M, E> | null>(
-    `${MENU_TRANSLATION_KINDS[kind].basePath}/validate`,
-    {
-      params,
-      timeout: LONG,
-      ...extra,
-    },
-  );
+  const data = (await send(MENU_TRANSLATION_KINDS[kind].validate, {}, undefined, {
+    params,
+    timeout: LONG,
+    ...extra,
+  })) as TranslationValidation<M, E> | null;
   return {
     missingTranslations: listOf<M>(data?.missingTranslations),
     existingTranslations: listOf<E>(data?.existingTranslations),
@@ -167,7 +168,7 @@ async function saveBulk<E>(
     placeLanguageId: body.placeLanguageId,
     translations: body.translations.map((entry) => shape(entry as Record<string, unknown>)),
   };
-  return apiClient.post<unknown>(MENU_TRANSLATION_KINDS[kind].bulkPath, sent, {
+  return send(MENU_TRANSLATION_KINDS[kind].save, {}, sent, {
     params: { LanguageCode: languageCode },
     timeout: LONG,
   });
@@ -175,14 +176,12 @@ async function saveBulk<E>(
 
 export const MenuTranslationService = {
   async getPlaceLanguages(params?: Record<string, unknown>): Promise<PlaceLanguage[]> {
-    return listOf<PlaceLanguage>(
-      await apiClient.get<PlaceLanguage[]>(T.PLACE_LANGUAGES, { params, timeout: LONG }),
-    );
+    return listOf<PlaceLanguage>(await send(LIST_PLACE_LANGUAGES, {}, undefined, { params, timeout: LONG }));
   },
 
   async getAllAvailableLanguages(): Promise<LanguageOption[]> {
     return listOf<LanguageOption>(
-      await apiClient.get<LanguageOption[]>(T.PLACE_LANGUAGES, {
+      await send(LIST_PLACE_LANGUAGES, {}, undefined, {
         params: { includeAll: true },
         timeout: LONG,
       }),
@@ -191,17 +190,18 @@ export const MenuTranslationService = {
 
   addLanguageToPlace(language: unknown): Promise<unknown> {
     const body: AddPlaceLanguageBody = { language, isDefault: false, isActive: true };
-    return apiClient.post<unknown>(T.PLACE_LANGUAGES_ADD, body);
+    return send(ADD_PLACE_LANGUAGE, {}, body);
   },
 
   async removeLanguageFromPlace(placeLanguageId: string): Promise<void> {
-    await apiClient.delete<unknown>(languagePath('', placeLanguageId));
+    await send(REMOVE_PLACE_LANGUAGE, { placeLanguageId });
   },
 
   updateLanguageStatus(placeLanguageId: string, languageCode: string, isActive: boolean): Promise<unknown> {
-    return apiClient.put<unknown>(
-      fillPath(SET_PLACE_LANGUAGE_STATUS.path, { placeLanguageId }),
-      { isActive } satisfies PlaceLanguageStatusBody,
+    return send(
+      SET_PLACE_LANGUAGE_STATUS,
+      { placeLanguageId },
+      { isActive },
       {
         params: { LanguageCode: languageCode },
       },
@@ -209,8 +209,9 @@ export const MenuTranslationService = {
   },
 
   setDefaultLanguage(placeLanguageId: string, languageCode: string): Promise<unknown> {
-    return apiClient.put<unknown>(
-      languagePath('/default', placeLanguageId),
+    return send(
+      SET_DEFAULT_PLACE_LANGUAGE,
+      { placeLanguageId },
       {},
       { params: { LanguageCode: languageCode } },
     );
@@ -259,10 +260,16 @@ export const MenuTranslationService = {
     languageCode: string,
     includeTranslated = false,
   ): Promise<AutoTranslateResult> {
-    return tivraApiClient.post<AutoTranslateResult>(
-      TIVRA_ENDPOINTS.MENU_TRANSLATIONS.AUTO_TRANSLATE,
-      { placeLanguageId, includeTranslated } satisfies AutoTranslateBody,
-      { params: { LanguageCode: languageCode }, timeout: AUTO_TRANSLATE_TIMEOUT, _silent: true },
+    return send(
+      AUTO_TRANSLATE_MENU,
+      {},
+      { placeLanguageId, includeTranslated },
+      {
+        params: { LanguageCode: languageCode },
+        timeout: AUTO_TRANSLATE_TIMEOUT,
+        _silent: true,
+        via: tivraApiClient,
+      },
     );
   },
 
@@ -270,7 +277,7 @@ export const MenuTranslationService = {
   async readMenuTranslations(languageCode: string): Promise<MenuTranslationMaps | null> {
     const wanted = languageCode.toLowerCase();
     const languages = listOf<Partial<PlaceLanguage>>(
-      await apiClient.get<PlaceLanguage[]>(T.PLACE_LANGUAGES, { timeout: LONG, _silent: true }),
+      await send(LIST_PLACE_LANGUAGES, {}, undefined, { timeout: LONG, _silent: true }),
     );
     const language = languages.find(
       (l) => text(l.languageCode).toLowerCase() === wanted && !!l.placeLanguageId,

@@ -1,10 +1,14 @@
 // Reads, starts and ends the venue's pause of QR orders. Failures are thrown
 // as the HTTP client gives them, so callers can read their status and envelope.
-import { apiClient, API_ENDPOINTS } from '../../core/api';
+import { apiClient, send, type ApiClient } from '../../core/api';
 import { busyReasonToSend, DEFAULT_BUSY_MODE_STATUS, normalizeBusyModeStatus } from './busyModeRules';
-import type { BusyModeStatus, StartBusyModeBody } from '../../../contract/backend/busyMode';
-
-type Http = Pick<typeof apiClient, 'get' | 'post' | 'delete'>;
+import {
+  END_BUSY_MODE,
+  READ_BUSY_MODE,
+  START_BUSY_MODE,
+  type BusyModeStatus,
+  type StartBusyModeBody,
+} from '../../../contract/backend/busyMode';
 
 function statusOf(data: unknown): BusyModeStatus {
   return data === undefined || data === null || data === ''
@@ -13,10 +17,11 @@ function statusOf(data: unknown): BusyModeStatus {
 }
 
 export class BusyModeService {
-  constructor(private readonly http: Http = apiClient) {}
+  /** The client the calls travel through; a test hands in its own. */
+  constructor(private readonly http: ApiClient = apiClient) {}
 
   async getStatus(): Promise<BusyModeStatus> {
-    return statusOf(await this.http.get<unknown>(API_ENDPOINTS.PLACE.BUSY_MODE));
+    return statusOf(await send(READ_BUSY_MODE, {}, undefined, { via: this.http }));
   }
 
   /** Starts busy mode, or restarts a running one from now. */
@@ -25,11 +30,11 @@ export class BusyModeService {
       DurationMinutes: Math.round(durationMinutes),
       Reason: busyReasonToSend(reason),
     };
-    return statusOf(await this.http.post<unknown>(API_ENDPOINTS.PLACE.BUSY_MODE, body));
+    return statusOf(await send(START_BUSY_MODE, {}, body, { via: this.http }));
   }
 
   async end(): Promise<BusyModeStatus> {
-    return statusOf(await this.http.delete<unknown>(API_ENDPOINTS.PLACE.BUSY_MODE));
+    return statusOf(await send(END_BUSY_MODE, {}, undefined, { via: this.http }));
   }
 }
 

@@ -1,8 +1,9 @@
 // The venue's order-location check: its settings and the statistics of the
 // last days. The back end does the checking; this client only reads and
 // changes the settings and reads the records in either spelling.
+import type { ApiClient } from '../../core/api/ApiClient';
 import { apiClient } from '../../core/api/clients';
-import { API_ENDPOINTS } from '../../core/api/endpoints';
+import { send } from '../../core/api/send';
 import type { RequestOptions } from '../../core/api/types';
 import { failureBody } from '../../core/errors/failureFields';
 import { appI18n } from '../../core/i18n';
@@ -11,13 +12,15 @@ import {
   DISTANCE_BANDS,
   LOCATION_DIRECTIONS,
   LOCATION_HINT_CODES,
+  READ_LOCATION_INSIGHTS,
+  READ_LOCATION_VERIFICATION,
+  UPDATE_LOCATION_VERIFICATION,
   type DistanceBand,
   type LocationDirection,
   type LocationInsights,
   type LocationVerificationBody,
   type LocationVerificationRecord,
 } from '../../../contract/backend/settingsLocation';
-import type { Unchecked } from '../../../contract/backend/envelope';
 
 export interface LocationVerificationSettings {
   enabled: boolean;
@@ -165,20 +168,15 @@ export function locationErrorMessage(failure: unknown, fallbackKey: string): str
   return appI18n.t(fallbackKey);
 }
 
-export interface LocationClient {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
-  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
-}
+/** The client the calls travel through; a test hands in its own. */
+export type LocationClient = ApiClient;
 
 export class LocationVerificationServiceImpl {
   constructor(private readonly client: LocationClient = apiClient) {}
 
   async get(): Promise<LocationVerificationSettings> {
     return normalizeLocationSettings(
-      await this.client.get<LocationVerificationRecord | null>(
-        API_ENDPOINTS.PLACE.LOCATION_VERIFICATION,
-        SILENT,
-      ),
+      await send(READ_LOCATION_VERIFICATION, {}, undefined, { ...SILENT, via: this.client }),
     );
   }
 
@@ -193,19 +191,16 @@ export class LocationVerificationServiceImpl {
     if (settings.tablelessPayLaterOrders !== undefined)
       body.TablelessPayLaterOrders = settings.tablelessPayLaterOrders;
     return normalizeLocationSettings(
-      await this.client.put<LocationVerificationRecord | null>(
-        API_ENDPOINTS.PLACE.LOCATION_VERIFICATION,
-        body,
-        SILENT,
-      ),
+      await send(UPDATE_LOCATION_VERIFICATION, {}, body, { ...SILENT, via: this.client }),
     );
   }
 
   async getLocationInsights(days: number): Promise<LocationInsights> {
-    const answer = await this.client.get<Unchecked<LocationInsights>>(
-      API_ENDPOINTS.PLACE.LOCATION_VERIFICATION_INSIGHTS,
-      { ...SILENT, params: { days } },
-    );
+    const answer = await send(READ_LOCATION_INSIGHTS, {}, undefined, {
+      ...SILENT,
+      params: { days },
+      via: this.client,
+    });
     return normalizeLocationInsights(answer, days);
   }
 }

@@ -1,18 +1,21 @@
 // The back end's calls for the public menu address and the menu's visibility.
+import type { ApiClient } from '../../core/api/ApiClient';
 import { apiClient } from '../../core/api/clients';
-import { API_ENDPOINTS } from '../../core/api/endpoints';
-import type { RequestOptions } from '../../core/api/types';
+import { send } from '../../core/api/send';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { failureBody, failureErrorCode, failureStatus } from '../../core/errors/failureFields';
-import type {
-  MenuFlagReply,
-  MenuSubdomainBody,
-  MenuUsernameBody,
-  ShowMenuBody,
-  ShowMenuOnProfileBody,
-  SubdomainReply,
-  UsernameCheckReply,
-  UsernameReply,
+import {
+  CHECK_MENU_USERNAME,
+  SET_SHOW_MENU,
+  SET_SHOW_MENU_ON_PROFILE,
+  UPDATE_MENU_SUBDOMAIN,
+  UPDATE_MENU_USERNAME,
+  type MenuFlagReply,
+  type MenuSubdomainBody,
+  type MenuUsernameBody,
+  type ShowMenuBody,
+  type ShowMenuOnProfileBody,
+  type SubdomainReply,
 } from '../../../contract/backend/menuAddress';
 
 export type UsernameCheck =
@@ -25,10 +28,8 @@ export type MenuServiceResult<T> =
   | { success: true; data: T }
   | { success: false; error: string; serverMessage?: string | null; errorCode?: string; httpStatus?: number };
 
-export interface MenuAddressClient {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
-  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
-}
+/** The client the calls travel through; a test hands in its own. */
+export type MenuAddressClient = ApiClient;
 
 export const USERNAME_TAKEN = 'USERNAME_TAKEN';
 const SUBDOMAIN_FALLBACK = 'Subdomain update failed';
@@ -67,11 +68,11 @@ export class MenuAddressServiceImpl {
 
   /** Never rejects: whatever happens is one of the four answers. */
   async checkUsername(address: string): Promise<UsernameCheck> {
-    const path = API_ENDPOINTS.MENUS.CHECK_USERNAME.replace('{username}', encodeURIComponent(address));
     try {
-      const answer = await this.client.get<UsernameCheckReply>(path, {
+      const answer = await send(CHECK_MENU_USERNAME, { username: address }, undefined, {
         _silent: true,
         skipOfflineLayer: true,
+        via: this.client,
       });
       return answer === true ? { status: 'free' } : { status: 'taken' };
     } catch (failure) {
@@ -85,9 +86,7 @@ export class MenuAddressServiceImpl {
   async updateUsername(address: string): Promise<MenuServiceResult<string>> {
     try {
       const body: MenuUsernameBody = { username: address };
-      const answer = await this.client.put<UsernameReply>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, body, {
-        _silent: true,
-      });
+      const answer = await send(UPDATE_MENU_USERNAME, {}, body, this.quiet);
       return { success: true, data: typeof answer === 'string' && answer !== '' ? answer : address };
     } catch (failure) {
       return refused(failure);
@@ -96,12 +95,12 @@ export class MenuAddressServiceImpl {
 
   updateShowMenu(showMenu: boolean): Promise<MenuServiceResult<boolean>> {
     const body: ShowMenuBody = { showMenu };
-    return this.putFlag(API_ENDPOINTS.MENUS.SHOW_MENU, body, showMenu);
+    return this.putFlag(() => send(SET_SHOW_MENU, {}, body, this.quiet), showMenu);
   }
 
   updateShowMenuOnProfile(showMenuOnProfile: boolean): Promise<MenuServiceResult<boolean>> {
     const body: ShowMenuOnProfileBody = { showMenuOnProfile };
-    return this.putFlag(API_ENDPOINTS.MENUS.SHOW_MENU_ON_PROFILE, body, showMenuOnProfile);
+    return this.putFlag(() => send(SET_SHOW_MENU_ON_PROFILE, {}, body, this.quiet), showMenuOnProfile);
   }
 
   /** Not silent: a failure also raises the global notice. */
@@ -109,7 +108,7 @@ export class MenuAddressServiceImpl {
     let answer: SubdomainReply;
     const sent: MenuSubdomainBody = { subdomain };
     try {
-      answer = await this.client.put<SubdomainReply>(API_ENDPOINTS.MENUS.UPDATE_SUBDOMAIN, sent);
+      answer = await send(UPDATE_MENU_SUBDOMAIN, {}, sent, { via: this.client });
     } catch (failure) {
       return { success: false, error: ErrorHandler.getErrorMessage(failure) };
     }
@@ -120,13 +119,17 @@ export class MenuAddressServiceImpl {
     return { success: false, error: typeof message === 'string' && message ? message : SUBDOMAIN_FALLBACK };
   }
 
+  /** Silent, through the client handed in. */
+  private get quiet() {
+    return { _silent: true, via: this.client };
+  }
+
   private async putFlag(
-    path: string,
-    body: ShowMenuBody | ShowMenuOnProfileBody,
+    save: () => Promise<MenuFlagReply>,
     sent: boolean,
   ): Promise<MenuServiceResult<boolean>> {
     try {
-      const answer = await this.client.put<MenuFlagReply>(path, body, { _silent: true });
+      const answer = await save();
       return { success: true, data: typeof answer === 'boolean' ? answer : sent };
     } catch (failure) {
       return refused(failure);

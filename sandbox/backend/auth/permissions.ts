@@ -34,10 +34,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/organization-reports\b/, 'AnalyticsView'],
   [/\/v1\/visit-feedback\b/, 'CustomerReviewsManagement'],
   [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
-  [/\/v1\/places\/photos\/visitors\b/, 'CustomerReviewsManagement'],
-  [/\/v1\/comments\/photos\/[^/]+\/report\b/, 'CustomerReviewsManagement'],
-  [/\/v1\/places\/photos\b/, 'VenueProfileManagement'],
-  [/\/v1\/places\/popups\b/, 'PromotionManagement'],
   [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
   [/\/v1\/products\/portions\/[^/?]+(?=$|\?)/, 'MenuManagement'],
   // What a product cost before is back-office knowledge, not a till's.
@@ -52,8 +48,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
 
-// A record's permission holds for its path whatever the method: a request sent with
-// another method is refused for the permission before the route finds it has none.
+// A request with a method no record of its path has is refused for the path's permission
+// before the route finds it has none, as a back end checks rights before routing.
 const RECORD_PATHS = PERMISSION_RECORDS.map(({ op, permission }) => ({
   pattern: requestPattern(op.path),
   permission,
@@ -76,12 +72,9 @@ export function requiredPermission(method: string, url: string): string | null {
   if (method === 'GET' && path === '/v1/room-service/status') return null;
   // Every till reads the program list to know whether loyalty is in use; managing programs stays held.
   if (method === 'GET' && path === '/v1/loyalty-programs') return null;
-  // The QR menu's venue-wide switches are read by anyone and changed by those who manage the profile.
-  if (method !== 'GET' && (path === '/v1/places/menu-assistant' || path === '/v1/regulars/place/settings'))
-    return 'VenueProfileManagement';
-  // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
-  if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
-  const declared = operationFor(method, url)?.permission ?? recordPermissionOfPath(url);
+  // The request's own record decides; a method no record of the path has is held to the path's.
+  const own = operationFor(method, url);
+  const declared = own ? own.permission : recordPermissionOfPath(url);
   if (declared) return declared;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
   return null;

@@ -4,7 +4,12 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import type { Store } from '../store';
-import { START_BUSY_MODE, type BusyModeStatus } from '../../../contract/backend/busyMode';
+import {
+  END_BUSY_MODE,
+  READ_BUSY_MODE,
+  START_BUSY_MODE,
+  type BusyModeStatus,
+} from '../../../contract/backend/busyMode';
 import { serveOperation } from '../operationRoute';
 
 const COLLECTION = 'busyModes';
@@ -48,7 +53,9 @@ export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) =
     };
   };
 
-  app.get('/v1/places/busy-mode', async (request, reply) => answers.ok(reply, statusOf(placeIdOf(request))));
+  serveOperation(app, READ_BUSY_MODE, async (request, reply) =>
+    answers.ok(reply, statusOf(placeIdOf(request))),
+  );
 
   serveOperation(app, START_BUSY_MODE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -72,7 +79,7 @@ export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) =
     return answers.ok(reply, statusOf(placeId, now));
   });
 
-  app.delete('/v1/places/busy-mode', async (request, reply) => {
+  serveOperation(app, END_BUSY_MODE, async (request, reply) => {
     const placeId = placeIdOf(request);
     store.remove(COLLECTION, placeId);
     return answers.ok(reply, statusOf(placeId));

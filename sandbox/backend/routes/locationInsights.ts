@@ -6,7 +6,8 @@ import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { LocationInsights } from '../../../contract/backend/settingsLocation';
+import { READ_LOCATION_INSIGHTS, type LocationInsights } from '../../../contract/backend/settingsLocation';
+import { serveOperation } from '../operationRoute';
 
 const INSIGHTS = 'placeLocationInsights';
 type Body = Record<string, unknown>;
@@ -14,7 +15,7 @@ type Body = Record<string, unknown>;
 type LaidFigures = Unchecked<LocationInsights>;
 
 export const locationInsightsRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/places/location-verification/insights', async (request, reply) => {
+  serveOperation(app, READ_LOCATION_INSIGHTS, async (request, reply) => {
     const days = Number((request.query as Body | undefined)?.days);
     if (days !== 7 && days !== 30)
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {

@@ -6,6 +6,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import {
+  READ_LOCATION_VERIFICATION,
   UPDATE_LOCATION_VERIFICATION,
   type LocationVerificationBody,
   type LocationVerificationRecord,
@@ -52,7 +53,7 @@ export const locationVerificationRoutes: RouteModule = (app, { store, answers })
     };
   };
 
-  app.get('/v1/places/location-verification', async (request, reply) =>
+  serveOperation(app, READ_LOCATION_VERIFICATION, async (request, reply) =>
     answers.ok(reply, answer(placeIdOf(request))),
   );
 

@@ -8,6 +8,7 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import {
+  CHECK_MENU_USERNAME,
   SET_SHOW_MENU,
   SET_SHOW_MENU_ON_PROFILE,
   UPDATE_MENU_SUBDOMAIN,
@@ -67,7 +68,7 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     return address;
   };
 
-  app.get<{ Params: { username: string } }>('/v1/menus/username/check/:username', async (request, reply) => {
+  serveOperation(app, CHECK_MENU_USERNAME, async (request, reply) => {
     const placeId = placeIdOf(request);
     try {
       vet(placeId, request.params.username);

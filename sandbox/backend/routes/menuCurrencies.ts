@@ -6,6 +6,8 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import {
+  READ_DISPLAY_CURRENCIES,
+  READ_EXCHANGE_RATES,
   SAVE_DISPLAY_CURRENCIES,
   type DisplayCurrencies,
   type ExchangeRate,
@@ -56,7 +58,7 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
   const switches = (): CurrencySwitches =>
     JSON.parse(store.getMeta(SWITCHES_META) ?? '{}') as CurrencySwitches;
 
-  app.get('/v1/exchange-rates', async (_request, reply) => {
+  serveOperation(app, READ_EXCHANGE_RATES, async (_request, reply) => {
     const own = switches();
     if (own.ratesFail) throw new SandboxError(500, 'INTERNAL_ERROR', T.ratesFailed);
     return answers.ok(reply, {
@@ -65,7 +67,7 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
     } satisfies ExchangeRates);
   });
 
-  app.get('/v1/menus/display-currencies', async (request, reply) =>
+  serveOperation(app, READ_DISPLAY_CURRENCIES, async (request, reply) =>
     answers.ok(reply, {
       currencies: displayCurrenciesOf(store, placeIdOf(request)),
     } satisfies DisplayCurrencies),

@@ -14,6 +14,7 @@ import { CONTROL_PREFIX } from './control';
 import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';
 import {
   CONFIRM_FILE_IMPORT,
+  EXPORT_MENU_FILE,
   CONFIRM_PHOTO_IMPORT,
   EXTRACT_MENU_FROM_PHOTOS,
   IMPORT_MENU_FILE,
@@ -478,7 +479,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
 
   const downloadName = (name: string) => downloadNameFor(store, name);
 
-  app.get('/v1/menu-import/export', async (request, reply) => {
+  serveOperation(app, EXPORT_MENU_FILE, async (request, reply) => {
     refuseDownloadWhenSwitched(store);
     const placeId = placeIdOf(request);
     const format = String((request.query as Record<string, unknown>).format ?? 'xlsx').toLowerCase();

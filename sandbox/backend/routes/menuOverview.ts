@@ -13,15 +13,17 @@ import { displayCurrenciesOf } from './menuCurrencies';
 import { overviewLanguages } from './menuTranslations';
 import type { EmployeeRecord } from './posSignIn';
 import type { SeedProduct } from './products';
-import type {
-  GuestDemand,
-  MenuOverviewAccess,
-  MenuOverviewCounts,
-  MenuOverviewOrdering,
-  MenuOverviewQrMenu,
-  MenuOverviewRecord,
-  MenuOverviewStep,
+import {
+  READ_MENU_OVERVIEW,
+  type GuestDemand,
+  type MenuOverviewAccess,
+  type MenuOverviewCounts,
+  type MenuOverviewOrdering,
+  type MenuOverviewQrMenu,
+  type MenuOverviewRecord,
+  type MenuOverviewStep,
 } from '../../../contract/backend/menuOverview';
+import { serveOperation } from '../operationRoute';
 
 const GUEST_DEMAND: GuestDemand = {
   menuVisits: 184,
@@ -49,7 +51,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
   let stepsOverride: MenuOverviewStep[] | null = null;
   let demand: GuestDemand | null = GUEST_DEMAND;
 
-  app.get('/v1/menus/overview', async (request, reply) => {
+  serveOperation(app, READ_MENU_OVERVIEW, async (request, reply) => {
     const placeId = placeIdOf(request);
     const identity = identityOf(request);
     const employee = identity.employeeId

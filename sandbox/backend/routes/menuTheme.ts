@@ -5,6 +5,8 @@ import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { AsSent } from '../../../contract/backend/operation';
 import {
+  READ_MENU_THEME,
+  READ_MENU_THEME_OPTIONS,
   SAVE_MENU_THEME,
   type FontScaleOption,
   type MenuThemeOptions,
@@ -64,7 +66,7 @@ function themeOf(sent: unknown, given: AsSent<MenuThemeRecord>): MenuThemeRecord
 export const menuThemeRoutes: RouteModule = (app, { answers, store }) => {
   let emptySaveReply = false;
 
-  app.get('/v1/menu-theme', async (request, reply) => {
+  serveOperation(app, READ_MENU_THEME, async (request, reply) => {
     const placeId = placeIdOf(request);
     // a venue that never saved a theme has none: the client falls back to its defaults
     return answers.ok(reply, store.find<MenuThemeRecord>(THEMES, placeId) ?? {});
@@ -77,7 +79,7 @@ export const menuThemeRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, emptySaveReply ? null : theme);
   });
 
-  app.get('/v1/menu-theme/options', async (request, reply) => {
+  serveOperation(app, READ_MENU_THEME_OPTIONS, async (request, reply) => {
     placeIdOf(request);
     return answers.ok(reply, { fontScales: FONT_SCALES } satisfies MenuThemeOptions);
   });

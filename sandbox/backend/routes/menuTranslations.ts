@@ -12,12 +12,20 @@ import type { SeedProduct } from './products';
 import {
   ADD_PLACE_LANGUAGE,
   AUTO_TRANSLATE_MENU,
+  LIST_PLACE_LANGUAGES,
+  REMOVE_PLACE_LANGUAGE,
   SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
   SAVE_PORTION_TRANSLATIONS,
   SAVE_PRODUCT_GROUP_TRANSLATIONS,
   SAVE_PRODUCT_TRANSLATIONS,
   SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+  SET_DEFAULT_PLACE_LANGUAGE,
   SET_PLACE_LANGUAGE_STATUS,
+  VALIDATE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+  VALIDATE_PORTION_TRANSLATIONS,
+  VALIDATE_PRODUCT_GROUP_TRANSLATIONS,
+  VALIDATE_PRODUCT_TRANSLATIONS,
+  VALIDATE_REMOVABLE_INGREDIENT_TRANSLATIONS,
   type AutoTranslateResult,
   type ExistingAdditionalIngredient,
   type ExistingPortion,
@@ -89,35 +97,39 @@ interface MenuRecord {
   productName?: string;
 }
 
-/** The base path, the id field of a record and the saved text fields per kind. */
+/** The read and the save, the id field of a record and the saved text fields per kind. */
 type BulkSave = Operation<string, TranslationBulkSave<unknown>, TranslationBulkSaveReply>;
-const KINDS: Record<TranslationKind, { base: string; save: BulkSave; idField: string; fields: string[] }> = {
+type Validate = Operation<string, undefined, unknown>;
+const KINDS: Record<
+  TranslationKind,
+  { validate: Validate; save: BulkSave; idField: string; fields: string[] }
+> = {
   'product-group': {
-    base: '/v1/product-group-translations',
+    validate: VALIDATE_PRODUCT_GROUP_TRANSLATIONS,
     save: SAVE_PRODUCT_GROUP_TRANSLATIONS,
     idField: 'productGroupId',
     fields: ['groupName'],
   },
   product: {
-    base: '/v1/product-translations',
+    validate: VALIDATE_PRODUCT_TRANSLATIONS,
     save: SAVE_PRODUCT_TRANSLATIONS,
     idField: 'productId',
     fields: ['productName', 'productDescription', 'productContents'],
   },
   portion: {
-    base: '/v1/product-portion-translations',
+    validate: VALIDATE_PORTION_TRANSLATIONS,
     save: SAVE_PORTION_TRANSLATIONS,
     idField: 'productPortionId',
     fields: ['portionName'],
   },
   'additional-ingredient': {
-    base: '/v1/additional-ingredient-translations',
+    validate: VALIDATE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
     save: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
     idField: 'additionalIngredientId',
     fields: ['ingredientName'],
   },
   'removable-ingredient': {
-    base: '/v1/removable-ingredient-translations',
+    validate: VALIDATE_REMOVABLE_INGREDIENT_TRANSLATIONS,
     save: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
     idField: 'removableIngredientId',
     fields: ['ingredientName'],
@@ -407,9 +419,10 @@ export function putMenuTranslations(
 const machine = (code: string, text: string) => (text ? `[${code}] ${text}` : '');
 
 export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
-  app.get<{ Querystring: { includeAll?: string } }>('/v1/place-languages', async (request, reply) => {
+  serveOperation(app, LIST_PLACE_LANGUAGES, async (request, reply) => {
     const placeId = placeIdOf(request);
-    if (request.query.includeAll === 'true') return answers.ok(reply, LANGUAGE_CATALOGUE);
+    if ((request.query as { includeAll?: string }).includeAll === 'true')
+      return answers.ok(reply, LANGUAGE_CATALOGUE);
     return answers.ok(
       reply,
       placeLanguagesOf(store, placeId).map((row) => publicLanguage(store, placeId, row)),
@@ -436,9 +449,9 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, publicLanguage(store, placeId, row));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/place-languages/:id', async (request, reply) => {
+  serveOperation(app, REMOVE_PLACE_LANGUAGE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const row = languageOf(store, placeId, request.params.id);
+    const row = languageOf(store, placeId, request.params.placeLanguageId);
     if (row.isMenuLanguage || row.isDefault) throw bad('The menu language and the default language stay.');
     store.remove(LANGUAGES, row.placeLanguageId);
     for (const t of store.list<TranslationRow>(TRANSLATIONS, placeId)) {
@@ -457,9 +470,9 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, { ...publicLanguage(store, placeId, row), isActive } satisfies PlaceLanguage);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/place-languages/:id/default', async (request, reply) => {
+  serveOperation(app, SET_DEFAULT_PLACE_LANGUAGE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const row = languageOf(store, placeId, request.params.id);
+    const row = languageOf(store, placeId, request.params.placeLanguageId);
     for (const other of placeLanguagesOf(store, placeId)) {
       store.put(
         LANGUAGES,
@@ -476,10 +489,11 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
   });
 
   for (const kind of Object.keys(KINDS) as TranslationKind[]) {
-    const { base, save: saveOp, idField, fields } = KINDS[kind];
-    app.get<{ Querystring: { placeLanguageId?: string } }>(`${base}/validate`, async (request, reply) => {
+    const { validate, save: saveOp, idField, fields } = KINDS[kind];
+    serveOperation(app, validate, async (request, reply) => {
       const placeId = placeIdOf(request);
-      const language = languageOf(store, placeId, request.query.placeLanguageId);
+      const { placeLanguageId } = request.query as { placeLanguageId?: string };
+      const language = languageOf(store, placeId, placeLanguageId);
       return answers.ok(reply, validation(store, placeId, language, kind));
     });
 

@@ -13,6 +13,13 @@ import { COLLECTIONS } from '../collections';
 import { studioMenuVideoState } from './studio';
 import { CONTROL_PREFIX } from './control';
 import {
+  COMPLETE_PLACE_VIDEO_UPLOAD,
+  COMPLETE_PRODUCT_VIDEO_UPLOAD,
+  LIST_MENU_VIDEO_UPLOADS,
+  READ_PLACE_VIDEO,
+  READ_PRODUCT_VIDEO,
+  REMOVE_PLACE_VIDEO,
+  REMOVE_PRODUCT_VIDEO,
   SET_PLACE_VIDEO_FOCUS,
   SET_PRODUCT_VIDEO_FOCUS,
   START_PLACE_VIDEO_UPLOAD,
@@ -282,14 +289,14 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
     return { video: store.find<VideoDoc>(VIDEOS, key) ?? null, upload: upload ? publicUpload(upload) : null };
   };
 
-  const forSubject = (
-    prefix: string,
-    ops: {
-      focus: Operation<string, VideoFocusBody, MenuVideoState>;
-      uploads: Operation<string, VideoUploadBody, MenuVideoUploadTicket>;
-    },
-  ) => {
-    app.get(prefix, async (request, reply) => {
+  const forSubject = (ops: {
+    read: Operation<string, undefined, MenuVideoState>;
+    remove: Operation<string, undefined, MenuVideoState>;
+    focus: Operation<string, VideoFocusBody, MenuVideoState>;
+    uploads: Operation<string, VideoUploadBody, MenuVideoUploadTicket>;
+    complete: Operation<string, undefined, MenuVideoState>;
+  }) => {
+    serveOperation(app, ops.read, async (request, reply) => {
       const subject = subjectOf(request);
       // a studio video put on the menu is encoded by the studio stand-in first
       const studio = subject.subjectId
@@ -298,7 +305,7 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       return answers.ok(reply, studio ?? (await stateOf(subject.key)));
     });
 
-    app.delete(prefix, async (request, reply) => {
+    serveOperation(app, ops.remove, async (request, reply) => {
       const { key } = subjectOf(request);
       store.remove(VIDEOS, key);
       const upload = latestUpload(key);
@@ -376,45 +383,52 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       return answers.ok(reply, sent);
     });
 
-    app.post<{ Params: { videoId: string } }>(
-      `${prefix}/uploads/:videoId/complete`,
-      async (request, reply) => {
-        const { key } = subjectOf(request);
-        const upload = store.find<UploadDoc>(UPLOADS, request.params.videoId);
-        if (!upload || upload.subjectKey !== key)
-          throw new SandboxError(404, 'MENU_VIDEO_NOT_FOUND', TEXTS.notFound);
-        if (upload.status === 'AwaitingUpload') {
-          if (!storage.files.has(upload.videoId)) {
-            throw new SandboxError(409, 'MENU_VIDEO_UPLOAD_MISSING', {
-              tr: 'Video dosyası henüz depoya ulaşmadı.',
-              en: 'The video file has not reached storage yet.',
-            });
-          }
-          storage.tickets.delete(upload.signature);
-          store.put(UPLOADS, upload.videoId, upload.placeId, {
-            ...upload,
-            status: 'Uploaded',
-            completedAt: controls.now(),
+    serveOperation(app, ops.complete, async (request, reply) => {
+      const { key } = subjectOf(request);
+      const { videoId } = request.params as { videoId?: string };
+      const upload = videoId === undefined ? undefined : store.find<UploadDoc>(UPLOADS, videoId);
+      if (!upload || upload.subjectKey !== key)
+        throw new SandboxError(404, 'MENU_VIDEO_NOT_FOUND', TEXTS.notFound);
+      if (upload.status === 'AwaitingUpload') {
+        if (!storage.files.has(upload.videoId)) {
+          throw new SandboxError(409, 'MENU_VIDEO_UPLOAD_MISSING', {
+            tr: 'Video dosyası henüz depoya ulaşmadı.',
+            en: 'The video file has not reached storage yet.',
           });
         }
-        // the completion answers the state as it stands, before any encoding time has passed
-        const latest = store.find<UploadDoc>(UPLOADS, upload.videoId);
-        const state: MenuVideoState = {
-          video: store.find<VideoDoc>(VIDEOS, key) ?? null,
-          upload: latest ? publicUpload(latest) : null,
-        };
-        return answers.ok(reply, state);
-      },
-    );
+        storage.tickets.delete(upload.signature);
+        store.put(UPLOADS, upload.videoId, upload.placeId, {
+          ...upload,
+          status: 'Uploaded',
+          completedAt: controls.now(),
+        });
+      }
+      // the completion answers the state as it stands, before any encoding time has passed
+      const latest = store.find<UploadDoc>(UPLOADS, upload.videoId);
+      const state: MenuVideoState = {
+        video: store.find<VideoDoc>(VIDEOS, key) ?? null,
+        upload: latest ? publicUpload(latest) : null,
+      };
+      return answers.ok(reply, state);
+    });
   };
 
-  forSubject('/v1/products/:productId/video', {
+  forSubject({
+    read: READ_PRODUCT_VIDEO,
+    remove: REMOVE_PRODUCT_VIDEO,
     focus: SET_PRODUCT_VIDEO_FOCUS,
     uploads: START_PRODUCT_VIDEO_UPLOAD,
+    complete: COMPLETE_PRODUCT_VIDEO_UPLOAD,
   });
-  forSubject('/v1/places/intro-video', { focus: SET_PLACE_VIDEO_FOCUS, uploads: START_PLACE_VIDEO_UPLOAD });
+  forSubject({
+    read: READ_PLACE_VIDEO,
+    remove: REMOVE_PLACE_VIDEO,
+    focus: SET_PLACE_VIDEO_FOCUS,
+    uploads: START_PLACE_VIDEO_UPLOAD,
+    complete: COMPLETE_PLACE_VIDEO_UPLOAD,
+  });
 
-  app.get('/v1/menu-videos/uploads', async (request, reply) => {
+  serveOperation(app, LIST_MENU_VIDEO_UPLOADS, async (request, reply) => {
     const placeId = placeIdOf(request);
     ensureExamples();
     const listed: MenuVideoUpload[] = [];

@@ -10,6 +10,9 @@ import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import {
+  LIST_PLACE_PHOTOS,
+  LIST_VISITOR_PHOTOS,
+  REMOVE_PLACE_PHOTO,
   REORDER_PLACE_PHOTOS,
   REPORT_VISITOR_PHOTO,
   SET_PLACE_PHOTO_CATEGORY,
@@ -147,7 +150,7 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
   const renumber = (placeId: string, docs: PhotoDoc[]) =>
     docs.forEach((doc, i) => store.put(PHOTOS, doc.id, placeId, { ...doc, sortOrder: i + 1 }));
 
-  app.get('/v1/places/photos', async (request, reply) =>
+  serveOperation(app, LIST_PLACE_PHOTOS, async (request, reply) =>
     answers.ok(reply, listOf(request, placeIdOf(request))),
   );
 
@@ -223,16 +226,16 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, view(request, { ...doc, category }, index));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/places/photos/:id', async (request, reply) => {
+  serveOperation(app, REMOVE_PLACE_PHOTO, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const doc = photoOf(placeId, request.params.id);
+    const doc = photoOf(placeId, request.params.photoId);
     store.remove(PHOTOS, doc.id);
     store.remove(IMAGES, doc.imageId);
     renumber(placeId, sorted(placeId));
     return answers.ok(reply, listOf(request, placeId));
   });
 
-  app.get('/v1/places/photos/visitors', async (request, reply) => {
+  serveOperation(app, LIST_VISITOR_PHOTOS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, unknown>;
     const cursor = Math.max(1, Number.parseInt(String(query.cursor ?? '1'), 10) || 1);

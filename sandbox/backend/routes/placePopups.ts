@@ -10,6 +10,9 @@ import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
 import {
   CREATE_PLACE_POPUP,
+  LIST_PLACE_POPUPS,
+  REMOVE_PLACE_POPUP,
+  REMOVE_POPUP_IMAGE,
   POPUP_ACTION_TYPES,
   UPDATE_PLACE_POPUP,
   UPLOAD_POPUP_IMAGE,
@@ -152,7 +155,9 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
   const switches = (): PopupSwitches =>
     store.find<PopupSwitches>(SWITCHES, 'switches') ?? { failNextImage: null };
 
-  app.get('/v1/places/popups', async (request, reply) => answers.ok(reply, listOf(placeIdOf(request))));
+  serveOperation(app, LIST_PLACE_POPUPS, async (request, reply) =>
+    answers.ok(reply, listOf(placeIdOf(request))),
+  );
 
   serveOperation(app, CREATE_PLACE_POPUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -178,9 +183,9 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
     return answers.ok(reply, shown(doc));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/places/popups/:id', async (request, reply) => {
+  serveOperation(app, REMOVE_PLACE_POPUP, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const doc = popupOf(placeId, request.params.id);
+    const doc = popupOf(placeId, request.params.popupId);
     store.remove(POPUPS, doc.id);
     store.remove(IMAGES, doc.id);
     return answers.ok(reply, listOf(placeId));
@@ -223,9 +228,9 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
     return answers.ok(reply, shown(changed));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/places/popups/:id/image', async (request, reply) => {
+  serveOperation(app, REMOVE_POPUP_IMAGE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const doc = popupOf(placeId, request.params.id);
+    const doc = popupOf(placeId, request.params.popupId);
     store.remove(IMAGES, doc.id);
     store.put(POPUPS, doc.id, placeId, { ...doc, imageUrl: null });
     return answers.ok(reply, null);

@@ -18,6 +18,12 @@ import {
   COMPLETE_PLACE_PROFILE,
   CONFIRM_EMAIL_CHANGE,
   PLACE_RULE_FIELDS,
+  READ_BANK_ACCOUNT,
+  READ_CAN_HIDE_SERVICE_FEE,
+  READ_LEGAL_INFO,
+  READ_PAYMENT_SETTINGS,
+  READ_PLACE_CONCEPTS,
+  READ_RECEIPT_SETTINGS,
   SAVE_BANK_ACCOUNT,
   SAVE_LEGAL_INFO,
   SEND_EMAIL_CHANGE_CODE,
@@ -154,7 +160,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, 'Profile completed' satisfies CompleteProfileReply);
   });
 
-  app.get('/v1/places/concepts', async (request, reply) =>
+  serveOperation(app, READ_PLACE_CONCEPTS, async (request, reply) =>
     answers.ok(
       reply,
       (venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data'
@@ -186,7 +192,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     );
   });
 
-  app.get('/v1/place/bank-account', async (request, reply) => {
+  serveOperation(app, READ_BANK_ACCOUNT, async (request, reply) => {
     const saved = store.find<BankAccountRecord>(BANK, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'BANK_ACCOUNT_NOT_FOUND', PLACE_TEXTS.bankNotFound);
     return answers.ok(reply, saved);
@@ -212,7 +218,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, saved);
   });
 
-  app.get('/v1/place/legal-info', async (request, reply) => {
+  serveOperation(app, READ_LEGAL_INFO, async (request, reply) => {
     const saved = store.find<StoredLegalInfo>(LEGAL, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'LEGAL_INFO_NOT_FOUND', PLACE_TEXTS.legalNotFound);
     return answers.ok(reply, legalView(saved));
@@ -307,7 +313,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     };
   };
 
-  app.get('/v1/places/payment-settings', async (request, reply) =>
+  serveOperation(app, READ_PAYMENT_SETTINGS, async (request, reply) =>
     answers.ok(reply, paymentSettingsOf(placeIdOf(request))),
   );
 
@@ -342,7 +348,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, paymentSettingsOf(placeId));
   });
 
-  app.get('/v1/places/receipt-settings', async (request, reply) => {
+  serveOperation(app, READ_RECEIPT_SETTINGS, async (request, reply) => {
     const saved = store.find<ReceiptSettings>(COLLECTIONS.receiptSettings, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'RECEIPT_SETTINGS_NOT_FOUND', PLACE_TEXTS.receiptNotFound);
     return answers.ok(reply, saved);
@@ -377,7 +383,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, next satisfies ReceiptSettings);
   });
 
-  app.get('/v1/places/receipt-settings/can-hide-service-fee', async (_request, reply) =>
+  serveOperation(app, READ_CAN_HIDE_SERVICE_FEE, async (_request, reply) =>
     answers.ok(reply, { canHideServiceFee: true } satisfies CanHideServiceFeeReply),
   );
 

@@ -7,7 +7,8 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { DEFAULT_ZONE } from '../dayend/businessDays';
-import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
+import { READ_MY_PLACE, type PlaceRecord } from '../../../contract/backend/settingsPlace';
+import { serveOperation } from '../operationRoute';
 
 const TEXT_FIELDS = [
   'name',
@@ -73,7 +74,7 @@ export function changedPlace(place: Record_, body: Record_): Record_ {
 }
 
 export const placeRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/places/my-place', async (request, reply) => {
+  serveOperation(app, READ_MY_PLACE, async (request, reply) => {
     const place = store.find<StoredPlace>(COLLECTIONS.places, placeIdOf(request));
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     // The venue's clock: the zone its business days and orders are kept in.

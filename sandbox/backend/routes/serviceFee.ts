@@ -10,6 +10,7 @@ import { CONTROL_PREFIX } from './control';
 import type { AsSent } from '../../../contract/backend/operation';
 import {
   CREATE_SERVICE_FEE,
+  READ_SERVICE_FEE,
   TOGGLE_SERVICE_FEE,
   UPDATE_SERVICE_FEE,
   type ServiceFee,
@@ -94,7 +95,9 @@ export const serviceFeeRoutes: RouteModule = (app, ctx: SandboxContext) => {
   const held = (placeId: string) => store.findOf<StoredFee>(SERVICE_FEES, placeId, placeId) ?? null;
   const keep = (placeId: string, fee: StoredFee) => store.put(SERVICE_FEES, placeId, placeId, fee);
 
-  app.get('/v1/places/service-fee', async (request, reply) => answers.ok(reply, held(placeIdOf(request))));
+  serveOperation(app, READ_SERVICE_FEE, async (request, reply) =>
+    answers.ok(reply, held(placeIdOf(request))),
+  );
 
   serveOperation(app, CREATE_SERVICE_FEE, async (request, reply, body) => {
     const placeId = placeIdOf(request);

@@ -24,8 +24,13 @@ import type { AsSent } from '../../../contract/backend/operation';
 import {
   CONNECT_SHARED_MENU_BRANCH,
   CREATE_SHARED_MENU,
+  DISCONNECT_SHARED_MENU_BRANCH,
+  LIST_SHARED_MENUS,
+  REMOVE_SHARED_MENU,
   SET_SHARED_MENU_ACTIVE,
   SET_SHARED_MENU_GROUPS,
+  SHARED_MENU_DETAIL,
+  SYNC_SHARED_MENU,
   UPDATE_SHARED_MENU,
   UPDATE_SHARED_MENU_BRANCH_RULES,
   type OverrideRules,
@@ -132,7 +137,7 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return true;
   };
 
-  app.get('/v1/shared-menus', async (request, reply) => {
+  serveOperation(app, LIST_SHARED_MENUS, async (request, reply) => {
     const own = caller(request);
     if (own.chain?.placeType === 'Headquarter') return answers.ok(reply, menusOf(store, own.id).map(listed));
     const hqId = own.chain?.placeType === 'Branch' ? own.chain.headquarterId : null;
@@ -175,9 +180,9 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, { id: menu.id } satisfies SharedMenuCreated, {}, 201);
   });
 
-  app.get<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
+  serveOperation(app, SHARED_MENU_DETAIL, async (request, reply) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
     const subscriptions = menu.subscriptions.map((s): SharedMenuSubscription => ({
       ...s,
       branchName: place(s.branchId)?.name ?? '',
@@ -207,9 +212,9 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, null);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
+  serveOperation(app, REMOVE_SHARED_MENU, async (request, reply) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
     if (activeSubscriptions(menu).length > 0)
       throw new SandboxError(409, 'SHARED_MENU_HAS_SUBSCRIBERS', MENU_TEXTS.hasSubscribers);
     store.remove(SHARED_MENUS, menu.id);
@@ -246,9 +251,9 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/shared-menus/:id/sync', async (request, reply) => {
+  serveOperation(app, SYNC_SHARED_MENU, async (request, reply) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
     if (!menu.isActive) throw new SandboxError(409, 'SHARED_MENU_PAUSED', MENU_TEXTS.paused);
     if (menu.sharingType === 'Clone')
       throw new SandboxError(409, 'SHARED_MENU_IS_CLONE', MENU_TEXTS.notFound);
@@ -295,23 +300,20 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, null);
   });
 
-  app.delete<{ Params: { id: string; branchId: string } }>(
-    '/v1/shared-menus/:id/subscriptions/:branchId',
-    async (request, reply) => {
-      const hq = headquarter(request);
-      const menu = ownMenu(hq, request.params.id);
-      const sub = activeSubscriptions(menu).find((s) => s.branchId === request.params.branchId);
-      if (!sub) throw new SandboxError(404, 'SUBSCRIPTION_NOT_FOUND', MENU_TEXTS.notFollowing);
-      removeFromBranch(store, menu, sub.branchId);
-      saveMenu(store, {
-        ...menu,
-        subscriptions: menu.subscriptions.filter((s) => s.branchId !== sub.branchId),
-      });
-      return answers.ok(reply, null, {
-        message: MENU_TEXTS.disconnected[langOf(request) === 'en' ? 'en' : 'tr'],
-      });
-    },
-  );
+  serveOperation(app, DISCONNECT_SHARED_MENU_BRANCH, async (request, reply) => {
+    const hq = headquarter(request);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
+    const sub = activeSubscriptions(menu).find((s) => s.branchId === request.params.branchId);
+    if (!sub) throw new SandboxError(404, 'SUBSCRIPTION_NOT_FOUND', MENU_TEXTS.notFollowing);
+    removeFromBranch(store, menu, sub.branchId);
+    saveMenu(store, {
+      ...menu,
+      subscriptions: menu.subscriptions.filter((s) => s.branchId !== sub.branchId),
+    });
+    return answers.ok(reply, null, {
+      message: MENU_TEXTS.disconnected[langOf(request) === 'en' ? 'en' : 'tr'],
+    });
+  });
 
   // A closed branch beside the seed's two open ones, for a test that needs one; the seed's lists stay as they were.
   app.post(

@@ -22,8 +22,15 @@ import type { SeedProduct } from './products';
 import type { MenuVideoState } from '../../../contract/backend/menuVideos';
 import { serveOperation } from '../operationRoute';
 import {
+  APPLY_STUDIO_PHOTO,
+  APPLY_STUDIO_VIDEO,
   GENERATE_STUDIO_PHOTO,
   GENERATE_STUDIO_VIDEO,
+  LIST_STUDIO_GENERATIONS,
+  LIST_STUDIO_VIDEOS,
+  READ_STUDIO,
+  READ_STUDIO_GENERATION,
+  READ_STUDIO_VIDEO,
   STUDIO_MOTIONS,
   STUDIO_STYLES,
   type StudioGeneration,
@@ -162,7 +169,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     ...(switches().overview ?? {}),
   });
 
-  app.get('/v1/studio', async (request, reply) => {
+  serveOperation(app, READ_STUDIO, async (request, reply) => {
     placeIdOf(request);
     return answers.ok(reply, overview());
   });
@@ -218,10 +225,10 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     return answers.ok(reply, generation);
   });
 
-  app.get<{ Querystring: { productId?: string } }>('/v1/studio/generations', async (request, reply) => {
+  serveOperation(app, LIST_STUDIO_GENERATIONS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const all = store.list<StoredGeneration>(GENERATIONS, placeId);
-    const productId = request.query.productId;
+    const { productId } = request.query as { productId?: string };
     return answers.ok(reply, {
       generations: byNewest(productId ? all.filter((g) => g.productId === productId) : all),
     } satisfies StudioGenerationList);
@@ -233,25 +240,22 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     return g;
   };
 
-  app.get<{ Params: { id: string } }>('/v1/studio/generations/:id', async (request, reply) =>
-    answers.ok(reply, generationOf(placeIdOf(request), request.params.id)),
+  serveOperation(app, READ_STUDIO_GENERATION, async (request, reply) =>
+    answers.ok(reply, generationOf(placeIdOf(request), request.params.generationId)),
   );
 
-  app.post<{ Params: { id: string; optionId: string } }>(
-    '/v1/studio/generations/:id/options/:optionId/apply',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const generation = generationOf(placeId, request.params.id);
-      const option = generation.options.find((o) => o.id === request.params.optionId);
-      if (!option) throw new SandboxError(404, 'STUDIO_OPTION_NOT_FOUND', TEXTS.notFound);
-      if (!option.url) throw new SandboxError(410, 'STUDIO_OPTION_EXPIRED', STUDIO_TEXTS.optionExpired);
-      const product = productOf(placeId, generation.productId);
-      product.productPhotoUrl = option.url;
-      store.put(COLLECTIONS.products, product.id, placeId, product);
-      store.put(GENERATIONS, generation.id, placeId, { ...generation, appliedOptionId: option.id });
-      return answers.ok(reply, { photoUrl: option.url } satisfies StudioPhotoApplied);
-    },
-  );
+  serveOperation(app, APPLY_STUDIO_PHOTO, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const generation = generationOf(placeId, request.params.generationId);
+    const option = generation.options.find((o) => o.id === request.params.optionId);
+    if (!option) throw new SandboxError(404, 'STUDIO_OPTION_NOT_FOUND', TEXTS.notFound);
+    if (!option.url) throw new SandboxError(410, 'STUDIO_OPTION_EXPIRED', STUDIO_TEXTS.optionExpired);
+    const product = productOf(placeId, generation.productId);
+    product.productPhotoUrl = option.url;
+    store.put(COLLECTIONS.products, product.id, placeId, product);
+    store.put(GENERATIONS, generation.id, placeId, { ...generation, appliedOptionId: option.id });
+    return answers.ok(reply, { photoUrl: option.url } satisfies StudioPhotoApplied);
+  });
 
   app.get<{ Params: { name: string } }>(
     `${MEDIA_PATH}:name`,
@@ -334,10 +338,10 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     return answers.ok(reply, videoView(video, base));
   });
 
-  app.get<{ Querystring: { productId?: string } }>('/v1/studio/videos', async (request, reply) => {
+  serveOperation(app, LIST_STUDIO_VIDEOS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const base = origin(request);
-    const productId = request.query.productId;
+    const { productId } = request.query as { productId?: string };
     const list = videosOf(placeId).filter((v) => !productId || v.productId === productId);
     return answers.ok(reply, {
       videos: byNewest(list).map((v) => videoView(v, base)),
@@ -346,45 +350,44 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
 
   // Long poll: held while the video's stage stays the same, up to `waitSeconds`.
   const cancelled: string[] = [];
-  app.get<{ Params: { id: string }; Querystring: { waitSeconds?: string } }>(
-    '/v1/studio/videos/:id',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const base = origin(request);
-      const read = () => {
-        const v = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
-        if (!v) throw new SandboxError(404, 'STUDIO_VIDEO_NOT_FOUND', STUDIO_TEXTS.videoNotFound);
-        return videoView(v, base);
-      };
-      const first = read();
-      const wait = Math.min(Number(request.query.waitSeconds) || 0, 60);
-      if (wait > 0 && first.status === 'Generating') {
-        let gone = false;
-        reply.raw.on('close', () => {
-          if (!reply.raw.writableFinished) {
-            gone = true;
-            cancelled.push(request.params.id);
-          }
-        });
-        const until = Date.now() + wait * 1000;
-        while (!gone && Date.now() < until) {
-          await new Promise((resolve) => setTimeout(resolve, 100));
-          if (gone) break;
-          const now = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
-          if (!now) break;
-          const next = videoView(now, base);
-          if (next.status !== first.status || next.step !== first.step) break;
-        }
-        if (gone) return reply;
-      }
-      return answers.ok(reply, read());
-    },
-  );
-
-  app.post<{ Params: { id: string } }>('/v1/studio/videos/:id/apply', async (request, reply) => {
+  serveOperation(app, READ_STUDIO_VIDEO, async (request, reply) => {
     const placeId = placeIdOf(request);
     const base = origin(request);
-    const v = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
+    const videoId = request.params.videoId;
+    const { waitSeconds } = request.query as { waitSeconds?: string };
+    const read = () => {
+      const v = store.findOf<StoredVideo>(VIDEOS, placeId, videoId);
+      if (!v) throw new SandboxError(404, 'STUDIO_VIDEO_NOT_FOUND', STUDIO_TEXTS.videoNotFound);
+      return videoView(v, base);
+    };
+    const first = read();
+    const wait = Math.min(Number(waitSeconds) || 0, 60);
+    if (wait > 0 && first.status === 'Generating') {
+      let gone = false;
+      reply.raw.on('close', () => {
+        if (!reply.raw.writableFinished) {
+          gone = true;
+          cancelled.push(videoId);
+        }
+      });
+      const until = Date.now() + wait * 1000;
+      while (!gone && Date.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        if (gone) break;
+        const now = store.findOf<StoredVideo>(VIDEOS, placeId, videoId);
+        if (!now) break;
+        const next = videoView(now, base);
+        if (next.status !== first.status || next.step !== first.step) break;
+      }
+      if (gone) return reply;
+    }
+    return answers.ok(reply, read());
+  });
+
+  serveOperation(app, APPLY_STUDIO_VIDEO, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const base = origin(request);
+    const v = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.videoId);
     if (!v) throw new SandboxError(404, 'STUDIO_VIDEO_NOT_FOUND', STUDIO_TEXTS.videoNotFound);
     const view = videoView(v, base);
     if (view.status !== 'Ready')

@@ -6,6 +6,8 @@ import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import {
+  READ_MENU_ASSISTANT,
+  READ_REGULARS,
   SET_MENU_ASSISTANT,
   SET_REGULARS,
   type SwitchRecord,
@@ -13,8 +15,8 @@ import {
 import { serveOperation } from '../operationRoute';
 
 const SWITCHES = {
-  'menu-assistant': { op: SET_MENU_ASSISTANT, initial: true },
-  regulars: { op: SET_REGULARS, initial: false },
+  'menu-assistant': { read: READ_MENU_ASSISTANT, op: SET_MENU_ASSISTANT, initial: true },
+  regulars: { read: READ_REGULARS, op: SET_REGULARS, initial: false },
 } as const;
 type SwitchName = keyof typeof SWITCHES;
 
@@ -38,8 +40,8 @@ export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
   };
 
   for (const name of Object.keys(SWITCHES) as SwitchName[]) {
-    const { op } = SWITCHES[name];
-    app.get(op.path, async (request, reply) => {
+    const { read, op } = SWITCHES[name];
+    serveOperation(app, read, async (request, reply) => {
       const placeId = placeIdOf(request);
       refuseWhen(placeId, name, 'read');
       return answers.ok(reply, { enabled: valueOf(placeId, name) } satisfies SwitchRecord);

@@ -9,6 +9,8 @@ import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import type { AsSent } from '../../../contract/backend/operation';
 import {
+  READ_ORDERING_RULE,
+  READ_WORKING_HOURS,
   UPDATE_ORDERING_RULE,
   UPDATE_WORKING_HOURS,
   type OrderingRuleRecord,
@@ -109,7 +111,7 @@ export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
   const ruleAnswer = (rule: Rule): Rule | RuleWithTextGrace =>
     store.find(GRACE_AS_TEXT, 'on') ? { ...rule, GraceMinutes: String(rule.GraceMinutes) } : rule;
 
-  app.get('/v1/places/working-hours', async (request, reply) =>
+  serveOperation(app, READ_WORKING_HOURS, async (request, reply) =>
     answers.ok(reply, [...hoursOf(placeIdOf(request))].sort((a, b) => a.dayOfWeek - b.dayOfWeek).map(asRead)),
   );
 
@@ -120,7 +122,7 @@ export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, days.map(asRead));
   });
 
-  app.get('/v1/places/working-hours/ordering-rule', async (request, reply) =>
+  serveOperation(app, READ_ORDERING_RULE, async (request, reply) =>
     answers.ok(reply, ruleAnswer(ruleOf(placeIdOf(request)))),
   );
 

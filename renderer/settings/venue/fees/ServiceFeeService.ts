@@ -1,17 +1,18 @@
 // The venue's one service fee at the back end: read, created, updated and
 // switched on or off. Every call answers a result and never throws; the calls
 // are not silent, so the REST client's own notice shows a failure as well.
-import { API_ENDPOINTS, apiClient } from '../../../core/api';
+import { apiClient, send, type ApiClient } from '../../../core/api';
 import { failureBody } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { ActiveStatusBody } from '../../../../contract/backend/operation';
-import type { ServiceFee, ServiceFeeRequest } from '../../../../contract/backend/serviceFee';
-
-const PLACE = API_ENDPOINTS.PLACE;
+import {
+  CREATE_SERVICE_FEE,
+  READ_SERVICE_FEE,
+  TOGGLE_SERVICE_FEE,
+  UPDATE_SERVICE_FEE,
+  type ServiceFeeRequest,
+} from '../../../../contract/backend/serviceFee';
 
 export type ServiceFeeResult<T> = { success: true; data: T } | { success: false; error: string };
-
-type Client = Pick<typeof apiClient, 'get' | 'post' | 'put' | 'patch'>;
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
 
@@ -35,14 +36,16 @@ export function serviceFeeErrorText(failure: unknown, fallbackKey: string, listV
 
 const M = 'venueSettings.serviceFees.messages.';
 
-export function createServiceFeeService(client: Client = apiClient) {
+/** The calls go through the client handed in (a test hands in its own). */
+export function createServiceFeeService(client: ApiClient = apiClient) {
+  const via = { via: client };
   async function run<T>(
-    send: () => Promise<T>,
+    call: () => Promise<T>,
     fallbackKey: string,
     listValidation: boolean,
   ): Promise<ServiceFeeResult<T>> {
     try {
-      return { success: true, data: await send() };
+      return { success: true, data: await call() };
     } catch (failure) {
       return { success: false, error: serviceFeeErrorText(failure, fallbackKey, listValidation) };
     }
@@ -51,7 +54,7 @@ export function createServiceFeeService(client: Client = apiClient) {
     getServiceFees: () =>
       run(
         async () => {
-          const data = await client.get<ServiceFee | ServiceFee[] | null>(PLACE.SERVICE_FEE);
+          const data = await send(READ_SERVICE_FEE, {}, undefined, via);
           if (Array.isArray(data)) return data;
           return data && typeof data === 'object' ? [data] : [];
         },
@@ -59,15 +62,11 @@ export function createServiceFeeService(client: Client = apiClient) {
         false,
       ),
     createServiceFee: (request: ServiceFeeRequest) =>
-      run(() => client.post<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}createError`, true),
+      run(() => send(CREATE_SERVICE_FEE, {}, request, via), `${M}createError`, true),
     updateServiceFee: (request: ServiceFeeRequest) =>
-      run(() => client.put<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}updateError`, true),
+      run(() => send(UPDATE_SERVICE_FEE, {}, request, via), `${M}updateError`, true),
     toggleActive: (isActive: boolean) =>
-      run(
-        () => client.patch<ServiceFee>(PLACE.SERVICE_FEE_TOGGLE, { isActive } satisfies ActiveStatusBody),
-        `${M}toggleError`,
-        false,
-      ),
+      run(() => send(TOGGLE_SERVICE_FEE, {}, { isActive }, via), `${M}toggleError`, false),
   };
 }
 

@@ -1,8 +1,15 @@
 // The two venue-wide switches of the QR-menu column: the menu assistant and
 // regulars. Each reads and writes {enabled}; they differ in how a reply
 // without a clear answer is taken.
-import { API_ENDPOINTS, apiClient } from '../../../core/api';
-import type { SwitchRecord } from '../../../../contract/backend/settingsSwitches';
+import { send } from '../../../core/api';
+import type { Operation } from '../../../../contract/backend/operation';
+import {
+  READ_MENU_ASSISTANT,
+  READ_REGULARS,
+  SET_MENU_ASSISTANT,
+  SET_REGULARS,
+  type SwitchRecord,
+} from '../../../../contract/backend/settingsSwitches';
 
 export interface VenueSwitchService {
   read(): Promise<unknown>;
@@ -11,15 +18,18 @@ export interface VenueSwitchService {
 
 const SILENT = { _silent: true };
 
-function switchService(path: string): VenueSwitchService {
+function switchService(
+  reading: Operation<string, undefined, SwitchRecord | null>,
+  writing: Operation<string, SwitchRecord, SwitchRecord>,
+): VenueSwitchService {
   return {
-    read: () => apiClient.get<SwitchRecord | null>(path, SILENT),
-    write: (enabled) => apiClient.put<SwitchRecord | null>(path, { enabled } satisfies SwitchRecord, SILENT),
+    read: () => send(reading, {}, undefined, SILENT),
+    write: (enabled) => send(writing, {}, { enabled }, SILENT),
   };
 }
 
-export const MenuAssistantService = switchService(API_ENDPOINTS.PLACE.MENU_ASSISTANT);
-export const RegularsService = switchService(API_ENDPOINTS.REGULARS.PLACE_SETTINGS);
+export const MenuAssistantService = switchService(READ_MENU_ASSISTANT, SET_MENU_ASSISTANT);
+export const RegularsService = switchService(READ_REGULARS, SET_REGULARS);
 
 const enabledOf = (reply: unknown): unknown =>
   reply && typeof reply === 'object' ? (reply as Partial<SwitchRecord>).enabled : undefined;
