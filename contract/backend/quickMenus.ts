@@ -48,7 +48,7 @@ export const REORDER_QUICK_MENU_ITEMS = operation<ReorderQuickMenuItemsBody, nul
 });
 
 /** The venue's quick menus; `onlyActive` leaves out the switched-off ones. */
-export const QUICK_MENUS = operation<undefined, QuickMenuSummary[]>()({
+export const QUICK_MENU_LIST = operation<undefined, QuickMenuSummary[]>()({
   method: 'get',
   path: '/v1/quick-menus',
 });

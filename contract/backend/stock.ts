@@ -159,7 +159,7 @@ export const UPDATE_PRODUCT_STOCK_LINKS = operation<ProductStockLinksBody, Produ
 });
 
 /** The venue's stock items: their changes and movements are inventory management. */
-export const STOCKS = operation<undefined, StockListReply>()({
+export const STOCK_LIST = operation<undefined, StockListReply>()({
   method: 'get',
   path: '/v1/stocks',
   permission: 'InventoryManagement',

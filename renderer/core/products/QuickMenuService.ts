@@ -8,7 +8,7 @@ import {
   ADD_QUICK_MENU_ITEMS,
   CREATE_QUICK_MENU,
   DELETE_QUICK_MENU,
-  QUICK_MENUS,
+  QUICK_MENU_LIST,
   QUICK_MENU_DETAIL,
   REMOVE_QUICK_MENU_ITEM,
   REORDER_QUICK_MENUS,
@@ -74,7 +74,7 @@ export class QuickMenuServiceImpl {
     const key = MEMORY_CACHE_KEYS.quickMenus(onlyActive);
     const load = () =>
       this.call(async () => {
-        const data: QuickMenuSummary[] | null = await send(QUICK_MENUS, {}, undefined, {
+        const data: QuickMenuSummary[] | null = await send(QUICK_MENU_LIST, {}, undefined, {
           params: onlyActive ? { onlyActive: true } : {},
           ...this.quiet,
         });

@@ -6,7 +6,7 @@ import {
   ADD_STOCK,
   CREATE_STOCK,
   DELETE_STOCK,
-  STOCKS,
+  STOCK_LIST,
   STOCK_HISTORY,
   UPDATE_CRITICAL_STOCK,
   UPDATE_STOCK_QUANTITY,
@@ -55,7 +55,7 @@ export function historyQueryString(query: StockHistoryQuery): string {
 
 export const StockService = {
   async getStocks(): Promise<StockItem[]> {
-    const data: StockListReply | null = await send(STOCKS, {});
+    const data: StockListReply | null = await send(STOCK_LIST, {});
     const list = Array.isArray(data) ? data : Array.isArray(data?.data) ? data.data : undefined;
     if (!list) throw new Error('The stock list reply holds no list');
     return list.map((wire) => stockItemOf(wire ?? {}));
