@@ -7,9 +7,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Group, SeedProduct } from './products';
-import { sentBody } from '../sentBody';
 import type {
-  CreatePreparationAreaBody,
   PreparationArea,
   PreparationAreaGroupRow,
   PreparationAreaMapping,
@@ -104,9 +102,8 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, mapping);
   });
 
-  serveOperation(app, CREATE_PREPARATION_AREA, async (request, reply) => {
+  serveOperation(app, CREATE_PREPARATION_AREA, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = sentBody<CreatePreparationAreaBody>(request);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw refuse(400, 'VALIDATION_ERROR', AREA_TEXTS.nameRequired, request);
     const areas = areasOf(placeId);
