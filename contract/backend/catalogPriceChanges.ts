@@ -1,6 +1,7 @@
 // The menu-wide price changes as the back end answers them: the preview of
 // the new prices, the apply, the history of changes and the revert of one,
-// and the bodies the page sends for the preview and the apply.
+// and the bodies the page sends for the preview and the apply. All four are
+// menu management as a whole.
 import { operation } from './operation';
 
 export interface PriceChangePreviewLine {

@@ -48,7 +48,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/places\/photos\/visitors\b/, permission: 'CustomerReviewsManagement' },
   { pattern: /\/v1\/comments\/photos\/[^/]+\/report\b/, permission: 'CustomerReviewsManagement' },
   { pattern: /\/v1\/places\/photos\b/, permission: 'VenueProfileManagement' },
-  { pattern: /\/v1\/(ingredients|recipe-templates)\b/, permission: 'MenuManagement' },
 ];
 
 export function isPermissionDeniedError(failure: unknown): boolean {
