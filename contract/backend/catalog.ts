@@ -3,6 +3,7 @@
 // allergens, a portion's price history, the answers of the bulk changes and
 // the quick menus.
 import type { MenuHoursRuleDto } from './menuHours';
+import { operation } from './operation';
 
 /** A named choice among some of a product's extras. */
 export interface PlaceMenuOptionGroup {
@@ -183,3 +184,48 @@ export interface QuickMenuDetail {
   /** A missing list counts as empty. */
   items?: QuickMenuItem[] | null;
 }
+
+/** The venue's whole menu by group, in the language asked (`LanguageCode`). */
+export const PLACE_MENU = operation<undefined, PlaceMenuGroup[]>()({
+  method: 'get',
+  path: '/v1/products/by-place',
+});
+
+export const PRODUCT_GROUPS = operation<undefined, ProductGroupRecord[]>()({
+  method: 'get',
+  path: '/v1/product-groups',
+});
+
+export const PRODUCTS_OF_GROUP = operation<undefined, PlaceMenuProduct[]>()({
+  method: 'get',
+  path: '/v1/products/by-group/{productGroupId}',
+});
+
+/** Products whose name holds `searchTerm`. */
+export const SEARCH_PRODUCTS = operation<undefined, PlaceMenuProduct[]>()({
+  method: 'get',
+  path: '/v1/products/search',
+});
+
+/** A code nobody carries is a 404 with `BARCODE_NOT_FOUND`. */
+export const PRODUCT_BY_BARCODE = operation<undefined, BarcodeMatch>()({
+  method: 'get',
+  path: '/v1/products/barcode/{code}',
+});
+
+export const ALLERGENS = operation<undefined, Allergen[]>()({
+  method: 'get',
+  path: '/v1/allergens',
+});
+
+/** What a product cost before is back-office knowledge, not a till's. */
+export const PRODUCT_PRICE_HISTORY = operation<undefined, PriceHistoryPage>()({
+  method: 'get',
+  path: '/v1/products/{productId}/price-history',
+  permission: 'MenuManagement',
+});
+
+export const PRODUCT_OPTION_GROUPS = operation<undefined, OptionGroup[]>()({
+  method: 'get',
+  path: '/v1/product-option-groups/products/{productId}',
+});

@@ -136,6 +136,17 @@ export const ASSIGN_AREA_TO_PRODUCT_GROUP = operation<GroupAreaBody, GroupAssign
   path: '/v1/product-groups/{productGroupId}/assign-preparation-area',
 });
 
+/** Takes the group off the menu; answers true. */
+export const DELETE_PRODUCT_GROUP = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/product-groups/delete/{productGroupId}',
+});
+
+export const DELETE_PRODUCT_GROUP_PHOTO = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/product-groups/{productGroupId}/delete-photo',
+});
+
 /** The new places of products in their group's list. */
 export interface ReorderProductsBody {
   products: { productId: string; newOrder: number }[];
@@ -197,12 +208,14 @@ export const SET_PRODUCTS_MENU_HOURS = operation<ProductsMenuHoursBody, MenuHour
 export const BULK_CREATE_PRODUCTS = operation<BulkCreateProductsBody, BulkAddResult>()({
   method: 'post',
   path: '/v1/products/bulk',
+  amounts: ['price'],
 });
 
 /** Each product changed whole or not at all. */
 export const BULK_UPDATE_PRODUCTS = operation<BulkUpdateProductsBody, BulkUpdateResult>()({
   method: 'patch',
   path: '/v1/products/bulk',
+  amounts: ['portionPrice'],
 });
 
 /** A new product with its one portion; ingredients by name (an extra may carry a price). */
@@ -285,6 +298,7 @@ export const UPDATE_PORTION = operation<Partial<UpdatePortionBody>, AddPortionRe
   method: 'put',
   path: '/v1/products/portions/{portionId}',
   amounts: ['portionPrice'],
+  permission: 'MenuManagement',
 });
 
 export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
@@ -295,6 +309,22 @@ export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
 export const ASSIGN_AREA_TO_PRODUCT = operation<ProductAreaBody, ProductAreaAssignment>()({
   method: 'put',
   path: '/v1/products/{productId}/assign-preparation-area',
+});
+
+export const DELETE_PRODUCT = operation()({
+  method: 'delete',
+  path: '/v1/products/delete/{productId}',
+});
+
+export const DELETE_PRODUCT_PHOTO = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/products/{productId}/photo',
+});
+
+/** A product's last portion stays: its delete is refused. */
+export const DELETE_PORTION = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/products/portions/delete/{portionId}',
 });
 
 export interface RemovableIngredientBody {
@@ -342,10 +372,16 @@ export const UPDATE_REMOVABLE_INGREDIENT = operation<
   path: '/v1/product-ingredients/removable-ingredients/{removableIngredientId}',
 });
 
+export const DELETE_REMOVABLE_INGREDIENT = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/product-ingredients/removable-ingredients/delete/{removableIngredientId}',
+});
+
 export const ADD_ADDITIONAL_INGREDIENT = operation<AdditionalIngredientBody, PlaceMenuAdditionalIngredient>()(
   {
     method: 'post',
     path: '/v1/product-ingredients/{productId}/additional-ingredients',
+    amounts: ['price'],
   },
 );
 
@@ -356,6 +392,11 @@ export const UPDATE_ADDITIONAL_INGREDIENT = operation<
   method: 'put',
   path: '/v1/product-ingredients/additional-ingredients/{additionalIngredientId}',
   amounts: ['price'],
+});
+
+export const DELETE_ADDITIONAL_INGREDIENT = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/product-ingredients/additional-ingredients/delete/{additionalIngredientId}',
 });
 
 export const CREATE_OPTION_GROUP = operation<CreateOptionGroupBody, OptionGroup>()({
@@ -371,6 +412,11 @@ export const UPDATE_OPTION_GROUP = operation<OptionGroupBody, OptionGroup>()({
 export const SET_OPTION_GROUP_OPTIONS = operation<OptionGroupOptionsBody, OptionGroup>()({
   method: 'put',
   path: '/v1/product-option-groups/{optionGroupId}/options',
+});
+
+export const DELETE_OPTION_GROUP = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/product-option-groups/{optionGroupId}',
 });
 
 /** A product's photo as a form's one file part. */

@@ -1,6 +1,7 @@
 // The menu-wide price changes as the back end answers them: the preview of
 // the new prices, the apply, the history of changes and the revert of one,
-// and the bodies the page sends for the preview and the apply.
+// and the bodies the page sends for the preview and the apply. All four are
+// menu management as a whole.
 import { operation } from './operation';
 
 export interface PriceChangePreviewLine {
@@ -109,10 +110,27 @@ export interface PriceChangeApplyBody {
 export const PREVIEW_PRICE_CHANGE = operation<PriceChangeRequest, PriceChangePreviewReply>()({
   method: 'post',
   path: '/v1/products/price-changes/preview',
+  permission: 'MenuManagement',
 });
 
 /** Applies the approved lines of a preview. */
 export const APPLY_PRICE_CHANGE = operation<PriceChangeApplyBody, PriceChangeApplyResult>()({
   method: 'post',
   path: '/v1/products/price-changes',
+  permission: 'MenuManagement',
+  amounts: ['currentPrice', 'newPrice'],
+});
+
+/** The changes made, the latest first, a page at a time (`pageNumber`, `pageSize`). */
+export const PRICE_CHANGE_HISTORY = operation<undefined, PriceChangeHistoryPage>()({
+  method: 'get',
+  path: '/v1/products/price-changes',
+  permission: 'MenuManagement',
+});
+
+/** Puts back the prices of one change; a price changed again since keeps its later value. */
+export const REVERT_PRICE_CHANGE = operation<null, PriceChangeRevertResult>()({
+  method: 'post',
+  path: '/v1/products/price-changes/{priceChangeId}/revert',
+  permission: 'MenuManagement',
 });

@@ -1,5 +1,6 @@
 // The venue's preparation areas and how its product groups reach them, as the
 // back end answers them and the stand-in sends them.
+import { operation } from './operation';
 
 export interface PreparationArea {
   id: string;
@@ -31,3 +32,24 @@ export interface PreparationAreaMapping {
   unroutedProductCount?: number;
   unmappedProductGroupCount?: number;
 }
+
+/** The venue's areas, each with the groups it is the default of. */
+export const PREPARATION_AREAS = operation<undefined, PreparationArea[]>()({
+  method: 'get',
+  path: '/v1/product-groups/preparation-areas',
+});
+
+export const PREPARATION_AREA_MAPPING = operation<undefined, PreparationAreaMapping>()({
+  method: 'get',
+  path: '/v1/product-groups/preparation-area-mapping',
+});
+
+export const CREATE_PREPARATION_AREA = operation<CreatePreparationAreaBody, PreparationArea>()({
+  method: 'post',
+  path: '/v1/product-groups/add/preparation-areas',
+});
+
+export const DELETE_PREPARATION_AREA = operation<undefined, { id: string }>()({
+  method: 'delete',
+  path: '/v1/product-groups/preparation-areas/delete/{preparationAreaId}',
+});

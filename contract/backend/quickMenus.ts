@@ -1,6 +1,6 @@
 // What the till sends to make and change its quick menus: a name, the on/off
 // switch, the order of the menus and of the products each one holds.
-import type { QuickMenuSummary } from './catalog';
+import type { QuickMenuDetail, QuickMenuSummary } from './catalog';
 import { operation } from './operation';
 
 export interface QuickMenuNameBody {
@@ -45,4 +45,25 @@ export const ADD_QUICK_MENU_ITEMS = operation<AddQuickMenuItemsBody, null>()({
 export const REORDER_QUICK_MENU_ITEMS = operation<ReorderQuickMenuItemsBody, null>()({
   method: 'put',
   path: '/v1/quick-menus/{quickMenuId}/items/reorder',
+});
+
+/** The venue's quick menus; `onlyActive` leaves out the switched-off ones. */
+export const QUICK_MENU_LIST = operation<undefined, QuickMenuSummary[]>()({
+  method: 'get',
+  path: '/v1/quick-menus',
+});
+
+export const QUICK_MENU_DETAIL = operation<undefined, QuickMenuDetail>()({
+  method: 'get',
+  path: '/v1/quick-menus/{quickMenuId}',
+});
+
+export const DELETE_QUICK_MENU = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/quick-menus/{quickMenuId}',
+});
+
+export const REMOVE_QUICK_MENU_ITEM = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/quick-menus/{quickMenuId}/items/{productId}',
 });

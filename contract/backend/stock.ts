@@ -131,24 +131,56 @@ export interface ProductStockLinksBody {
 export const CREATE_STOCK = operation<CreateStockBody, StockRecord | LinkedStockRecord>()({
   method: 'post',
   path: '/v1/stocks',
+  permission: 'InventoryManagement',
 });
 
 export const ADD_STOCK = operation<AddStockBody, StockRecord>()({
   method: 'post',
   path: '/v1/stocks/{stockId}/add',
+  permission: 'InventoryManagement',
 });
 
 export const UPDATE_STOCK_QUANTITY = operation<UpdateStockQuantityBody, StockRecord>()({
   method: 'put',
   path: '/v1/stocks/{stockId}/quantity',
+  permission: 'InventoryManagement',
 });
 
 export const UPDATE_CRITICAL_STOCK = operation<CriticalStockBody, StockRecord>()({
   method: 'put',
   path: '/v1/stocks/{stockId}/critical-stock',
+  permission: 'InventoryManagement',
 });
 
 export const UPDATE_PRODUCT_STOCK_LINKS = operation<ProductStockLinksBody, ProductStockLinksReply>()({
   method: 'put',
   path: '/v1/ingredients/products/{productId}/stock-links',
+  permission: 'MenuManagement',
+});
+
+/** The venue's stock items: their changes and movements are inventory management. */
+export const STOCK_LIST = operation<undefined, StockListReply>()({
+  method: 'get',
+  path: '/v1/stocks',
+  permission: 'InventoryManagement',
+});
+
+/** The movements of every item, the latest first, a page at a time (`page`, `pageSize`). */
+export const STOCK_HISTORY = operation<undefined, StockHistoryPage>()({
+  method: 'get',
+  path: '/v1/stocks/history',
+  permission: 'InventoryManagement',
+});
+
+export const DELETE_STOCK = operation<undefined, { deleted: boolean }>()({
+  method: 'delete',
+  path: '/v1/stocks/{stockId}',
+  permission: 'InventoryManagement',
+});
+
+/** A product's stock links; which stock its extras draw and its removable ingredients leave out is menu management. */
+export const PRODUCT_STOCK_LINKS = operation<undefined, ProductStockLinksReply>()({
+  method: 'get',
+  path: '/v1/ingredients/products/{productId}/stock-links',
+  permission: 'MenuManagement',
 });

@@ -86,19 +86,71 @@ export interface ApplyRecipeTemplateBody extends RecipeTemplateTargetsBody {
 export const CREATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({
   method: 'post',
   path: '/v1/recipe-templates',
+  permission: 'MenuManagement',
 });
 
 export const UPDATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({
   method: 'put',
   path: '/v1/recipe-templates/{templateId}',
+  permission: 'MenuManagement',
 });
 
 export const APPLY_RECIPE_TEMPLATE = operation<ApplyRecipeTemplateBody, RecipeTemplateReply>()({
   method: 'post',
   path: '/v1/recipe-templates/{templateId}/apply',
+  permission: 'MenuManagement',
 });
 
 export const REMOVE_RECIPE_TEMPLATE = operation<RecipeTemplateTargetsBody, RecipeTemplateReply>()({
   method: 'post',
   path: '/v1/recipe-templates/{templateId}/remove',
+  permission: 'MenuManagement',
+});
+
+/** The venue's ready-made recipes, without their usages. */
+export const RECIPE_TEMPLATES = operation<undefined, RecipeTemplateReply[]>()({
+  method: 'get',
+  path: '/v1/recipe-templates',
+  permission: 'MenuManagement',
+});
+
+/** A ready-made recipe with the portions it is used on. */
+export const RECIPE_TEMPLATE_DETAIL = operation<undefined, RecipeTemplateReply>()({
+  method: 'get',
+  path: '/v1/recipe-templates/{templateId}',
+  permission: 'MenuManagement',
+});
+
+/** Deletes a ready-made recipe; the portions it was on keep their rows as their own. */
+export const DELETE_RECIPE_TEMPLATE = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/recipe-templates/{templateId}',
+  permission: 'MenuManagement',
+});
+
+/** Sets a portion's whole recipe to the rows sent and answers the rows as stored. */
+export const IMPORT_PORTION_RECIPE = operation<BulkImportBody, RecipeRequirement[]>()({
+  method: 'post',
+  path: '/v1/ingredients/bulk-import',
+  permission: 'MenuManagement',
+});
+
+/** A product's recipe rows; `portionId` narrows them to one portion. */
+export const PRODUCT_RECIPE_ROWS = operation<undefined, RecipeRequirement[]>()({
+  method: 'get',
+  path: '/v1/ingredients/products/{productId}/requirements',
+  permission: 'MenuManagement',
+});
+
+/** The ingredients of a product (`productId`) or of one of its portions (`portionId`). */
+export const PRODUCT_INGREDIENTS = operation<undefined, unknown[]>()({
+  method: 'get',
+  path: '/v1/ingredients/bulk-import',
+  permission: 'MenuManagement',
+});
+
+export const DELETE_RECIPE_ROW = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/ingredients/requirements/{requirementId}',
+  permission: 'MenuManagement',
 });

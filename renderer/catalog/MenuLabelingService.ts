@@ -1,15 +1,16 @@
 // Label suggestions of the AI service for some products. The request may take
 // long, so it has a time-out of its own and can be abandoned by its caller.
-import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../core/api';
+import { TIVRA_API_CONFIG, send, tivraApiClient } from '../core/api';
 import { ErrorHandler } from '../core/errors';
 import { failureCode, record } from '../core/errors/failureEnvelope';
-import type {
-  AllergenSuggestion,
-  LabelSuggestion,
-  LabelSuggestionsBody,
-  LabelSuggestionsReply,
-  MarkerSuggestion,
-  PortionCalorieSuggestion,
+import {
+  SUGGEST_MENU_LABELS,
+  type AllergenSuggestion,
+  type LabelSuggestion,
+  type LabelSuggestionsBody,
+  type LabelSuggestionsReply,
+  type MarkerSuggestion,
+  type PortionCalorieSuggestion,
 } from '../../contract/backend/menuLabeling';
 
 export const LABELING_TIMEOUT = TIVRA_API_CONFIG.LABELING_TIMEOUT;
@@ -92,10 +93,11 @@ function suggestionOf(value: unknown): LabelSuggestion {
 
 /** The caller keeps `productIds` within `LABELING_BATCH_SIZE`. Failures are raised unchanged. */
 export async function suggest(productIds: string[], signal?: AbortSignal): Promise<LabelSuggestionBatch> {
-  const data = await tivraApiClient.post<LabelSuggestionsReply>(
-    TIVRA_ENDPOINTS.MENU_LABELING.SUGGESTIONS,
+  const data: LabelSuggestionsReply = await send(
+    SUGGEST_MENU_LABELS,
+    {},
     { productIds } satisfies LabelSuggestionsBody,
-    { _silent: true, timeout: LABELING_TIMEOUT, signal },
+    { _silent: true, timeout: LABELING_TIMEOUT, signal, via: tivraApiClient },
   );
   const wire = record(data) ?? {};
   const skipped =

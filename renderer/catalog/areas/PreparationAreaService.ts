@@ -1,13 +1,17 @@
 // The venue's preparation areas (kitchen, bar, pastry) and how product groups
 // reach them. The calls are not quiet: a failure also raises the global notice,
 // and reaches the caller as one plain error with a readable message.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { send } from '../../core/api';
 import type { PreparationAreaMode } from '../../core/products';
 import { record } from '../../core/errors/failureEnvelope';
-import type {
-  CreatePreparationAreaBody,
-  PreparationArea,
-  PreparationAreaMapping,
+import {
+  CREATE_PREPARATION_AREA,
+  DELETE_PREPARATION_AREA,
+  PREPARATION_AREAS,
+  PREPARATION_AREA_MAPPING,
+  type CreatePreparationAreaBody,
+  type PreparationArea,
+  type PreparationAreaMapping,
 } from '../../../contract/backend/preparationAreas';
 
 export type { PreparationAreaMode };
@@ -19,8 +23,6 @@ export const PREPARATION_AREA_MODES: readonly PreparationAreaMode[] = [
   'OverwriteAllProducts',
 ];
 
-const A = API_ENDPOINTS.PREPARATION_AREAS;
-
 function replyText(failure: unknown, fields: ('userMessage' | 'detail')[]): string | undefined {
   const body = record(record(record(failure)?.response)?.data);
   for (const field of fields) {
@@ -31,28 +33,24 @@ function replyText(failure: unknown, fields: ('userMessage' | 'detail')[]): stri
 }
 
 async function call<T>(
-  send: () => Promise<T>,
+  run: () => Promise<T>,
   fields: ('userMessage' | 'detail')[],
   fallback: string,
 ): Promise<T> {
   try {
-    return await send();
+    return await run();
   } catch (failure) {
     throw new Error(replyText(failure, fields) ?? fallback, { cause: failure });
   }
 }
 
 export function getPreparationAreas(): Promise<PreparationArea[]> {
-  return call(
-    () => apiClient.get<PreparationArea[]>(A.GET_PREPARATION_AREAS),
-    ['detail'],
-    'Failed to fetch preparation areas',
-  );
+  return call(() => send(PREPARATION_AREAS, {}), ['detail'], 'Failed to fetch preparation areas');
 }
 
 export function getPreparationAreaMapping(): Promise<PreparationAreaMapping> {
   return call(
-    () => apiClient.get<PreparationAreaMapping>(A.PREPARATION_AREA_MAPPING),
+    () => send(PREPARATION_AREA_MAPPING, {}),
     ['userMessage', 'detail'],
     'Failed to fetch preparation area mapping',
   );
@@ -60,7 +58,7 @@ export function getPreparationAreaMapping(): Promise<PreparationAreaMapping> {
 
 export function createPreparationArea(name: string): Promise<unknown> {
   return call(
-    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name } satisfies CreatePreparationAreaBody),
+    () => send(CREATE_PREPARATION_AREA, {}, { name } satisfies CreatePreparationAreaBody),
     ['detail'],
     'Failed to create preparation area',
   );
@@ -69,7 +67,7 @@ export function createPreparationArea(name: string): Promise<unknown> {
 /** The id goes into the path encoded, so an id holding "/" or "?" cannot reach another address. */
 export function deletePreparationArea(preparationAreaId: string): Promise<unknown> {
   return call(
-    () => apiClient.delete(fillPath(A.DELETE_PREPARATION_AREA, { preparationAreaId })),
+    () => send(DELETE_PREPARATION_AREA, { preparationAreaId }),
     ['detail'],
     'Failed to delete preparation area',
   );

@@ -6,16 +6,20 @@ import {
   API_ENDPOINTS,
   fileNameFromDisposition,
   saveBlobAs,
+  send,
   tivraApiClient,
-  TIVRA_ENDPOINTS,
 } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
-import type {
-  ConfirmImportBody,
-  ImportDraft,
-  ImportResult,
-  MenuFileImportForm,
-  MenuPhotoExtractForm,
+import {
+  CONFIRM_FILE_IMPORT,
+  CONFIRM_PHOTO_IMPORT,
+  EXTRACT_MENU_FROM_PHOTOS,
+  IMPORT_MENU_FILE,
+  type ConfirmImportBody,
+  type ImportDraft,
+  type ImportResult,
+  type MenuFileImportForm,
+  type MenuPhotoExtractForm,
 } from '../../../contract/backend/menuImport';
 
 const LONG_TIMEOUT = 120000;
@@ -160,11 +164,10 @@ export class MenuImportServiceImpl {
     parts.photos.forEach((photo) => form.append('photos', photo));
     return this.call(
       () =>
-        this.ai.postForm<ImportDraft>(
-          TIVRA_ENDPOINTS.MENU_IMPORT.EXTRACT,
-          form,
-          withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language),
-        ),
+        send(EXTRACT_MENU_FROM_PHOTOS, {}, form, {
+          ...withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language),
+          via: this.ai as ApiClient,
+        }),
       'Menu import failed',
     );
   }
@@ -172,11 +175,10 @@ export class MenuImportServiceImpl {
   confirm(body: ConfirmImportBody, language?: string): Promise<ImportResult> {
     return this.call(
       () =>
-        this.ai.post<ImportResult>(
-          TIVRA_ENDPOINTS.MENU_IMPORT.CONFIRM,
-          body,
-          withLanguage({ _silent: true }, language),
-        ),
+        send(CONFIRM_PHOTO_IMPORT, {}, body, {
+          ...withLanguage({ _silent: true }, language),
+          via: this.ai as ApiClient,
+        }),
       'Menu import confirm failed',
     );
   }
@@ -187,11 +189,10 @@ export class MenuImportServiceImpl {
     form.append('file', parts.file);
     return this.call(
       () =>
-        this.cloud.postForm<ImportDraft>(
-          API_ENDPOINTS.MENU_IMPORT.FILE,
-          form,
-          withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language),
-        ),
+        send(IMPORT_MENU_FILE, {}, form, {
+          ...withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language),
+          via: this.cloud as ApiClient,
+        }),
       'Menu file import failed',
     );
   }
@@ -199,11 +200,10 @@ export class MenuImportServiceImpl {
   confirmFile(body: ConfirmImportBody, language?: string): Promise<ImportResult> {
     return this.call(
       () =>
-        this.cloud.post<ImportResult>(
-          API_ENDPOINTS.MENU_IMPORT.FILE_CONFIRM,
-          body,
-          withLanguage({ _silent: true }, language),
-        ),
+        send(CONFIRM_FILE_IMPORT, {}, body, {
+          ...withLanguage({ _silent: true }, language),
+          via: this.cloud as ApiClient,
+        }),
       'Menu file import confirm failed',
     );
   }

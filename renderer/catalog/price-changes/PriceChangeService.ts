@@ -3,14 +3,7 @@
 // server's code. An apply moves every price of the menu it names, so it is
 // sent under one idempotency key until a clear answer, and after a lost
 // answer the history is read before anything is sent again.
-import {
-  API_ENDPOINTS,
-  apiClient,
-  fillPath,
-  isNetworkError,
-  type ApiClient,
-  type ApiFailure,
-} from '../../core/api';
+import { apiClient, isNetworkError, send, type ApiClient, type ApiFailure } from '../../core/api';
 import { newMutationId } from '../../core/offline';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import type {
@@ -19,14 +12,18 @@ import type {
   PriceChangePreviewResult,
   PriceChangeRequest,
 } from './priceChangeRules';
-import type {
-  PriceChangeApplyResult,
-  PriceChangeHistoryPage,
-  PriceChangePreviewLine,
-  PriceChangePreviewReply,
-  PriceChangeRecord,
-  PriceChangeRevertResult,
-  PriceChangeWarningsData,
+import {
+  APPLY_PRICE_CHANGE,
+  PREVIEW_PRICE_CHANGE,
+  PRICE_CHANGE_HISTORY,
+  REVERT_PRICE_CHANGE,
+  type PriceChangeApplyResult,
+  type PriceChangeHistoryPage,
+  type PriceChangePreviewLine,
+  type PriceChangePreviewReply,
+  type PriceChangeRecord,
+  type PriceChangeRevertResult,
+  type PriceChangeWarningsData,
 } from '../../../contract/backend/catalogPriceChanges';
 
 type Rec = Record<string, unknown>;
@@ -164,21 +161,17 @@ export class PriceChangeServiceImpl {
   constructor(private readonly client: ApiClient = apiClient) {}
 
   async preview(request: PriceChangeRequest, signal?: AbortSignal): Promise<PriceChangePreviewResult> {
-    const data = await this.client.post<PriceChangePreviewReply | null>(
-      API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW,
-      request,
-      { _silent: true, signal },
-    );
+    const data: PriceChangePreviewReply | null = await send(PREVIEW_PRICE_CHANGE, {}, request, {
+      _silent: true,
+      signal,
+      via: this.client,
+    });
     return toPreviewResult(data);
   }
 
   async apply(body: PriceChangeApplyBody, idempotencyKey?: string): Promise<PriceChangeApplyResult> {
     const sent: PriceChangeApplyBody = idempotencyKey ? { ...body, idempotencyKey } : body;
-    return toApplyResult(
-      await this.client.post<PriceChangeApplyResult | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, {
-        _silent: true,
-      }),
-    );
+    return toApplyResult(await send(APPLY_PRICE_CHANGE, {}, sent, { _silent: true, via: this.client }));
   }
 
   async list(
@@ -186,19 +179,19 @@ export class PriceChangeServiceImpl {
     pageSize = 20,
     options: { fresh?: boolean } = {},
   ): Promise<PriceChangeHistoryPage> {
-    const data = await this.client.get<PriceChangeHistoryPage | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, {
+    const data: PriceChangeHistoryPage | null = await send(PRICE_CHANGE_HISTORY, {}, undefined, {
       _silent: true,
       params: { pageNumber, pageSize },
       // A check after a lost answer must see the back end, never a page read before.
       ...(options.fresh ? { skipOfflineLayer: true } : null),
+      via: this.client,
     });
     return toHistoryPage(data, pageNumber, pageSize);
   }
 
   async revert(priceChangeId: string): Promise<PriceChangeRevertResult> {
-    const path = fillPath(API_ENDPOINTS.PRODUCTS.PRICE_CHANGE_REVERT, { priceChangeId });
     return toRevertResult(
-      await this.client.post<PriceChangeRevertResult | null>(path, null, { _silent: true }),
+      await send(REVERT_PRICE_CHANGE, { priceChangeId }, null, { _silent: true, via: this.client }),
     );
   }
 }

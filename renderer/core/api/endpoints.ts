@@ -19,6 +19,14 @@ import {
   CREATE_OPTION_GROUP,
   CREATE_PRODUCT,
   CREATE_PRODUCT_GROUP,
+  DELETE_ADDITIONAL_INGREDIENT,
+  DELETE_OPTION_GROUP,
+  DELETE_PORTION,
+  DELETE_PRODUCT,
+  DELETE_PRODUCT_GROUP,
+  DELETE_PRODUCT_GROUP_PHOTO,
+  DELETE_PRODUCT_PHOTO,
+  DELETE_REMOVABLE_INGREDIENT,
   RENAME_PRODUCT_GROUP,
   REORDER_PORTIONS,
   REORDER_PRODUCT_GROUPS,
@@ -36,6 +44,16 @@ import {
   UPDATE_REMOVABLE_INGREDIENT,
   UPLOAD_PRODUCT_PHOTO,
 } from '../../../contract/backend/catalogChangeBodies';
+import {
+  ALLERGENS,
+  PLACE_MENU,
+  PRODUCT_BY_BARCODE,
+  PRODUCT_GROUPS,
+  PRODUCT_OPTION_GROUPS,
+  PRODUCT_PRICE_HISTORY,
+  PRODUCTS_OF_GROUP,
+  SEARCH_PRODUCTS,
+} from '../../../contract/backend/catalog';
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import {
   CREATE_EXPENSE,
@@ -215,7 +233,17 @@ import {
   MARK_ONLINE_MANUAL_DOCUMENT,
   RECORD_ONLINE_FISCAL_RECEIPT,
 } from '../../../contract/backend/onlineFiscal';
-import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
+import {
+  APPLY_PRICE_CHANGE,
+  PREVIEW_PRICE_CHANGE,
+  REVERT_PRICE_CHANGE,
+} from '../../../contract/backend/catalogPriceChanges';
+import {
+  CREATE_PREPARATION_AREA,
+  DELETE_PREPARATION_AREA,
+  PREPARATION_AREA_MAPPING,
+  PREPARATION_AREAS,
+} from '../../../contract/backend/preparationAreas';
 import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
 import {
   CONFIRM_FILE_IMPORT,
@@ -330,6 +358,10 @@ import {
 import {
   ADD_QUICK_MENU_ITEMS,
   CREATE_QUICK_MENU,
+  DELETE_QUICK_MENU,
+  QUICK_MENU_DETAIL,
+  QUICK_MENU_LIST,
+  REMOVE_QUICK_MENU_ITEM,
   REORDER_QUICK_MENU_ITEMS,
   REORDER_QUICK_MENUS,
   UPDATE_QUICK_MENU,
@@ -354,6 +386,9 @@ import { SET_MENU_ASSISTANT, SET_REGULARS } from '../../../contract/backend/sett
 import {
   APPLY_RECIPE_TEMPLATE,
   CREATE_RECIPE_TEMPLATE,
+  DELETE_RECIPE_ROW,
+  IMPORT_PORTION_RECIPE,
+  PRODUCT_RECIPE_ROWS,
   REMOVE_RECIPE_TEMPLATE,
   UPDATE_RECIPE_TEMPLATE,
 } from '../../../contract/backend/stockRecipes';
@@ -371,6 +406,9 @@ import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
 import {
   ADD_STOCK,
   CREATE_STOCK,
+  DELETE_STOCK,
+  STOCK_HISTORY,
+  STOCK_LIST,
   UPDATE_CRITICAL_STOCK,
   UPDATE_PRODUCT_STOCK_LINKS,
   UPDATE_STOCK_QUANTITY,
@@ -566,7 +604,7 @@ export const API_ENDPOINTS = {
     PUSH_ORDER: '/v1/adisyonplus/orders/{orderId}/push',
   },
   ALLERGENS: {
-    LIST: '/v1/allergens',
+    LIST: ALLERGENS.path,
   },
   ANALYSIS: {
     /** One computed report, named as `AnalysisReport` names it. */
@@ -704,9 +742,9 @@ export const API_ENDPOINTS = {
     TOGGLE_ACTIVE: '/v1/ingenico/terminals/{serialNo}/active',
   },
   INGREDIENTS: {
-    BULK_IMPORT: '/v1/ingredients/bulk-import',
-    PRODUCT_REQUIREMENTS: '/v1/ingredients/products/{productId}/requirements',
-    DELETE_REQUIREMENT: '/v1/ingredients/requirements/{requirementId}',
+    BULK_IMPORT: IMPORT_PORTION_RECIPE.path,
+    PRODUCT_REQUIREMENTS: PRODUCT_RECIPE_ROWS.path,
+    DELETE_REQUIREMENT: DELETE_RECIPE_ROW.path,
     PRODUCT_STOCK_LINKS: UPDATE_PRODUCT_STOCK_LINKS.path,
   },
   INPOS: {
@@ -901,10 +939,10 @@ export const API_ENDPOINTS = {
     SESSIONS: OPEN_POS_SESSION.path,
   },
   PREPARATION_AREAS: {
-    GET_PREPARATION_AREAS: '/v1/product-groups/preparation-areas',
-    CREATE_PREPARATION_AREA: '/v1/product-groups/add/preparation-areas',
-    DELETE_PREPARATION_AREA: '/v1/product-groups/preparation-areas/delete/{preparationAreaId}',
-    PREPARATION_AREA_MAPPING: '/v1/product-groups/preparation-area-mapping',
+    GET_PREPARATION_AREAS: PREPARATION_AREAS.path,
+    CREATE_PREPARATION_AREA: CREATE_PREPARATION_AREA.path,
+    DELETE_PREPARATION_AREA: DELETE_PREPARATION_AREA.path,
+    PREPARATION_AREA_MAPPING: PREPARATION_AREA_MAPPING.path,
   },
   PRE_ACCOUNTING: {
     ACCOUNTING: {
@@ -1050,31 +1088,31 @@ export const API_ENDPOINTS = {
   PRODUCTS: {
     PRICE_CHANGES: APPLY_PRICE_CHANGE.path,
     PRICE_CHANGES_PREVIEW: PREVIEW_PRICE_CHANGE.path,
-    PRICE_CHANGE_REVERT: '/v1/products/price-changes/{priceChangeId}/revert',
-    PRODUCTS_BY_PLACE: '/v1/products/by-place',
-    PRODUCT_GROUPS: '/v1/product-groups',
-    PRODUCTS_BY_GROUP: '/v1/products/by-group/{productGroupId}',
-    SEARCH: '/v1/products/search',
-    BY_BARCODE: '/v1/products/barcode/{code}',
+    PRICE_CHANGE_REVERT: REVERT_PRICE_CHANGE.path,
+    PRODUCTS_BY_PLACE: PLACE_MENU.path,
+    PRODUCT_GROUPS: PRODUCT_GROUPS.path,
+    PRODUCTS_BY_GROUP: PRODUCTS_OF_GROUP.path,
+    SEARCH: SEARCH_PRODUCTS.path,
+    BY_BARCODE: PRODUCT_BY_BARCODE.path,
     CREATE_PRODUCT_GROUP: CREATE_PRODUCT_GROUP.path,
     UPDATE_PRODUCT_GROUP: RENAME_PRODUCT_GROUP.path,
     UPDATE_PRODUCT_GROUP_VISIBILITY: SET_PRODUCT_GROUP_VISIBILITY.path,
     UPDATE_PRODUCT_GROUP_MENU_HOURS: SET_PRODUCT_GROUP_MENU_HOURS.path,
     UPDATE_PRODUCTS_MENU_HOURS: SET_PRODUCTS_MENU_HOURS.path,
-    DELETE_PRODUCT_GROUP: '/v1/product-groups/delete/{productGroupId}',
+    DELETE_PRODUCT_GROUP: DELETE_PRODUCT_GROUP.path,
     CREATE_PRODUCT: CREATE_PRODUCT.path,
     BULK_CREATE: BULK_CREATE_PRODUCTS.path,
     UPDATE_PRODUCT: UPDATE_PRODUCT.path,
-    DELETE_PRODUCT: '/v1/products/delete/{productId}',
+    DELETE_PRODUCT: DELETE_PRODUCT.path,
     BULK_UPDATE: BULK_UPDATE_PRODUCTS.path,
     UPDATE_PRODUCT_VISIBILITY: SET_PRODUCTS_VISIBILITY.path,
     DELIVERY_PLATFORM_AVAILABILITY: SET_PLATFORM_AVAILABILITY.path,
     REORDER: REORDER_PRODUCTS.path,
     REORDER_PRODUCT_GROUPS: REORDER_PRODUCT_GROUPS.path,
     ADD_PRODUCT_GROUP_PHOTO: ADD_PRODUCT_GROUP_PHOTO.path,
-    DELETE_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/delete-photo',
+    DELETE_PRODUCT_GROUP_PHOTO: DELETE_PRODUCT_GROUP_PHOTO.path,
     UPLOAD_PHOTO: UPLOAD_PRODUCT_PHOTO.path,
-    DELETE_PHOTO: '/v1/products/{productId}/photo',
+    DELETE_PHOTO: DELETE_PRODUCT_PHOTO.path,
     ASSIGN_PREPARATION_AREA: ASSIGN_AREA_TO_PRODUCT.path,
     ASSIGN_PREPARATION_AREA_TO_GROUP: ASSIGN_AREA_TO_PRODUCT_GROUP.path,
     ADD_ADDITIONAL_INGREDIENT: ADD_ADDITIONAL_INGREDIENT.path,
@@ -1083,32 +1121,30 @@ export const API_ENDPOINTS = {
     UPDATE_REMOVABLE_INGREDIENT: UPDATE_REMOVABLE_INGREDIENT.path,
     ADD_PORTION: ADD_PORTION.path,
     UPDATE_PORTION: UPDATE_PORTION.path,
-    DELETE_PORTION: '/v1/products/portions/delete/{portionId}',
+    DELETE_PORTION: DELETE_PORTION.path,
     REORDER_PORTIONS: REORDER_PORTIONS.path,
-    DELETE_ADDITIONAL_INGREDIENT:
-      '/v1/product-ingredients/additional-ingredients/delete/{additionalIngredientId}',
-    DELETE_REMOVABLE_INGREDIENT:
-      '/v1/product-ingredients/removable-ingredients/delete/{removableIngredientId}',
+    DELETE_ADDITIONAL_INGREDIENT: DELETE_ADDITIONAL_INGREDIENT.path,
+    DELETE_REMOVABLE_INGREDIENT: DELETE_REMOVABLE_INGREDIENT.path,
     UPDATE_ALLERGENS: SET_PRODUCT_ALLERGENS.path,
-    PRICE_HISTORY: '/v1/products/{productId}/price-history',
+    PRICE_HISTORY: PRODUCT_PRICE_HISTORY.path,
   },
   PRODUCT_OPTION_GROUPS: {
-    BY_PRODUCT: '/v1/product-option-groups/products/{productId}',
+    BY_PRODUCT: PRODUCT_OPTION_GROUPS.path,
     CREATE: CREATE_OPTION_GROUP.path,
     UPDATE: UPDATE_OPTION_GROUP.path,
     SET_OPTIONS: SET_OPTION_GROUP_OPTIONS.path,
-    DELETE: '/v1/product-option-groups/{optionGroupId}',
+    DELETE: DELETE_OPTION_GROUP.path,
   },
   QUICK_MENUS: {
-    LIST: '/v1/quick-menus',
+    LIST: QUICK_MENU_LIST.path,
     CREATE: CREATE_QUICK_MENU.path,
-    DETAIL: '/v1/quick-menus/{quickMenuId}',
+    DETAIL: QUICK_MENU_DETAIL.path,
     UPDATE: UPDATE_QUICK_MENU.path,
-    DELETE: '/v1/quick-menus/{quickMenuId}',
+    DELETE: DELETE_QUICK_MENU.path,
     REORDER: REORDER_QUICK_MENUS.path,
     ADD_ITEMS: ADD_QUICK_MENU_ITEMS.path,
     REORDER_ITEMS: REORDER_QUICK_MENU_ITEMS.path,
-    DELETE_ITEM: '/v1/quick-menus/{quickMenuId}/items/{productId}',
+    DELETE_ITEM: REMOVE_QUICK_MENU_ITEM.path,
   },
   RECIPE_TEMPLATES: {
     LIST: CREATE_RECIPE_TEMPLATE.path,
@@ -1180,13 +1216,13 @@ export const API_ENDPOINTS = {
     SUBSCRIPTION: UPDATE_SHARED_MENU_BRANCH_RULES.path,
   },
   STOCKS: {
-    GET_STOCKS: '/v1/stocks',
+    GET_STOCKS: STOCK_LIST.path,
     CREATE_STOCK: CREATE_STOCK.path,
     ADD_STOCK: ADD_STOCK.path,
     UPDATE_QUANTITY: UPDATE_STOCK_QUANTITY.path,
     UPDATE_CRITICAL_STOCK: UPDATE_CRITICAL_STOCK.path,
-    DELETE_STOCK: '/v1/stocks/{stockId}',
-    GET_HISTORY: '/v1/stocks/history',
+    DELETE_STOCK: DELETE_STOCK.path,
+    GET_HISTORY: STOCK_HISTORY.path,
   },
   SUPPORT_TICKETS: {
     OPEN: '/v1/support-tickets/open',

@@ -44,7 +44,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/scheduled-reports\b/, permission: 'AnalyticsView' },
   { pattern: /\/v1\/visit-feedback\b/, permission: 'CustomerReviewsManagement' },
   { pattern: /\/v1\/places\/review-settings\b/, permission: 'VenueProfileManagement' },
-  { pattern: /\/v1\/(ingredients|recipe-templates)\b/, permission: 'MenuManagement' },
 ];
 
 export function isPermissionDeniedError(failure: unknown): boolean {

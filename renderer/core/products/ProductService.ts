@@ -1,14 +1,49 @@
 // The page's one door to the venue's catalogue. Reads go through the REST
 // client; the venue menu is kept in the memory cache under "products:".
-import { API_ENDPOINTS, apiClient, fillPath } from '../api';
+import { apiClient, send, sendForEnvelope, type ApiClient, type SendOptions } from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
-import type {
-  AdditionalIngredientBody,
-  CreateOptionGroupBody,
-  OptionGroupBody,
-  OptionGroupOptionsBody,
-  RemovableIngredientBody,
-  UpdateRemovableIngredientBody,
+import {
+  ADD_ADDITIONAL_INGREDIENT,
+  ADD_PORTION,
+  ADD_PRODUCT_GROUP_PHOTO,
+  ADD_REMOVABLE_INGREDIENT,
+  ASSIGN_AREA_TO_PRODUCT,
+  ASSIGN_AREA_TO_PRODUCT_GROUP,
+  BULK_CREATE_PRODUCTS,
+  BULK_UPDATE_PRODUCTS,
+  CREATE_OPTION_GROUP,
+  CREATE_PRODUCT,
+  CREATE_PRODUCT_GROUP,
+  DELETE_ADDITIONAL_INGREDIENT,
+  DELETE_OPTION_GROUP,
+  DELETE_PORTION,
+  DELETE_PRODUCT,
+  DELETE_PRODUCT_GROUP,
+  DELETE_PRODUCT_GROUP_PHOTO,
+  DELETE_PRODUCT_PHOTO,
+  DELETE_REMOVABLE_INGREDIENT,
+  RENAME_PRODUCT_GROUP,
+  REORDER_PORTIONS,
+  REORDER_PRODUCTS,
+  REORDER_PRODUCT_GROUPS,
+  SET_OPTION_GROUP_OPTIONS,
+  SET_PRODUCTS_MENU_HOURS,
+  SET_PRODUCTS_VISIBILITY,
+  SET_PRODUCT_ALLERGENS,
+  SET_PRODUCT_GROUP_MENU_HOURS,
+  SET_PRODUCT_GROUP_VISIBILITY,
+  UPDATE_ADDITIONAL_INGREDIENT,
+  UPDATE_OPTION_GROUP,
+  UPDATE_PORTION,
+  UPDATE_PRODUCT,
+  UPDATE_REMOVABLE_INGREDIENT,
+  UPLOAD_PRODUCT_PHOTO,
+  type AdditionalIngredientBody,
+  type CreateOptionGroupBody,
+  type OptionGroupBody,
+  type OptionGroupOptionsBody,
+  type RemovableIngredientBody,
+  type UpdateRemovableIngredientBody,
 } from '../../../contract/backend/catalogChangeBodies';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { appI18n } from '../i18n';
@@ -31,17 +66,25 @@ import {
   type ReplyField,
 } from './productErrorText';
 import type { NewProductInput, PreparationAreaMode, Product, ProductGroup } from './types';
-import type {
-  Allergen,
-  BarcodeMatch,
-  MenuHoursBulkResult,
-  OptionGroup,
-  PlaceMenuAdditionalIngredient,
-  PlaceMenuGroup,
-  PlaceMenuProduct,
-  PriceHistoryPage,
-  ProductGroupRecord,
-  VisibilityUpdateResult,
+import {
+  ALLERGENS,
+  PLACE_MENU,
+  PRODUCTS_OF_GROUP,
+  PRODUCT_BY_BARCODE,
+  PRODUCT_GROUPS,
+  PRODUCT_OPTION_GROUPS,
+  PRODUCT_PRICE_HISTORY,
+  SEARCH_PRODUCTS,
+  type Allergen,
+  type BarcodeMatch,
+  type MenuHoursBulkResult,
+  type OptionGroup,
+  type PlaceMenuAdditionalIngredient,
+  type PlaceMenuGroup,
+  type PlaceMenuProduct,
+  type PriceHistoryPage,
+  type ProductGroupRecord,
+  type VisibilityUpdateResult,
 } from '../../../contract/backend/catalog';
 import type {
   AddPortionReply,
@@ -55,10 +98,11 @@ import type {
   RemovableIngredientReply,
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
-import type {
-  PlatformAvailabilityBody,
-  PlatformAvailabilityReply,
-  PlatformAvailabilityResult,
+import {
+  SET_PLATFORM_AVAILABILITY,
+  type PlatformAvailabilityBody,
+  type PlatformAvailabilityReply,
+  type PlatformAvailabilityResult,
 } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 import type {
@@ -99,7 +143,6 @@ export type ProductClient = Pick<
   | 'putFormFullResponse'
 >;
 
-const P = API_ENDPOINTS.PRODUCTS;
 const PRODUCTS_PREFIX = 'products:';
 
 function cacheKey(language?: string): string {
@@ -204,6 +247,11 @@ export class ProductServiceImpl {
     protected readonly cache: MemoryCache,
   ) {}
 
+  /** Options that send through this service's client. */
+  protected by(options: SendOptions = {}): SendOptions {
+    return { ...options, via: this.client as ApiClient };
+  }
+
   // ── reading ────────────────────────────────────────────────────────────
 
   async getProductsByPlaceV1(
@@ -224,9 +272,12 @@ export class ProductServiceImpl {
 
   private async fetchMenu(language?: string): Promise<PlaceMenuGroup[]> {
     try {
-      const envelope = await this.client.getFullResponse<PlaceMenuGroup[]>(P.PRODUCTS_BY_PLACE, {
-        params: languageParams(language),
-      });
+      const envelope = await sendForEnvelope(
+        PLACE_MENU,
+        {},
+        undefined,
+        this.by({ params: languageParams(language) }),
+      );
       return this.listOf(envelope, 'Failed to fetch products');
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
@@ -239,7 +290,7 @@ export class ProductServiceImpl {
 
   async getProductGroups(): Promise<ProductGroup[]> {
     try {
-      const data = await this.client.get<ProductGroupRecord[] | null>(P.PRODUCT_GROUPS);
+      const data: ProductGroupRecord[] | null = await send(PRODUCT_GROUPS, {}, undefined, this.by());
       if (!Array.isArray(data)) throw new Error('Failed to fetch product groups');
       return data.map(toProductGroup);
     } catch (error) {
@@ -249,9 +300,7 @@ export class ProductServiceImpl {
 
   async getProductsByGroup(productGroupId: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(
-        fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }),
-      );
+      const envelope = await sendForEnvelope(PRODUCTS_OF_GROUP, { productGroupId }, undefined, this.by());
       if (!isSuccess(envelope) || envelope.data === undefined || envelope.data === null) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch products');
       }
@@ -264,9 +313,12 @@ export class ProductServiceImpl {
 
   async searchProducts(searchTerm: string, language?: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(P.SEARCH, {
-        params: { searchTerm, ...languageParams(language) },
-      });
+      const envelope = await sendForEnvelope(
+        SEARCH_PRODUCTS,
+        {},
+        undefined,
+        this.by({ params: { searchTerm, ...languageParams(language) } }),
+      );
       const list = this.listOf(envelope, 'Failed to search products');
       return list.map((p) => toEditorProduct(p));
     } catch (error) {
@@ -276,17 +328,22 @@ export class ProductServiceImpl {
 
   /** Not caught: callers read the status and the reply's `errorCode` (BARCODE_NOT_FOUND, ...). */
   async getProductByBarcode(code: string, language?: string): Promise<BarcodeMatch> {
-    return this.client.get<BarcodeMatch>(fillPath(P.BY_BARCODE, { code }), {
-      params: languageParams(language),
-      _silent: true,
-    });
+    return send(
+      PRODUCT_BY_BARCODE,
+      { code },
+      undefined,
+      this.by({ params: languageParams(language), _silent: true }),
+    );
   }
 
   async getAllergens(language?: string): Promise<Allergen[]> {
     try {
-      const envelope = await this.client.getFullResponse<Allergen[]>(API_ENDPOINTS.ALLERGENS.LIST, {
-        params: languageParams(language),
-      });
+      const envelope = await sendForEnvelope(
+        ALLERGENS,
+        {},
+        undefined,
+        this.by({ params: languageParams(language) }),
+      );
       if (!isSuccess(envelope) || !Array.isArray(envelope.data)) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch allergens');
       }
@@ -301,16 +358,19 @@ export class ProductServiceImpl {
     productId: string,
     paging: { pageNumber?: number; pageSize?: number } = {},
   ): Promise<PriceHistoryPage> {
-    return this.client.get<PriceHistoryPage>(fillPath(P.PRICE_HISTORY, { productId }), {
-      params: { pageNumber: paging.pageNumber ?? 1, pageSize: paging.pageSize ?? 20 },
-      _silent: true,
-    });
+    return send(
+      PRODUCT_PRICE_HISTORY,
+      { productId },
+      undefined,
+      this.by({
+        params: { pageNumber: paging.pageNumber ?? 1, pageSize: paging.pageSize ?? 20 },
+        _silent: true,
+      }),
+    );
   }
 
   async getProductOptionGroups(productId: string): Promise<OptionGroup[]> {
-    const data = await this.client.get<OptionGroup[] | null>(
-      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }),
-    );
+    const data: OptionGroup[] | null = await send(PRODUCT_OPTION_GROUPS, { productId }, undefined, this.by());
     return Array.isArray(data) ? data : [];
   }
 
@@ -353,7 +413,7 @@ export class ProductServiceImpl {
   async createProduct(input: NewProductInput): Promise<string> {
     const body = createProductBody(input);
     const data = await this.dataChange<PlaceMenuProduct>(
-      () => this.client.postFullResponse(P.CREATE_PRODUCT, body, { _silent: true }),
+      () => sendForEnvelope(CREATE_PRODUCT, {}, body, this.by({ _silent: true })),
       'Failed to create product',
       S_PLUS_FIELDS,
       { keep: true },
@@ -368,16 +428,14 @@ export class ProductServiceImpl {
   ): Promise<Envelope<UpdatedProduct | null>> {
     return this.envelopeChange<UpdatedProduct | null>(
       () =>
-        this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, {
-          params: languageParams(language),
-        }),
+        sendForEnvelope(UPDATE_PRODUCT, { productId }, body, this.by({ params: languageParams(language) })),
       'Failed to update product',
     );
   }
 
   deleteProduct(productId: string): Promise<Envelope> {
     return this.envelopeChange(
-      () => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT, { productId })),
+      () => sendForEnvelope(DELETE_PRODUCT, { productId }, undefined, this.by()),
       'Failed to delete product',
     );
   }
@@ -387,25 +445,23 @@ export class ProductServiceImpl {
     const form = new FormData();
     form.append('photo', parts.photo);
     return this.envelopeChange<ProductPhotoReply | null>(
-      () =>
-        this.client.putFormFullResponse(fillPath(P.UPLOAD_PHOTO, { productId }), form, {
-          timeout: UPLOAD_TIMEOUT,
-        }),
+      () => sendForEnvelope(UPLOAD_PRODUCT_PHOTO, { productId }, form, this.by({ timeout: UPLOAD_TIMEOUT })),
       'Failed to update product photo',
     );
   }
 
   async deleteProductPhoto(productId: string): Promise<void> {
-    await this.client.delete(fillPath(P.DELETE_PHOTO, { productId }), { _silent: true });
+    await send(DELETE_PRODUCT_PHOTO, { productId }, undefined, this.by({ _silent: true }));
   }
 
   async updateProductAllergens(productId: string, allergens: string[], language?: string): Promise<string[]> {
     const envelope = await this.envelopeChange<string[] | null>(
       () =>
-        this.client.putFullResponse(
-          fillPath(P.UPDATE_ALLERGENS, { productId }),
+        sendForEnvelope(
+          SET_PRODUCT_ALLERGENS,
+          { productId },
           { allergens } satisfies ProductAllergensBody,
-          { params: languageParams(language) },
+          this.by({ params: languageParams(language) }),
         ),
       'Failed to update allergens',
       A_FIELDS,
@@ -420,10 +476,12 @@ export class ProductServiceImpl {
   ): Promise<Envelope<AddPortionReply | null>> {
     return this.envelopeChange<AddPortionReply | null>(
       () =>
-        this.client.postFullResponse(fillPath(P.ADD_PORTION, { productId }), body, {
-          params: languageParams(language),
-          _silent: true,
-        }),
+        sendForEnvelope(
+          ADD_PORTION,
+          { productId },
+          body,
+          this.by({ params: languageParams(language), _silent: true }),
+        ),
       'Failed to add portion',
       S_FIELDS,
       { keep: true },
@@ -437,10 +495,12 @@ export class ProductServiceImpl {
   ): Promise<Envelope<AddPortionReply | null>> {
     return this.envelopeChange<AddPortionReply | null>(
       () =>
-        this.client.putFullResponse(fillPath(P.UPDATE_PORTION, { portionId }), body, {
-          params: languageParams(language),
-          _silent: true,
-        }),
+        sendForEnvelope(
+          UPDATE_PORTION,
+          { portionId },
+          body,
+          this.by({ params: languageParams(language), _silent: true }),
+        ),
       'Failed to update portion',
       S_FIELDS,
       { keep: true },
@@ -449,7 +509,7 @@ export class ProductServiceImpl {
 
   async deletePortion(portionId: string): Promise<void> {
     try {
-      await this.client.delete(fillPath(P.DELETE_PORTION, { portionId }));
+      await send(DELETE_PORTION, { portionId }, undefined, this.by());
     } catch (error) {
       const reply = replyOf(error);
       const status = responseOf(error)?.status;
@@ -469,10 +529,11 @@ export class ProductServiceImpl {
   }
 
   async reorderPortions(productId: string, portionIds: string[]): Promise<void> {
-    await this.client.put(
-      fillPath(P.REORDER_PORTIONS, { productId }),
+    await send(
+      REORDER_PORTIONS,
+      { productId },
       { portionIds } satisfies ReorderPortionsBody,
-      { _silent: true },
+      this.by({ _silent: true }),
     );
   }
 
@@ -481,7 +542,7 @@ export class ProductServiceImpl {
     body: RemovableIngredientBody,
   ): Promise<Envelope<string | RemovableIngredientReply | null>> {
     return this.envelopeChange<string | RemovableIngredientReply | null>(
-      () => this.client.postFullResponse(fillPath(P.ADD_REMOVABLE_INGREDIENT, { productId }), body),
+      () => sendForEnvelope(ADD_REMOVABLE_INGREDIENT, { productId }, body, this.by()),
       'Failed to add removable ingredient',
     );
   }
@@ -493,10 +554,11 @@ export class ProductServiceImpl {
   ): Promise<Envelope<RemovableIngredientReply | null>> {
     return this.envelopeChange<RemovableIngredientReply | null>(
       () =>
-        this.client.putFullResponse(
-          fillPath(P.UPDATE_REMOVABLE_INGREDIENT, { removableIngredientId }),
+        sendForEnvelope(
+          UPDATE_REMOVABLE_INGREDIENT,
+          { removableIngredientId },
           { ...body, removableIngredientId } satisfies UpdateRemovableIngredientBody,
-          { params: languageParams(language) },
+          this.by({ params: languageParams(language) }),
         ),
       'Failed to update removable ingredient',
     );
@@ -504,8 +566,7 @@ export class ProductServiceImpl {
 
   deleteRemovableIngredient(removableIngredientId: string): Promise<unknown> {
     return this.dataChange(
-      () =>
-        this.client.deleteFullResponse(fillPath(P.DELETE_REMOVABLE_INGREDIENT, { removableIngredientId })),
+      () => sendForEnvelope(DELETE_REMOVABLE_INGREDIENT, { removableIngredientId }, undefined, this.by()),
       'Failed to delete removable ingredient',
     );
   }
@@ -517,9 +578,12 @@ export class ProductServiceImpl {
   ): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
     return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
       () =>
-        this.client.postFullResponse(fillPath(P.ADD_ADDITIONAL_INGREDIENT, { productId }), body, {
-          params: languageParams(language),
-        }),
+        sendForEnvelope(
+          ADD_ADDITIONAL_INGREDIENT,
+          { productId },
+          body,
+          this.by({ params: languageParams(language) }),
+        ),
       'Failed to add additional ingredient',
     );
   }
@@ -529,19 +593,14 @@ export class ProductServiceImpl {
     body: AdditionalIngredientBody,
   ): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
     return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
-      () =>
-        this.client.putFullResponse(
-          fillPath(P.UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }),
-          body,
-        ),
+      () => sendForEnvelope(UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }, body, this.by()),
       'Failed to update additional ingredient',
     );
   }
 
   deleteAdditionalIngredient(additionalIngredientId: string): Promise<unknown> {
     return this.dataChange(
-      () =>
-        this.client.deleteFullResponse(fillPath(P.DELETE_ADDITIONAL_INGREDIENT, { additionalIngredientId })),
+      () => sendForEnvelope(DELETE_ADDITIONAL_INGREDIENT, { additionalIngredientId }, undefined, this.by()),
       'Failed to delete additional ingredient',
     );
   }
@@ -550,36 +609,27 @@ export class ProductServiceImpl {
     productId: string,
     body: CreateOptionGroupBody,
   ): Promise<OptionGroup | null> {
-    return this.client.post<OptionGroup | null>(
-      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }),
-      body,
-    );
+    return send(CREATE_OPTION_GROUP, { productId }, body, this.by());
   }
 
   async updateProductOptionGroup(optionGroupId: string, body: OptionGroupBody): Promise<OptionGroup | null> {
-    return this.client.put<OptionGroup | null>(
-      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }),
-      body,
-    );
+    return send(UPDATE_OPTION_GROUP, { optionGroupId }, body, this.by());
   }
 
   async setProductOptionGroupOptions(
     optionGroupId: string,
     body: OptionGroupOptionsBody,
   ): Promise<OptionGroup | null> {
-    return this.client.put<OptionGroup | null>(
-      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }),
-      body,
-    );
+    return send(SET_OPTION_GROUP_OPTIONS, { optionGroupId }, body, this.by());
   }
 
   async deleteProductOptionGroup(optionGroupId: string): Promise<void> {
-    await this.client.delete(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.DELETE, { optionGroupId }));
+    await send(DELETE_OPTION_GROUP, { optionGroupId }, undefined, this.by());
   }
 
   async createProductGroup(name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
-      () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name } satisfies ProductGroupNameBody),
+      () => sendForEnvelope(CREATE_PRODUCT_GROUP, {}, { name } satisfies ProductGroupNameBody, this.by()),
       'Failed to create product group',
       D_FIELDS,
     );
@@ -589,9 +639,12 @@ export class ProductServiceImpl {
   async updateProductGroup(productGroupId: string, name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
       () =>
-        this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), {
-          name,
-        } satisfies ProductGroupNameBody),
+        sendForEnvelope(
+          RENAME_PRODUCT_GROUP,
+          { productGroupId },
+          { name } satisfies ProductGroupNameBody,
+          this.by(),
+        ),
       'Failed to update product group',
       D_FIELDS,
     );
@@ -600,7 +653,7 @@ export class ProductServiceImpl {
 
   deleteProductGroup(productGroupId: string): Promise<unknown> {
     return this.dataChange(
-      () => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT_GROUP, { productGroupId })),
+      () => sendForEnvelope(DELETE_PRODUCT_GROUP, { productGroupId }, undefined, this.by()),
       'Failed to delete product group',
       G_FIELDS,
     );
@@ -612,23 +665,26 @@ export class ProductServiceImpl {
     form.append('Photo', parts.Photo);
     return this.envelopeChange<GroupPhotoReply | null>(
       () =>
-        this.client.postFormFullResponse(fillPath(P.ADD_PRODUCT_GROUP_PHOTO, { productGroupId }), form, {
-          timeout: UPLOAD_TIMEOUT,
-        }),
+        sendForEnvelope(
+          ADD_PRODUCT_GROUP_PHOTO,
+          { productGroupId },
+          form,
+          this.by({ timeout: UPLOAD_TIMEOUT }),
+        ),
       'Failed to add product group photo',
     );
   }
 
   deleteProductGroupPhoto(productGroupId: string): Promise<Envelope> {
     return this.envelopeChange(
-      () => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT_GROUP_PHOTO, { productGroupId })),
+      () => sendForEnvelope(DELETE_PRODUCT_GROUP_PHOTO, { productGroupId }, undefined, this.by()),
       'Failed to delete product group photo',
     );
   }
 
   async reorderProductGroups(body: ReorderProductGroupsBody): Promise<unknown> {
     const envelope = await this.envelopeChange(
-      () => this.client.putFullResponse(P.REORDER_PRODUCT_GROUPS, body),
+      () => sendForEnvelope(REORDER_PRODUCT_GROUPS, {}, body, this.by()),
       'Failed to reorder product groups',
     );
     return isEmpty(envelope.data) ? 'Product groups reordered successfully' : envelope.data;
@@ -641,10 +697,11 @@ export class ProductServiceImpl {
   ): Promise<Envelope<GroupVisibilityReply | null>> {
     return this.envelopeChange<GroupVisibilityReply | null>(
       () =>
-        this.client.patchFullResponse(
-          fillPath(P.UPDATE_PRODUCT_GROUP_VISIBILITY, { productGroupId }),
+        sendForEnvelope(
+          SET_PRODUCT_GROUP_VISIBILITY,
+          { productGroupId },
           { isVisibleInMenu } satisfies GroupVisibilityBody,
-          { params: languageParams(language) },
+          this.by({ params: languageParams(language) }),
         ),
       'Failed to update product group visibility',
     );
@@ -655,10 +712,11 @@ export class ProductServiceImpl {
     rules: MenuHoursRule[],
   ): Promise<MenuHoursRule[]> {
     const menuHours = serializeMenuHours(rules);
-    const data = await this.client.put<MenuHoursRuleDto[] | null>(
-      fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }),
+    const data: MenuHoursRuleDto[] | null = await send(
+      SET_PRODUCT_GROUP_MENU_HOURS,
+      { productGroupId },
       { menuHours } satisfies MenuHoursBody,
-      { _silent: true },
+      this.by({ _silent: true }),
     );
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
@@ -671,8 +729,7 @@ export class ProductServiceImpl {
     const body: GroupAreaBody = { preparationAreaId };
     if (mode) body.mode = mode;
     return this.envelopeChange<GroupAssignmentReply | null>(
-      () =>
-        this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
+      () => sendForEnvelope(ASSIGN_AREA_TO_PRODUCT_GROUP, { productGroupId }, body, this.by()),
       'Failed to assign preparation area to product group',
     );
   }
@@ -683,16 +740,19 @@ export class ProductServiceImpl {
   ): Promise<Envelope<ProductAreaAssignment | null>> {
     return this.envelopeChange<ProductAreaAssignment | null>(
       () =>
-        this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), {
-          preparationAreaId,
-        } satisfies ProductAreaBody),
+        sendForEnvelope(
+          ASSIGN_AREA_TO_PRODUCT,
+          { productId },
+          { preparationAreaId } satisfies ProductAreaBody,
+          this.by(),
+        ),
       'Failed to assign preparation area',
     );
   }
 
   async reorderProducts(body: ReorderProductsBody): Promise<unknown> {
     const envelope = await this.envelopeChange(
-      () => this.client.putFullResponse(P.REORDER, body),
+      () => sendForEnvelope(REORDER_PRODUCTS, {}, body, this.by()),
       'Failed to reorder products',
     );
     return isEmpty(envelope.data) ? 'Products reordered successfully' : envelope.data;
@@ -705,10 +765,11 @@ export class ProductServiceImpl {
   ): Promise<Envelope<VisibilityUpdateResult>> {
     return this.envelopeChange<VisibilityUpdateResult>(
       () =>
-        this.client.patchFullResponse(
-          P.UPDATE_PRODUCT_VISIBILITY,
+        sendForEnvelope(
+          SET_PRODUCTS_VISIBILITY,
+          {},
           { productIds, isVisibleInMenu } satisfies ProductsVisibilityBody,
-          { params: languageParams(language) },
+          this.by({ params: languageParams(language) }),
         ),
       'Failed to update product visibility',
       S_FIELDS,
@@ -720,10 +781,11 @@ export class ProductServiceImpl {
     productIds: string[],
     isAvailable: boolean,
   ): Promise<PlatformAvailabilityResult[]> {
-    const data = await this.client.put<PlatformAvailabilityReply | null>(
-      P.DELIVERY_PLATFORM_AVAILABILITY,
+    const data: PlatformAvailabilityReply | null = await send(
+      SET_PLATFORM_AVAILABILITY,
+      {},
       { productIds, isAvailable } satisfies PlatformAvailabilityBody,
-      { _silent: true, timeout: UPLOAD_TIMEOUT },
+      this.by({ _silent: true, timeout: UPLOAD_TIMEOUT }),
     );
     return data?.platforms ?? [];
   }
@@ -734,10 +796,11 @@ export class ProductServiceImpl {
     const result: MenuHoursBulkResult = { successCount: 0, failedIds: [], skipped: [] };
     for (let start = 0; start < productIds.length; start += MENU_HOURS_BATCH) {
       const slice = productIds.slice(start, start + MENU_HOURS_BATCH);
-      const data = await this.client.put<Partial<MenuHoursBulkResult> | null>(
-        P.UPDATE_PRODUCTS_MENU_HOURS,
+      const data: Partial<MenuHoursBulkResult> | null = await send(
+        SET_PRODUCTS_MENU_HOURS,
+        {},
         { productIds: slice, menuHours } satisfies ProductsMenuHoursBody,
-        { _silent: true },
+        this.by({ _silent: true }),
       );
       result.successCount += data?.successCount ?? 0;
       result.failedIds.push(...(data?.failedIds ?? []));
@@ -748,14 +811,14 @@ export class ProductServiceImpl {
 
   bulkCreateProducts(body: BulkCreateProductsBody, language?: string): Promise<BulkAddResult> {
     return this.dataChange<BulkAddResult>(
-      () => this.client.postFullResponse(P.BULK_CREATE, body, { params: languageParams(language) }),
+      () => sendForEnvelope(BULK_CREATE_PRODUCTS, {}, body, this.by({ params: languageParams(language) })),
       'Failed to create products',
     );
   }
 
   bulkUpdateProducts(body: BulkUpdateProductsBody, language?: string): Promise<BulkUpdateResult> {
     return this.dataChange<BulkUpdateResult>(
-      () => this.client.patchFullResponse(P.BULK_UPDATE, body, { params: languageParams(language) }),
+      () => sendForEnvelope(BULK_UPDATE_PRODUCTS, {}, body, this.by({ params: languageParams(language) })),
       'Failed to update products',
     );
   }

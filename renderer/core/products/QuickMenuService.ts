@@ -1,19 +1,25 @@
 // Short named product lists for fast ordering. Every call is silent: the
 // screens show a QuickMenuError inline instead of the global notice.
-import { API_ENDPOINTS, apiClient, fillPath } from '../api';
-import type { ApiEnvelope } from '../../../contract/backend/envelope';
+import { apiClient, send, type ApiClient, type SendOptions } from '../api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { failureText, fieldOf, replyOf } from './productErrorText';
 import type { QuickMenuDetail, QuickMenuSummary } from '../../../contract/backend/catalog';
-import type {
-  AddQuickMenuItemsBody,
-  QuickMenuNameBody,
-  ReorderQuickMenuItemsBody,
-  ReorderQuickMenusBody,
-  UpdateQuickMenuBody,
+import {
+  ADD_QUICK_MENU_ITEMS,
+  CREATE_QUICK_MENU,
+  DELETE_QUICK_MENU,
+  QUICK_MENU_LIST,
+  QUICK_MENU_DETAIL,
+  REMOVE_QUICK_MENU_ITEM,
+  REORDER_QUICK_MENUS,
+  REORDER_QUICK_MENU_ITEMS,
+  UPDATE_QUICK_MENU,
+  type AddQuickMenuItemsBody,
+  type QuickMenuNameBody,
+  type ReorderQuickMenuItemsBody,
+  type ReorderQuickMenusBody,
+  type UpdateQuickMenuBody,
 } from '../../../contract/backend/quickMenus';
-
-const Q = API_ENDPOINTS.QUICK_MENUS;
 
 export class QuickMenuError extends Error {
   readonly errorCode?: string;
@@ -51,6 +57,11 @@ export class QuickMenuServiceImpl {
     private readonly cache: MemoryCache,
   ) {}
 
+  /** Every call is quiet and goes through this service's client. */
+  private get quiet(): SendOptions {
+    return { _silent: true, via: this.client as ApiClient };
+  }
+
   private async call<T>(send: () => Promise<T>): Promise<T> {
     try {
       return await send();
@@ -63,9 +74,9 @@ export class QuickMenuServiceImpl {
     const key = MEMORY_CACHE_KEYS.quickMenus(onlyActive);
     const load = () =>
       this.call(async () => {
-        const data = await this.client.get<QuickMenuSummary[] | null>(Q.LIST, {
+        const data: QuickMenuSummary[] | null = await send(QUICK_MENU_LIST, {}, undefined, {
           params: onlyActive ? { onlyActive: true } : {},
-          _silent: true,
+          ...this.quiet,
         });
         return Array.isArray(data) ? data : [];
       });
@@ -79,9 +90,12 @@ export class QuickMenuServiceImpl {
 
   detail(quickMenuId: string): Promise<QuickMenuDetail> {
     return this.call(async () => {
-      const data = await this.client.get<QuickMenuDetail | null>(fillPath(Q.DETAIL, { quickMenuId }), {
-        _silent: true,
-      });
+      const data: QuickMenuDetail | null = await send(
+        QUICK_MENU_DETAIL,
+        { quickMenuId },
+        undefined,
+        this.quiet,
+      );
       if (isEmpty(data)) throw new QuickMenuError('Quick menu not found');
       return data as QuickMenuDetail;
     });
@@ -89,40 +103,34 @@ export class QuickMenuServiceImpl {
 
   create(body: QuickMenuNameBody): Promise<QuickMenuSummary> {
     return this.call(async () => {
-      const data = await this.client.post<QuickMenuSummary | null>(Q.CREATE, body, { _silent: true });
+      const data: QuickMenuSummary | null = await send(CREATE_QUICK_MENU, {}, body, this.quiet);
       if (isEmpty(data)) throw new QuickMenuError('Quick menu could not be created');
       return data as QuickMenuSummary;
     });
   }
 
   async update(quickMenuId: string, body: UpdateQuickMenuBody): Promise<void> {
-    await this.call(() =>
-      this.client.put<ApiEnvelope>(fillPath(Q.UPDATE, { quickMenuId }), body, { _silent: true }),
-    );
+    await this.call(() => send(UPDATE_QUICK_MENU, { quickMenuId }, body, this.quiet));
   }
 
   async remove(quickMenuId: string): Promise<void> {
-    await this.call(() => this.client.delete(fillPath(Q.DELETE, { quickMenuId }), { _silent: true }));
+    await this.call(() => send(DELETE_QUICK_MENU, { quickMenuId }, undefined, this.quiet));
   }
 
   async reorder(body: ReorderQuickMenusBody): Promise<void> {
-    await this.call(() => this.client.put(Q.REORDER, body, { _silent: true }));
+    await this.call(() => send(REORDER_QUICK_MENUS, {}, body, this.quiet));
   }
 
   async addItems(quickMenuId: string, body: AddQuickMenuItemsBody): Promise<void> {
-    await this.call(() => this.client.post(fillPath(Q.ADD_ITEMS, { quickMenuId }), body, { _silent: true }));
+    await this.call(() => send(ADD_QUICK_MENU_ITEMS, { quickMenuId }, body, this.quiet));
   }
 
   async reorderItems(quickMenuId: string, body: ReorderQuickMenuItemsBody): Promise<void> {
-    await this.call(() =>
-      this.client.put(fillPath(Q.REORDER_ITEMS, { quickMenuId }), body, { _silent: true }),
-    );
+    await this.call(() => send(REORDER_QUICK_MENU_ITEMS, { quickMenuId }, body, this.quiet));
   }
 
   async removeItem(quickMenuId: string, productId: string): Promise<void> {
-    await this.call(() =>
-      this.client.delete(fillPath(Q.DELETE_ITEM, { quickMenuId, productId }), { _silent: true }),
-    );
+    await this.call(() => send(REMOVE_QUICK_MENU_ITEM, { quickMenuId, productId }, undefined, this.quiet));
   }
 }
 

@@ -1,15 +1,17 @@
 // The client of a portion's recipe rows. Its calls are not quiet: a failure
 // also raises the REST client's own notice. A 404 on a read is an empty
 // recipe, whatever code it carries.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { apiClient, send } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
-import type {
-  BulkImportBody,
-  RecipeRequirement,
-  RecipeRequirementInput,
+import {
+  DELETE_RECIPE_ROW,
+  IMPORT_PORTION_RECIPE,
+  PRODUCT_INGREDIENTS,
+  PRODUCT_RECIPE_ROWS,
+  type BulkImportBody,
+  type RecipeRequirement,
+  type RecipeRequirementInput,
 } from '../../../contract/backend/stockRecipes';
-
-const I = API_ENDPOINTS.INGREDIENTS;
 type Wire = Record<string, unknown>;
 
 export const INVALID_RESPONSE_FORMAT = 'Invalid response format from server';
@@ -54,7 +56,7 @@ const query = (pairs: [string, string | undefined][]) =>
 export const IngredientService = {
   async bulkImportIngredients(body: BulkImportBody): Promise<RecipeRequirement[]> {
     return run('Failed to import ingredients', async () =>
-      listOrFail(await apiClient.post<RecipeRequirement[] | null>(I.BULK_IMPORT, body)),
+      listOrFail<RecipeRequirement>(await send(IMPORT_PORTION_RECIPE, {}, body)),
     );
   },
 
@@ -67,11 +69,12 @@ export const IngredientService = {
   },
 
   async getProductRequirements(productId: string, portionId?: string): Promise<RecipeRequirement[]> {
-    const path = fillPath(I.PRODUCT_REQUIREMENTS, { productId });
-    const q = query([['portionId', portionId]]);
     return run(
       'Failed to fetch product requirements',
-      async () => listOrFail(await apiClient.get<RecipeRequirement[] | null>(q ? `${path}?${q}` : path)),
+      async () =>
+        listOrFail<RecipeRequirement>(
+          await send(PRODUCT_RECIPE_ROWS, { productId }, undefined, { query: { portionId } }),
+        ),
       () => [],
     );
   },
@@ -81,20 +84,17 @@ export const IngredientService = {
       ['productId', productId],
       ['portionId', portionId],
     ]);
+    // Spelled out by hand: its values go encoded as path components (a space as %20).
     return run(
       'Failed to fetch ingredients',
-      async () => listOrFail(await apiClient.get<unknown[] | null>(`${I.BULK_IMPORT}?${q}`)),
+      async () => listOrFail(await apiClient.get<unknown[] | null>(`${PRODUCT_INGREDIENTS.path}?${q}`)),
       () => [],
     );
   },
 
   async deleteProductIngredients(requirementIds: string[]): Promise<void> {
     await run('Failed to delete ingredients', async () => {
-      await Promise.all(
-        requirementIds.map((requirementId) =>
-          apiClient.delete(fillPath(I.DELETE_REQUIREMENT, { requirementId })),
-        ),
-      );
+      await Promise.all(requirementIds.map((requirementId) => send(DELETE_RECIPE_ROW, { requirementId })));
     });
   },
 };

@@ -1,13 +1,15 @@
 // What a sale of a product's extras and removable ingredients draws from stock.
 // Both calls are quiet: the stock-links panel reports failures itself, and
 // reads a 404 without an error code as a back end that has no stock links.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { send } from '../../core/api';
 import type { ProductStockLinks, StockLinksUpdate } from './stockLinkTypes';
-import type {
-  ExtraStockLink,
-  ProductStockLinksBody,
-  ProductStockLinksReply,
-  RemovableStockLink,
+import {
+  PRODUCT_STOCK_LINKS,
+  UPDATE_PRODUCT_STOCK_LINKS,
+  type ExtraStockLink,
+  type ProductStockLinksBody,
+  type ProductStockLinksReply,
+  type RemovableStockLink,
 } from '../../../contract/backend/stock';
 
 /** The entries of a reply's list; a missing list is empty and a broken entry an empty record. */
@@ -79,17 +81,18 @@ export function stockLinksBody(update: StockLinksUpdate): ProductStockLinksBody 
   return body;
 }
 
-const pathOf = (productId: string) => fillPath(API_ENDPOINTS.INGREDIENTS.PRODUCT_STOCK_LINKS, { productId });
-
 export const StockLinkService = {
   async get(productId: string): Promise<ProductStockLinks> {
-    const data = await apiClient.get<ProductStockLinksReply | null>(pathOf(productId), { _silent: true });
+    const data: ProductStockLinksReply | null = await send(PRODUCT_STOCK_LINKS, { productId }, undefined, {
+      _silent: true,
+    });
     return toProductStockLinks(data, productId);
   },
 
   async update(productId: string, update: StockLinksUpdate): Promise<ProductStockLinks> {
-    const data = await apiClient.put<ProductStockLinksReply | null>(
-      pathOf(productId),
+    const data: ProductStockLinksReply | null = await send(
+      UPDATE_PRODUCT_STOCK_LINKS,
+      { productId },
       stockLinksBody(update),
       { _silent: true },
     );

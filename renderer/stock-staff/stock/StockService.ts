@@ -1,24 +1,29 @@
 // The one client of the back end's stock calls. Stock ids go into paths
 // encoded, so an id can never reach another address.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { buildQueryString, send } from '../../core/api';
 import type { LinkedStockItem, StockHistoryQuery, StockItem } from './types';
-import type {
-  AddStockBody,
-  CreateStockBody,
-  CriticalStockBody,
-  LinkedStockBody,
-  LinkedStockRecord,
-  StockHistoryPage,
-  StockListReply,
-  StockRecord,
-  UpdateStockQuantityBody,
+import {
+  ADD_STOCK,
+  CREATE_STOCK,
+  DELETE_STOCK,
+  STOCK_LIST,
+  STOCK_HISTORY,
+  UPDATE_CRITICAL_STOCK,
+  UPDATE_STOCK_QUANTITY,
+  type AddStockBody,
+  type CreateStockBody,
+  type CriticalStockBody,
+  type LinkedStockBody,
+  type LinkedStockRecord,
+  type StockHistoryPage,
+  type StockListReply,
+  type StockRecord,
+  type UpdateStockQuantityBody,
 } from '../../../contract/backend/stock';
-
-const S = API_ENDPOINTS.STOCKS;
 
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
-const withId = (template: string, stockId: string | number) => fillPath(template, { stockId });
+const withId = (stockId: string | number) => ({ stockId: String(stockId) });
 
 function stockItemOf(wire: Partial<StockRecord>): StockItem {
   return {
@@ -31,33 +36,38 @@ function stockItemOf(wire: Partial<StockRecord>): StockItem {
   };
 }
 
+/** The history query: the filters (those not set are left out), then always page and page size. */
+function historyQuery(query: StockHistoryQuery): Record<string, unknown> {
+  return {
+    stockId: query.stockId,
+    startDate: query.startDate,
+    endDate: query.endDate,
+    movementType: query.movementType,
+    page: query.page || 1,
+    pageSize: query.pageSize || 20,
+  };
+}
+
 /** The history query string: filters that are set, then always page and page size. */
 export function historyQueryString(query: StockHistoryQuery): string {
-  const params = new URLSearchParams();
-  for (const key of ['stockId', 'startDate', 'endDate', 'movementType'] as const) {
-    const value = query[key];
-    if (value !== undefined && value !== null && value !== '') params.append(key, String(value));
-  }
-  params.append('page', String(query.page || 1));
-  params.append('pageSize', String(query.pageSize || 20));
-  return params.toString();
+  return buildQueryString(historyQuery(query)).slice(1);
 }
 
 export const StockService = {
   async getStocks(): Promise<StockItem[]> {
-    const data = await apiClient.get<StockListReply | null>(S.GET_STOCKS);
+    const data: StockListReply | null = await send(STOCK_LIST, {});
     const list = Array.isArray(data) ? data : Array.isArray(data?.data) ? data.data : undefined;
     if (!list) throw new Error('The stock list reply holds no list');
     return list.map((wire) => stockItemOf(wire ?? {}));
   },
 
   async createStock(body: CreateStockBody): Promise<void> {
-    await apiClient.post(S.CREATE_STOCK, body);
+    await send(CREATE_STOCK, {}, body);
   },
 
   /** The created stock item, or null when the answer carries no id. */
   async addStockToProduct(body: LinkedStockBody): Promise<LinkedStockItem | null> {
-    const data = await apiClient.post<Partial<StockRecord & LinkedStockRecord> | null>(S.CREATE_STOCK, body);
+    const data: Partial<StockRecord & LinkedStockRecord> | null = await send(CREATE_STOCK, {}, body);
     if (
       !data ||
       typeof data !== 'object' ||
@@ -83,9 +93,9 @@ export const StockService = {
   },
 
   async getStockHistory(query: StockHistoryQuery = {}): Promise<StockHistoryPage> {
-    const data = await apiClient.get<Partial<StockHistoryPage> | null>(
-      `${S.GET_HISTORY}?${historyQueryString(query)}`,
-    );
+    const data: Partial<StockHistoryPage> | null = await send(STOCK_HISTORY, {}, undefined, {
+      query: historyQuery(query),
+    });
     return {
       items: Array.isArray(data?.items) ? data.items : [],
       totalCount: num(data?.totalCount) ?? 0,
@@ -95,18 +105,18 @@ export const StockService = {
   },
 
   async addStock(stockId: string | number, body: AddStockBody): Promise<void> {
-    await apiClient.post(withId(S.ADD_STOCK, stockId), body);
+    await send(ADD_STOCK, withId(stockId), body);
   },
 
   async updateStockQuantity(stockId: string | number, body: UpdateStockQuantityBody): Promise<void> {
-    await apiClient.put(withId(S.UPDATE_QUANTITY, stockId), body);
+    await send(UPDATE_STOCK_QUANTITY, withId(stockId), body);
   },
 
   async updateCriticalStock(stockId: string | number, body: CriticalStockBody): Promise<void> {
-    await apiClient.put(withId(S.UPDATE_CRITICAL_STOCK, stockId), body);
+    await send(UPDATE_CRITICAL_STOCK, withId(stockId), body);
   },
 
   async deleteStock(stockId: string | number): Promise<void> {
-    await apiClient.delete(withId(S.DELETE_STOCK, stockId));
+    await send(DELETE_STOCK, withId(stockId));
   },
 };

@@ -34,18 +34,11 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/organization-reports\b/, 'AnalyticsView'],
   [/\/v1\/visit-feedback\b/, 'CustomerReviewsManagement'],
   [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
-  [/\/v1\/(ingredients|recipe-templates)\b/, 'MenuManagement'],
-  [/\/v1\/products\/portions\/[^/?]+(?=$|\?)/, 'MenuManagement'],
-  // What a product cost before is back-office knowledge, not a till's.
-  [/^\/v1\/products\/[^/?]+\/price-history(?=$|\?)/, 'MenuManagement'],
-  // Menu-wide price changes, their history and reverts are menu management as a whole.
-  [/^\/v1\/products\/price-changes(?=$|[/?])/, 'MenuManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
   // Who hears the diners' waiter calls is staff management.
   [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
-  [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
 
 // A request with a method no record of its path has is refused for the path's permission

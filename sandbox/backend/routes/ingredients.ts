@@ -14,6 +14,8 @@ import { listStocks, moveStock, refuseUnconvertibleRow } from './stocks';
 import { onOrderCompleted } from '../orders/orderBook';
 import type { StoredOrder } from '../orders/storedOrder';
 import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
+import { IMPORT_PORTION_RECIPE, PRODUCT_RECIPE_ROWS } from '../../../contract/backend/stockRecipes';
+import { serveOperation } from '../operationRoute';
 
 const RECIPES = 'recipeRows';
 const SWITCHES = 'sandboxSwitches';
@@ -162,25 +164,22 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
     return product;
   };
 
-  app.get<{ Params: { productId: string }; Querystring: { portionId?: string } }>(
-    '/v1/ingredients/products/:productId/requirements',
-    async (request, reply) => {
-      if (recipeSwitches(store).requirementsMissing) return bareNotFound(request, reply, controls.now());
-      const placeId = placeIdOf(request);
-      const product = productOf(placeId, request.params.productId);
-      const portionId = request.query.portionId;
-      if (portionId && !product.portions.some((p) => p.id === portionId))
-        throw new SandboxError(404, 'PORTION_NOT_FOUND', TEXTS.notFound);
-      const portions = portionId ? [portionId] : product.portions.map((p) => p.id);
-      const rows = portions.flatMap((id) => recipeRowsOf(store, placeId, product.id, id));
-      return answers.ok(
-        reply,
-        rows.map(({ templateLine: _line, ...row }): RecipeRequirement => row),
-      );
-    },
-  );
+  serveOperation(app, PRODUCT_RECIPE_ROWS, async (request, reply) => {
+    if (recipeSwitches(store).requirementsMissing) return bareNotFound(request, reply, controls.now());
+    const placeId = placeIdOf(request);
+    const product = productOf(placeId, request.params.productId);
+    const portionId = (request.query as { portionId?: string }).portionId;
+    if (portionId && !product.portions.some((p) => p.id === portionId))
+      throw new SandboxError(404, 'PORTION_NOT_FOUND', TEXTS.notFound);
+    const portions = portionId ? [portionId] : product.portions.map((p) => p.id);
+    const rows = portions.flatMap((id) => recipeRowsOf(store, placeId, product.id, id));
+    return answers.ok(
+      reply,
+      rows.map(({ templateLine: _line, ...row }): RecipeRequirement => row),
+    );
+  });
 
-  app.post('/v1/ingredients/bulk-import', async (request, reply) => {
+  serveOperation(app, IMPORT_PORTION_RECIPE, async (request, reply) => {
     const placeId = placeIdOf(request);
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
       string,

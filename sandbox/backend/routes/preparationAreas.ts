@@ -7,13 +7,18 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Group, SeedProduct } from './products';
-import { sentBody } from '../sentBody';
 import type {
-  CreatePreparationAreaBody,
   PreparationArea,
   PreparationAreaGroupRow,
   PreparationAreaMapping,
 } from '../../../contract/backend/preparationAreas';
+import {
+  CREATE_PREPARATION_AREA,
+  DELETE_PREPARATION_AREA,
+  PREPARATION_AREAS,
+  PREPARATION_AREA_MAPPING,
+} from '../../../contract/backend/preparationAreas';
+import { serveOperation } from '../operationRoute';
 
 interface AreaRecord {
   id: string;
@@ -46,7 +51,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
   const groupsOf = (placeId: string) => store.list<Group>(COLLECTIONS.menuGroups, placeId);
   const productsOf = (placeId: string) => store.list<SeedProduct>(COLLECTIONS.products, placeId);
 
-  app.get('/v1/product-groups/preparation-areas', async (request, reply) => {
+  serveOperation(app, PREPARATION_AREAS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const groups = groupsOf(placeId);
     return answers.ok(
@@ -62,7 +67,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.get('/v1/product-groups/preparation-area-mapping', async (request, reply) => {
+  serveOperation(app, PREPARATION_AREA_MAPPING, async (request, reply) => {
     const placeId = placeIdOf(request);
     const areas = areasOf(placeId);
     const names = new Map(areas.map((a) => [a.id, a.name]));
@@ -97,9 +102,8 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, mapping);
   });
 
-  app.post('/v1/product-groups/add/preparation-areas', async (request, reply) => {
+  serveOperation(app, CREATE_PREPARATION_AREA, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = sentBody<CreatePreparationAreaBody>(request);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw refuse(400, 'VALIDATION_ERROR', AREA_TEXTS.nameRequired, request);
     const areas = areasOf(placeId);
@@ -117,23 +121,24 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, created, { message: 'Preparation area created' }, 201);
   });
 
-  app.delete<{ Params: { id: string } }>(
-    '/v1/product-groups/preparation-areas/delete/:id',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const area = store.findOf<AreaRecord>(COLLECTIONS.preparationAreas, placeId, request.params.id);
-      if (!area) throw refuse(404, 'PREPARATION_AREA_NOT_FOUND', AREA_TEXTS.notFound, request);
-      store.remove(COLLECTIONS.preparationAreas, area.id);
-      // groups and products that pointed at it route nowhere now
-      for (const group of groupsOf(placeId).filter((g) => g.preparationAreaId === area.id)) {
-        store.put(COLLECTIONS.menuGroups, group.id, placeId, { ...group, preparationAreaId: null });
-      }
-      for (const product of productsOf(placeId).filter((p) => p.preparationAreaId === area.id)) {
-        const rest: SeedProduct = { ...product };
-        delete rest.preparationAreaId;
-        store.put(COLLECTIONS.products, product.id, placeId, rest);
-      }
-      return answers.ok(reply, { id: area.id }, { message: 'Preparation area deleted' });
-    },
-  );
+  serveOperation(app, DELETE_PREPARATION_AREA, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const area = store.findOf<AreaRecord>(
+      COLLECTIONS.preparationAreas,
+      placeId,
+      request.params.preparationAreaId,
+    );
+    if (!area) throw refuse(404, 'PREPARATION_AREA_NOT_FOUND', AREA_TEXTS.notFound, request);
+    store.remove(COLLECTIONS.preparationAreas, area.id);
+    // groups and products that pointed at it route nowhere now
+    for (const group of groupsOf(placeId).filter((g) => g.preparationAreaId === area.id)) {
+      store.put(COLLECTIONS.menuGroups, group.id, placeId, { ...group, preparationAreaId: null });
+    }
+    for (const product of productsOf(placeId).filter((p) => p.preparationAreaId === area.id)) {
+      const rest: SeedProduct = { ...product };
+      delete rest.preparationAreaId;
+      store.put(COLLECTIONS.products, product.id, placeId, rest);
+    }
+    return answers.ok(reply, { id: area.id }, { message: 'Preparation area deleted' });
+  });
 };

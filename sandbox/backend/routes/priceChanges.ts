@@ -24,6 +24,7 @@ import {
   type PriceChangeRevertResult,
   type PriceChangeSkip,
 } from '../../../contract/backend/catalogPriceChanges';
+import { PRICE_CHANGE_HISTORY, REVERT_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
 
 const CHANGES = 'priceChanges';
 const MAX_LINES = 2000;
@@ -317,7 +318,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
 
   const view = ({ lines: _lines, seq: _seq, ...doc }: PriceChangeDoc): PriceChangeRecord => doc;
 
-  app.get('/v1/products/price-changes', async (request, reply) => {
+  serveOperation(app, PRICE_CHANGE_HISTORY, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, unknown>;
     const pageSize = Math.max(1, Math.min(100, Math.floor(Number(query.pageSize ?? 20)) || 20));
@@ -333,55 +334,52 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, page);
   });
 
-  app.post<{ Params: { priceChangeId: string } }>(
-    '/v1/products/price-changes/:priceChangeId/revert',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const identity = identityOf(request);
-      const doc = store.findOf<PriceChangeDoc>(CHANGES, placeId, request.params.priceChangeId);
-      if (!doc) throw new SandboxError(404, 'MENU_PRICE_CHANGE_NOT_FOUND', TEXTS.notFound);
-      if (doc.isReverted)
-        throw new SandboxError(409, 'MENU_PRICE_CHANGE_ALREADY_REVERTED', TEXTS.alreadyReverted);
-      if (controls.now() - Date.parse(doc.createdAt) > REVERTIBLE_MS)
-        throw new SandboxError(409, 'MENU_PRICE_CHANGE_NOT_REVERTIBLE', TEXTS.notRevertible);
-      const skipped: PriceChangeSkip[] = [];
-      let revertedCount = 0;
-      const touched = new Map<string, SeedProduct>();
-      for (const line of doc.lines) {
-        const stored =
-          touched.get(line.productId) ??
-          store.findOf<SeedProduct>(COLLECTIONS.products, placeId, line.productId);
-        const product = stored ? (touched.get(line.productId) ?? structuredClone(stored)) : undefined;
-        const target =
-          product &&
-          (line.kind === 'Portion'
-            ? product.portions.find((x) => x.id === line.id)
-            : product.additionalIngredients?.find((e) => e.id === line.id));
-        if (!product || !target) {
-          skipped.push({ kind: line.kind, id: line.id, reason: 'NotFound' });
-          continue;
-        }
-        touched.set(product.id, product);
-        // A price changed again since keeps its later value.
-        if (Math.abs(target.price - line.newPrice) > 0.005) {
-          skipped.push({ kind: line.kind, id: line.id, reason: 'ChangedLater' });
-          continue;
-        }
-        target.price = line.oldPrice;
-        if (line.kind === 'Portion')
-          recordPrice(placeId, product.id, target.name, line.newPrice, line.oldPrice);
-        revertedCount += 1;
+  serveOperation(app, REVERT_PRICE_CHANGE, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const identity = identityOf(request);
+    const doc = store.findOf<PriceChangeDoc>(CHANGES, placeId, request.params.priceChangeId);
+    if (!doc) throw new SandboxError(404, 'MENU_PRICE_CHANGE_NOT_FOUND', TEXTS.notFound);
+    if (doc.isReverted)
+      throw new SandboxError(409, 'MENU_PRICE_CHANGE_ALREADY_REVERTED', TEXTS.alreadyReverted);
+    if (controls.now() - Date.parse(doc.createdAt) > REVERTIBLE_MS)
+      throw new SandboxError(409, 'MENU_PRICE_CHANGE_NOT_REVERTIBLE', TEXTS.notRevertible);
+    const skipped: PriceChangeSkip[] = [];
+    let revertedCount = 0;
+    const touched = new Map<string, SeedProduct>();
+    for (const line of doc.lines) {
+      const stored =
+        touched.get(line.productId) ??
+        store.findOf<SeedProduct>(COLLECTIONS.products, placeId, line.productId);
+      const product = stored ? (touched.get(line.productId) ?? structuredClone(stored)) : undefined;
+      const target =
+        product &&
+        (line.kind === 'Portion'
+          ? product.portions.find((x) => x.id === line.id)
+          : product.additionalIngredients?.find((e) => e.id === line.id));
+      if (!product || !target) {
+        skipped.push({ kind: line.kind, id: line.id, reason: 'NotFound' });
+        continue;
       }
-      for (const product of touched.values()) store.put(COLLECTIONS.products, product.id, placeId, product);
-      store.put(CHANGES, doc.id, placeId, {
-        ...doc,
-        isReverted: true,
-        revertedAt: nowText(),
-        revertedByAuthId: identity.accountId,
-        revertedByName: null,
-      });
-      const reverted: PriceChangeRevertResult = { revertedCount, skipped };
-      return answers.ok(reply, reverted);
-    },
-  );
+      touched.set(product.id, product);
+      // A price changed again since keeps its later value.
+      if (Math.abs(target.price - line.newPrice) > 0.005) {
+        skipped.push({ kind: line.kind, id: line.id, reason: 'ChangedLater' });
+        continue;
+      }
+      target.price = line.oldPrice;
+      if (line.kind === 'Portion')
+        recordPrice(placeId, product.id, target.name, line.newPrice, line.oldPrice);
+      revertedCount += 1;
+    }
+    for (const product of touched.values()) store.put(COLLECTIONS.products, product.id, placeId, product);
+    store.put(CHANGES, doc.id, placeId, {
+      ...doc,
+      isReverted: true,
+      revertedAt: nowText(),
+      revertedByAuthId: identity.accountId,
+      revertedByName: null,
+    });
+    const reverted: PriceChangeRevertResult = { revertedCount, skipped };
+    return answers.ok(reply, reverted);
+  });
 };

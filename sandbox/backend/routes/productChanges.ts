@@ -47,6 +47,11 @@ import {
 } from '../../../contract/backend/catalogChangeBodies';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_PORTION,
+  DELETE_PRODUCT,
+  DELETE_PRODUCT_PHOTO,
+} from '../../../contract/backend/catalogChangeBodies';
 
 export const productChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -135,7 +140,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     },
   );
 
-  app.delete<{ Params: { productId: string } }>('/v1/products/delete/:productId', async (request, reply) => {
+  serveOperation(app, DELETE_PRODUCT, async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     store.remove(C.products, product.id);
@@ -180,7 +185,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     },
   );
 
-  app.delete<{ Params: { productId: string } }>('/v1/products/:productId/photo', async (request, reply) => {
+  serveOperation(app, DELETE_PRODUCT_PHOTO, async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     // The head office's photo stays unless its menu lets the branch change the content.
@@ -239,23 +244,19 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, portionReply(portion));
   });
 
-  app.delete<{ Params: { portionId: string } }>(
-    '/v1/products/portions/delete/:portionId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const id = request.params.portionId;
-      if (store.findOf(DELETED_PORTIONS, placeId, id))
-        throw new SandboxError(409, 'PORTION_ALREADY_DELETED', CHANGE_TEXTS.portionDeleted);
-      const product = portionHolder(placeId, id);
-      if (product.portions.length === 1)
-        throw new SandboxError(400, 'LAST_PORTION', CHANGE_TEXTS.lastPortion);
-      product.portions = product.portions.filter((x) => x.id !== id);
-      keepOneDefault(product);
-      save(placeId, product);
-      store.put(DELETED_PORTIONS, id, placeId, { id, productId: product.id });
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, DELETE_PORTION, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.portionId;
+    if (store.findOf(DELETED_PORTIONS, placeId, id))
+      throw new SandboxError(409, 'PORTION_ALREADY_DELETED', CHANGE_TEXTS.portionDeleted);
+    const product = portionHolder(placeId, id);
+    if (product.portions.length === 1) throw new SandboxError(400, 'LAST_PORTION', CHANGE_TEXTS.lastPortion);
+    product.portions = product.portions.filter((x) => x.id !== id);
+    keepOneDefault(product);
+    save(placeId, product);
+    store.put(DELETED_PORTIONS, id, placeId, { id, productId: product.id });
+    return answers.ok(reply, true);
+  });
 
   serveOperation(app, REORDER_PORTIONS, async (request, reply, body) => {
     const placeId = placeIdOf(request);

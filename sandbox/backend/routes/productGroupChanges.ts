@@ -38,6 +38,10 @@ import {
 } from '../../../contract/backend/catalogChangeBodies';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_PRODUCT_GROUP,
+  DELETE_PRODUCT_GROUP_PHOTO,
+} from '../../../contract/backend/catalogChangeBodies';
 
 export const productGroupChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -90,9 +94,9 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
     return answers.ok(reply, renamed);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/product-groups/delete/:id', async (request, reply) => {
+  serveOperation(app, DELETE_PRODUCT_GROUP, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const group = groupOf(placeId, request.params.id);
+    const group = groupOf(placeId, request.params.productGroupId);
     if (products(placeId).some((p) => p.groupId === group.id))
       throw new SandboxError(409, 'PRODUCT_GROUP_NOT_EMPTY', CHANGE_TEXTS.groupNotEmpty);
     store.remove(C.menuGroups, group.id);
@@ -109,9 +113,9 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
     return answers.ok(reply, photo);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/product-groups/:id/delete-photo', async (request, reply) => {
+  serveOperation(app, DELETE_PRODUCT_GROUP_PHOTO, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const group = groupOf(placeId, request.params.id);
+    const group = groupOf(placeId, request.params.productGroupId);
     store.put(C.menuGroups, group.id, placeId, { ...group, photoUrl: null });
     return answers.ok(reply, null);
   });

@@ -31,6 +31,11 @@ import {
 } from '../../../contract/backend/catalogChangeBodies';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_ADDITIONAL_INGREDIENT,
+  DELETE_OPTION_GROUP,
+  DELETE_REMOVABLE_INGREDIENT,
+} from '../../../contract/backend/catalogChangeBodies';
 
 export const productIngredientChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -68,21 +73,18 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return answers.ok(reply, renamed);
   });
 
-  app.delete<{ Params: { id: string } }>(
-    '/v1/product-ingredients/removable-ingredients/delete/:id',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const id = request.params.id;
-      const product = holderOf(
-        placeId,
-        (p) => !!p.removableIngredients?.some((r) => r.id === id),
-        ingredientMissing,
-      );
-      product.removableIngredients = product.removableIngredients!.filter((r) => r.id !== id);
-      save(placeId, product);
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, DELETE_REMOVABLE_INGREDIENT, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.removableIngredientId;
+    const product = holderOf(
+      placeId,
+      (p) => !!p.removableIngredients?.some((r) => r.id === id),
+      ingredientMissing,
+    );
+    product.removableIngredients = product.removableIngredients!.filter((r) => r.id !== id);
+    save(placeId, product);
+    return answers.ok(reply, true);
+  });
 
   const readExtra = (product: SeedProduct, body: AsSent<AdditionalIngredientBody>, base?: Extra): Extra => {
     const name = text(body.name)?.trim() ?? base?.name;
@@ -131,21 +133,18 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return answers.ok(reply, changed);
   });
 
-  app.delete<{ Params: { id: string } }>(
-    '/v1/product-ingredients/additional-ingredients/delete/:id',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const id = request.params.id;
-      const product = holderOf(
-        placeId,
-        (p) => !!p.additionalIngredients?.some((e) => e.id === id),
-        ingredientMissing,
-      );
-      product.additionalIngredients = product.additionalIngredients!.filter((e) => e.id !== id);
-      save(placeId, product);
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, DELETE_ADDITIONAL_INGREDIENT, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.additionalIngredientId;
+    const product = holderOf(
+      placeId,
+      (p) => !!p.additionalIngredients?.some((e) => e.id === id),
+      ingredientMissing,
+    );
+    product.additionalIngredients = product.additionalIngredients!.filter((e) => e.id !== id);
+    save(placeId, product);
+    return answers.ok(reply, true);
+  });
 
   // ── option groups ─────────────────────────────────────────────────────
 
@@ -234,9 +233,9 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return answers.ok(reply, setOptions(placeId, group, chosen));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
+  serveOperation(app, DELETE_OPTION_GROUP, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const group = optionGroupOf(placeId, request.params.id);
+    const group = optionGroupOf(placeId, request.params.optionGroupId);
     setOptions(placeId, group, []);
     for (const product of products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(group.id))) {
       product.optionGroupIds = product.optionGroupIds!.filter((id) => id !== group.id);

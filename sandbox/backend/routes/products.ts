@@ -16,6 +16,17 @@ import type {
   PriceHistoryPage,
   ProductGroupRecord,
 } from '../../../contract/backend/catalog';
+import {
+  ALLERGENS,
+  PLACE_MENU,
+  PRODUCTS_OF_GROUP,
+  PRODUCT_BY_BARCODE,
+  PRODUCT_GROUPS,
+  PRODUCT_OPTION_GROUPS,
+  PRODUCT_PRICE_HISTORY,
+  SEARCH_PRODUCTS,
+} from '../../../contract/backend/catalog';
+import { serveOperation } from '../operationRoute';
 
 interface SeedPortion {
   id: string;
@@ -177,7 +188,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
   const productsOf = (placeId: string) => store.list<SeedProduct>(COLLECTIONS.products, placeId);
   const groupsOf = (placeId: string) => store.list<Group>(COLLECTIONS.menuGroups, placeId);
 
-  app.get('/v1/products/by-place', async (request, reply) => {
+  serveOperation(app, PLACE_MENU, async (request, reply) => {
     const placeId = placeIdOf(request);
     const products = productsOf(placeId);
     const groups = groupsOf(placeId).map((g): PlaceMenuGroup => ({
@@ -204,7 +215,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, groups);
   });
 
-  app.get('/v1/product-groups', async (request, reply) => {
+  serveOperation(app, PRODUCT_GROUPS, async (request, reply) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
@@ -228,19 +239,19 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.get<{ Params: { groupId: string } }>('/v1/products/by-group/:groupId', async (request, reply) => {
+  serveOperation(app, PRODUCTS_OF_GROUP, async (request, reply) => {
     const placeId = placeIdOf(request);
-    if (!store.findOf(COLLECTIONS.menuGroups, placeId, request.params.groupId)) {
+    if (!store.findOf(COLLECTIONS.menuGroups, placeId, request.params.productGroupId)) {
       throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', TEXTS_PRODUCTS.groupNotFound);
     }
-    const products = productsOf(placeId).filter((p) => p.groupId === request.params.groupId);
+    const products = productsOf(placeId).filter((p) => p.groupId === request.params.productGroupId);
     return answers.ok(
       reply,
       products.map((p) => toMenuProduct(store, placeId, p)),
     );
   });
 
-  app.get('/v1/products/search', async (request, reply) => {
+  serveOperation(app, SEARCH_PRODUCTS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const term = trLower(String((request.query as Record<string, unknown>).searchTerm ?? '').trim());
     const found = term
@@ -252,7 +263,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.get<{ Params: { code: string } }>('/v1/products/barcode/:code', async (request, reply) => {
+  serveOperation(app, PRODUCT_BY_BARCODE, async (request, reply) => {
     const placeId = placeIdOf(request);
     const code = request.params.code.trim();
     if (!/^[0-9A-Za-z-]{4,48}$/.test(code))
@@ -270,7 +281,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, match);
   });
 
-  app.get('/v1/allergens', async (request, reply) => {
+  serveOperation(app, ALLERGENS, async (request, reply) => {
     const en = langOf(request) === 'en';
     const list = store.list<{ code: string; name: string }>(COLLECTIONS.allergens);
     return answers.ok(
@@ -282,49 +293,43 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.get<{ Params: { productId: string } }>(
-    '/v1/products/:productId/price-history',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      if (!store.findOf(COLLECTIONS.products, placeId, request.params.productId)) {
-        throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
-      }
-      const query = request.query as Record<string, unknown>;
-      const pageSize = Math.max(1, Math.min(100, Math.floor(Number(query.pageSize ?? 20)) || 20));
-      const pageNumber = Math.max(1, Math.floor(Number(query.pageNumber ?? 1)) || 1);
-      // Newest first, as the price-history dialog lists them.
-      const all = store
-        .list<PriceHistoryDoc>(PRICE_HISTORY, placeId)
-        .filter((e) => e.productId === request.params.productId)
-        .sort((a, b) => b.changedAt.localeCompare(a.changedAt) || b.seq - a.seq);
-      const items = all
-        .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-        .map((e): PriceHistoryEntry => ({
-          id: e.id,
-          portionName: e.portionName,
-          oldPrice: e.oldPrice,
-          newPrice: e.newPrice,
-          changedAt: e.changedAt,
-          changedByQuelvoTeam: e.changedByQuelvoTeam,
-        }));
-      const page: PriceHistoryPage = {
-        items,
-        totalCount: all.length,
-        totalPages: Math.ceil(all.length / pageSize),
-        pageNumber,
-        pageSize,
-      };
-      return answers.ok(reply, page);
-    },
-  );
+  serveOperation(app, PRODUCT_PRICE_HISTORY, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    if (!store.findOf(COLLECTIONS.products, placeId, request.params.productId)) {
+      throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
+    }
+    const query = request.query as Record<string, unknown>;
+    const pageSize = Math.max(1, Math.min(100, Math.floor(Number(query.pageSize ?? 20)) || 20));
+    const pageNumber = Math.max(1, Math.floor(Number(query.pageNumber ?? 1)) || 1);
+    // Newest first, as the price-history dialog lists them.
+    const all = store
+      .list<PriceHistoryDoc>(PRICE_HISTORY, placeId)
+      .filter((e) => e.productId === request.params.productId)
+      .sort((a, b) => b.changedAt.localeCompare(a.changedAt) || b.seq - a.seq);
+    const items = all
+      .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+      .map((e): PriceHistoryEntry => ({
+        id: e.id,
+        portionName: e.portionName,
+        oldPrice: e.oldPrice,
+        newPrice: e.newPrice,
+        changedAt: e.changedAt,
+        changedByQuelvoTeam: e.changedByQuelvoTeam,
+      }));
+    const page: PriceHistoryPage = {
+      items,
+      totalCount: all.length,
+      totalPages: Math.ceil(all.length / pageSize),
+      pageNumber,
+      pageSize,
+    };
+    return answers.ok(reply, page);
+  });
 
-  app.get<{ Params: { productId: string } }>(
-    '/v1/product-option-groups/products/:productId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const product = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, request.params.productId);
-      if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
-      return answers.ok(reply, toMenuProduct(store, placeId, product).optionGroups);
-    },
-  );
+  serveOperation(app, PRODUCT_OPTION_GROUPS, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const product = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, request.params.productId);
+    if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS_PRODUCTS.productNotFound);
+    return answers.ok(reply, toMenuProduct(store, placeId, product).optionGroups);
+  });
 };

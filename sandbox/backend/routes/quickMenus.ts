@@ -16,6 +16,12 @@ import {
   type ReorderQuickMenusBody,
 } from '../../../contract/backend/quickMenus';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_QUICK_MENU,
+  QUICK_MENU_LIST,
+  QUICK_MENU_DETAIL,
+  REMOVE_QUICK_MENU_ITEM,
+} from '../../../contract/backend/quickMenus';
 
 const QUICK_MENUS = 'quickMenus';
 /** How many quick menus a venue may keep. */
@@ -75,7 +81,7 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return name;
   };
 
-  app.get('/v1/quick-menus', async (request, reply) => {
+  serveOperation(app, QUICK_MENU_LIST, async (request, reply) => {
     const placeId = placeIdOf(request);
     const onlyActive = (request.query as Record<string, unknown>).onlyActive === 'true';
     const list = menusOf(placeId).filter((m) => !onlyActive || m.isActive);
@@ -113,9 +119,9 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null);
   });
 
-  app.get<{ Params: { id: string } }>('/v1/quick-menus/:id', async (request, reply) => {
+  serveOperation(app, QUICK_MENU_DETAIL, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const menu = menuOf(placeId, request.params.id);
+    const menu = menuOf(placeId, request.params.quickMenuId);
     const items = liveIds(placeId, menu).map((id): QuickMenuItem => {
       const seed = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, id)!;
       const product = toMenuProduct(store, placeId, seed);
@@ -142,9 +148,9 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/quick-menus/:id', async (request, reply) => {
+  serveOperation(app, DELETE_QUICK_MENU, async (request, reply) => {
     const placeId = placeIdOf(request);
-    store.remove(QUICK_MENUS, menuOf(placeId, request.params.id).id);
+    store.remove(QUICK_MENUS, menuOf(placeId, request.params.quickMenuId).id);
     return answers.ok(reply, null);
   });
 
@@ -183,15 +189,12 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null);
   });
 
-  app.delete<{ Params: { id: string; productId: string } }>(
-    '/v1/quick-menus/:id/items/:productId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const menu = menuOf(placeId, request.params.id);
-      if (!menu.productIds.includes(request.params.productId))
-        throw new SandboxError(404, 'PRODUCT_NOT_FOUND', QUICK_TEXTS.productNotFound);
-      save(placeId, { ...menu, productIds: menu.productIds.filter((id) => id !== request.params.productId) });
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, REMOVE_QUICK_MENU_ITEM, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const menu = menuOf(placeId, request.params.quickMenuId);
+    if (!menu.productIds.includes(request.params.productId))
+      throw new SandboxError(404, 'PRODUCT_NOT_FOUND', QUICK_TEXTS.productNotFound);
+    save(placeId, { ...menu, productIds: menu.productIds.filter((id) => id !== request.params.productId) });
+    return answers.ok(reply, null);
+  });
 };

@@ -30,6 +30,11 @@ import {
   type RecipeTemplateUsage,
 } from '../../../contract/backend/stockRecipes';
 import { serveOperation } from '../operationRoute';
+import {
+  DELETE_RECIPE_TEMPLATE,
+  RECIPE_TEMPLATES,
+  RECIPE_TEMPLATE_DETAIL,
+} from '../../../contract/backend/stockRecipes';
 
 const TEMPLATES = 'recipeTemplates';
 const MAX_TARGETS = 500;
@@ -187,7 +192,7 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
 
   const off = () => recipeSwitches(store).templatesMissing === true;
 
-  app.get('/v1/recipe-templates', async (request, reply) => {
+  serveOperation(app, RECIPE_TEMPLATES, async (request, reply) => {
     if (off()) return bareNotFound(request, reply, controls.now());
     const placeId = placeIdOf(request);
     return answers.ok(
@@ -204,7 +209,7 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return answers.ok(reply, view(placeId, doc), {}, 201);
   });
 
-  app.get<{ Params: { templateId: string } }>('/v1/recipe-templates/:templateId', async (request, reply) => {
+  serveOperation(app, RECIPE_TEMPLATE_DETAIL, async (request, reply) => {
     if (off()) return bareNotFound(request, reply, controls.now());
     const placeId = placeIdOf(request);
     return answers.ok(reply, view(placeId, templateOf(placeId, request.params.templateId)));
@@ -229,36 +234,33 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return answers.ok(reply, view(placeId, doc));
   });
 
-  app.delete<{ Params: { templateId: string } }>(
-    '/v1/recipe-templates/:templateId',
-    async (request, reply) => {
-      if (off()) return bareNotFound(request, reply, controls.now());
-      const placeId = placeIdOf(request);
-      const doc = templateOf(placeId, request.params.templateId);
-      eachPortion(placeId, (product, portionId, _name, rows) => {
-        if (!rows.some((r) => r.recipeTemplateId === doc.id)) return;
-        putRecipeRows(
-          store,
-          placeId,
-          product.id,
-          portionId,
-          rows.map((r) => {
-            if (r.recipeTemplateId !== doc.id) return r;
-            const {
-              recipeTemplateId: _i,
-              recipeTemplateName: _n,
-              recipeTemplateMultiplier: _m,
-              templateLine: _l,
-              ...plain
-            } = r;
-            return plain;
-          }),
-        );
-      });
-      store.remove(TEMPLATES, doc.id);
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_RECIPE_TEMPLATE, async (request, reply) => {
+    if (off()) return bareNotFound(request, reply, controls.now());
+    const placeId = placeIdOf(request);
+    const doc = templateOf(placeId, request.params.templateId);
+    eachPortion(placeId, (product, portionId, _name, rows) => {
+      if (!rows.some((r) => r.recipeTemplateId === doc.id)) return;
+      putRecipeRows(
+        store,
+        placeId,
+        product.id,
+        portionId,
+        rows.map((r) => {
+          if (r.recipeTemplateId !== doc.id) return r;
+          const {
+            recipeTemplateId: _i,
+            recipeTemplateName: _n,
+            recipeTemplateMultiplier: _m,
+            templateLine: _l,
+            ...plain
+          } = r;
+          return plain;
+        }),
+      );
+    });
+    store.remove(TEMPLATES, doc.id);
+    return answers.ok(reply, null);
+  });
 
   serveOperation(app, APPLY_RECIPE_TEMPLATE, async (request, reply, body) => {
     if (off()) return bareNotFound(request, reply, controls.now());

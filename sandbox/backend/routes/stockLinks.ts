@@ -22,6 +22,7 @@ import {
 } from '../../../contract/backend/stock';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { PRODUCT_STOCK_LINKS } from '../../../contract/backend/stock';
 
 const LINKS = 'stockLinks';
 
@@ -122,14 +123,11 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     };
   };
 
-  app.get<{ Params: { productId: string } }>(
-    '/v1/ingredients/products/:productId/stock-links',
-    async (request, reply) => {
-      if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
-      const { placeId, product } = productOf(request, request.params.productId);
-      return answers.ok(reply, view(placeId, product));
-    },
-  );
+  serveOperation(app, PRODUCT_STOCK_LINKS, async (request, reply) => {
+    if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
+    const { placeId, product } = productOf(request, request.params.productId);
+    return answers.ok(reply, view(placeId, product));
+  });
 
   serveOperation(app, UPDATE_PRODUCT_STOCK_LINKS, async (request, reply, body) => {
     if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());

@@ -20,6 +20,7 @@ import {
 } from '../../../contract/backend/stock';
 import { serveOperation } from '../operationRoute';
 import type { ProductStockSummary } from '../../../contract/backend/catalog';
+import { DELETE_STOCK, STOCK_LIST, STOCK_HISTORY } from '../../../contract/backend/stock';
 
 interface StockRecord {
   id: string;
@@ -378,7 +379,7 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     store.put(MOVEMENTS, id, placeId, movement);
   };
 
-  app.get('/v1/stocks', async (request, reply) => {
+  serveOperation(app, STOCK_LIST, async (request, reply) => {
     const placeId = placeOf(request);
     const list = store.list<StockRecord>(STOCKS, placeId);
     const wrapped = store.find<{ wrapped: boolean }>(SWITCHES, `listShape:${placeId}`)?.wrapped === true;
@@ -419,7 +420,7 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     return answers.ok(reply, created, { message: 'Stock created' }, 201);
   });
 
-  app.get('/v1/stocks/history', async (request, reply) => {
+  serveOperation(app, STOCK_HISTORY, async (request, reply) => {
     const placeId = placeOf(request);
     const q = (request.query ?? {}) as Record<string, string | undefined>;
     const page = Math.max(1, Number(q.page) || 1);
@@ -487,7 +488,7 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     return answers.ok(reply, changed);
   });
 
-  app.delete<{ Params: { stockId: string } }>('/v1/stocks/:stockId', async (request, reply) => {
+  serveOperation(app, DELETE_STOCK, async (request, reply) => {
     const placeId = placeOf(request);
     const item = itemOf(placeId, request.params.stockId);
     store.remove(STOCKS, item.id);

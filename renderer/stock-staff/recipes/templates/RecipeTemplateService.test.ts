@@ -4,7 +4,7 @@ const calls = vi.hoisted(
   () => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>,
 );
 const answers = vi.hoisted(() => ({ queue: [] as Array<{ data?: unknown; failure?: unknown }> }));
-vi.mock('../../../core/api', async (importOriginal) => {
+vi.mock('../../../core/api/clients', async (importOriginal) => {
   const record = (method: string, withBody: boolean) =>
     vi.fn(async (path: string, ...rest: unknown[]) => {
       const [body, options] = withBody ? rest : [undefined, rest[0]];
@@ -14,7 +14,7 @@ vi.mock('../../../core/api', async (importOriginal) => {
       return next.data;
     });
   return {
-    ...(await importOriginal<typeof import('../../../core/api')>()),
+    ...(await importOriginal<typeof import('../../../core/api/clients')>()),
     apiClient: {
       get: record('GET', false),
       post: record('POST', true),

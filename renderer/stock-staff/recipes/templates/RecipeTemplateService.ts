@@ -1,18 +1,22 @@
 // The client of the venue's ready-made recipes. Calls are quiet: the screens
 // turn failures into their own texts. Applying and removing go out in batches
 // of 500 targets, one after another; a failed batch stops the rest.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
-import type {
-  ApplyRecipeTemplateBody,
-  RecipeTemplateInput,
-  RecipeTemplateLine,
-  RecipeTemplateReply,
-  RecipeTemplateTarget,
-  RecipeTemplateTargetsBody,
-  RecipeTemplateUsage,
+import { send } from '../../../core/api';
+import {
+  APPLY_RECIPE_TEMPLATE,
+  CREATE_RECIPE_TEMPLATE,
+  DELETE_RECIPE_TEMPLATE,
+  RECIPE_TEMPLATES,
+  RECIPE_TEMPLATE_DETAIL,
+  REMOVE_RECIPE_TEMPLATE,
+  UPDATE_RECIPE_TEMPLATE,
+  type RecipeTemplateInput,
+  type RecipeTemplateLine,
+  type RecipeTemplateReply,
+  type RecipeTemplateTarget,
+  type RecipeTemplateUsage,
 } from '../../../../contract/backend/stockRecipes';
 
-const R = API_ENDPOINTS.RECIPE_TEMPLATES;
 const QUIET = { _silent: true } as const;
 export const TEMPLATE_BATCH_SIZE = 500;
 
@@ -91,8 +95,6 @@ export function batchesOf<T>(items: readonly T[], size = TEMPLATE_BATCH_SIZE): T
   return batches;
 }
 
-const detailPath = (templateId: string) => fillPath(R.DETAIL, { templateId });
-
 /** How many targets the batches before a failed one carried; those stay in effect at the back end. */
 export function acceptedTargetsOf(failure: unknown): number {
   const accepted = (failure as { acceptedTargets?: unknown } | null)?.acceptedTargets;
@@ -100,15 +102,14 @@ export function acceptedTargetsOf(failure: unknown): number {
 }
 
 async function inBatches(
-  path: string,
   targets: readonly RecipeTemplateTarget[],
-  bodyOf: (batch: RecipeTemplateTarget[]) => RecipeTemplateTargetsBody | ApplyRecipeTemplateBody,
+  sendBatch: (batch: RecipeTemplateTarget[]) => Promise<RecipeTemplateReply | null>,
 ): Promise<RecipeTemplate> {
   let last: RecipeTemplateReply | null | undefined = undefined;
   let accepted = 0;
   for (const batch of batchesOf(targets)) {
     try {
-      last = await apiClient.post<RecipeTemplateReply | null>(path, bodyOf(batch), QUIET);
+      last = await sendBatch(batch);
     } catch (failure) {
       // The request error goes on as it came, telling how far the run got.
       if (failure && typeof failure === 'object') Object.assign(failure, { acceptedTargets: accepted });
@@ -121,33 +122,27 @@ async function inBatches(
 
 export const RecipeTemplateService = {
   async list(): Promise<RecipeTemplate[]> {
-    const data = await apiClient.get<RecipeTemplateReply[] | null>(R.LIST, QUIET);
+    const data: RecipeTemplateReply[] | null = await send(RECIPE_TEMPLATES, {}, undefined, QUIET);
     return Array.isArray(data) ? data.map((wire) => toRecipeTemplate(wire, false)) : [];
   },
 
   async get(templateId: string): Promise<RecipeTemplate> {
-    return toRecipeTemplate(
-      await apiClient.get<RecipeTemplateReply | null>(detailPath(templateId), QUIET),
-      true,
-    );
+    return toRecipeTemplate(await send(RECIPE_TEMPLATE_DETAIL, { templateId }, undefined, QUIET), true);
   },
 
   async create(input: RecipeTemplateInput): Promise<RecipeTemplate> {
-    return toRecipeTemplate(
-      await apiClient.post<RecipeTemplateReply | null>(R.LIST, templateBody(input), QUIET),
-      true,
-    );
+    return toRecipeTemplate(await send(CREATE_RECIPE_TEMPLATE, {}, templateBody(input), QUIET), true);
   },
 
   async update(templateId: string, input: RecipeTemplateInput): Promise<RecipeTemplate> {
     return toRecipeTemplate(
-      await apiClient.put<RecipeTemplateReply | null>(detailPath(templateId), templateBody(input), QUIET),
+      await send(UPDATE_RECIPE_TEMPLATE, { templateId }, templateBody(input), QUIET),
       true,
     );
   },
 
   async remove(templateId: string): Promise<void> {
-    await apiClient.delete(detailPath(templateId), QUIET);
+    await send(DELETE_RECIPE_TEMPLATE, { templateId }, undefined, QUIET);
   },
 
   apply(
@@ -155,10 +150,14 @@ export const RecipeTemplateService = {
     targets: readonly RecipeTemplateTarget[],
     multiplier: number,
   ): Promise<RecipeTemplate> {
-    return inBatches(fillPath(R.APPLY, { templateId }), targets, (batch) => ({ targets: batch, multiplier }));
+    return inBatches(targets, (batch) =>
+      send(APPLY_RECIPE_TEMPLATE, { templateId }, { targets: batch, multiplier }, QUIET),
+    );
   },
 
   unapply(templateId: string, targets: readonly RecipeTemplateTarget[]): Promise<RecipeTemplate> {
-    return inBatches(fillPath(R.REMOVE, { templateId }), targets, (batch) => ({ targets: batch }));
+    return inBatches(targets, (batch) =>
+      send(REMOVE_RECIPE_TEMPLATE, { templateId }, { targets: batch }, QUIET),
+    );
   },
 };
