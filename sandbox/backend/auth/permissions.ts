@@ -14,7 +14,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
   [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
-  [/\/v1\/reservations\b/, 'ReservationManagement'],
   [/\/v1\/orders\/[^/]+\/products\/[^/]+\/convert-to-complimentary\b/, 'OrderManagement'],
   [/\/v1\/room-service\b/, 'RoomServiceManagement'],
   [/\/v1\/house-accounts\b/, 'HouseAccountManagement'],
