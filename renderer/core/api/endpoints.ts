@@ -324,7 +324,18 @@ import {
   UPDATE_PAYMENT_INTENT,
   BULK_UPDATE_LINE_STATUS,
 } from '../../../contract/backend/orders';
-import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
+import {
+  CHARGE_TO_ROOM,
+  CHECK_OUT_STAY,
+  LIST_ROOMS,
+  REISSUE_STAY_CODE,
+  RENAME_ROOM,
+  ROOM_SERVICE_STATUS,
+  ROOM_STAYS,
+  ROTATE_ROOM_QR,
+  SAVE_ROOM_SERVICE_SETTINGS,
+  STAY_DETAIL,
+} from '../../../contract/backend/roomService';
 import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -1053,15 +1064,15 @@ export const API_ENDPOINTS = {
     SETTINGS: UPDATE_RESERVATION_SETTINGS.path,
   },
   ROOM_SERVICE: {
-    STATUS: '/v1/room-service/status',
+    STATUS: ROOM_SERVICE_STATUS.path,
     SETTINGS: SAVE_ROOM_SERVICE_SETTINGS.path,
-    ROOMS: '/v1/room-service/rooms',
-    ROOM_DETAIL: '/v1/room-service/rooms/{roomId}',
-    ROOM_ROTATE_QR: '/v1/room-service/rooms/{roomId}/qr-token/rotate',
-    ROOM_STAYS: '/v1/room-service/rooms/{roomId}/stays',
-    STAY_DETAIL: '/v1/room-service/stays/{stayId}',
-    STAY_REISSUE_CODE: '/v1/room-service/stays/{stayId}/access-code/reissue',
-    STAY_CHECKOUT: '/v1/room-service/stays/{stayId}/checkout',
+    ROOMS: LIST_ROOMS.path,
+    ROOM_DETAIL: RENAME_ROOM.path,
+    ROOM_ROTATE_QR: ROTATE_ROOM_QR.path,
+    ROOM_STAYS: ROOM_STAYS.path,
+    STAY_DETAIL: STAY_DETAIL.path,
+    STAY_REISSUE_CODE: REISSUE_STAY_CODE.path,
+    STAY_CHECKOUT: CHECK_OUT_STAY.path,
     CHARGE_TO_ROOM: CHARGE_TO_ROOM.path,
   },
   SCHEDULED_REPORTS: {
