@@ -155,6 +155,12 @@ import {
   UPDATE_CAMPAIGN,
   UPDATE_DISCOUNT_TYPE,
 } from '../../../contract/backend/discounts';
+import { CHAT_LIST, CHAT_ROOM_MESSAGES } from '../../../contract/backend/guestMessages';
+import {
+  GUEST_RATING_SUMMARY,
+  LIST_GUEST_RATINGS,
+  VENUE_REVIEW_SETTINGS,
+} from '../../../contract/backend/visitFeedback';
 import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME } from '../../../contract/backend/otherIncomes';
 import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backend/payroll';
 import {
@@ -697,8 +703,8 @@ export const API_ENDPOINTS = {
     UPLOADS: '/v1/menu-videos/uploads',
   },
   MESSAGES: {
-    CHAT_LIST: '/v1/messages/chat-list',
-    CHAT_ROOM: '/v1/messages/chat-room/{chatRoomId}',
+    CHAT_LIST: CHAT_LIST.path,
+    CHAT_ROOM: CHAT_ROOM_MESSAGES.path,
   },
   NOTIFICATIONS: {
     LIST: '/v1/notifications',
@@ -779,7 +785,7 @@ export const API_ENDPOINTS = {
     BANK_ACCOUNT: SAVE_BANK_ACCOUNT.path,
     LEGAL_INFO: SAVE_LEGAL_INFO.path,
     PAYMENT_SETTINGS: UPDATE_PAYMENT_SETTINGS.path,
-    REVIEW_SETTINGS: '/v1/places/review-settings',
+    REVIEW_SETTINGS: VENUE_REVIEW_SETTINGS.path,
     PHOTOS: UPLOAD_PLACE_PHOTO.path,
     PHOTOS_ORDER: REORDER_PLACE_PHOTOS.path,
     PHOTO: SET_PLACE_PHOTO_CATEGORY.path,
@@ -1195,8 +1201,8 @@ export const API_ENDPOINTS = {
     REPORT: '/v1/unpaid-order-reports/{reportId}',
   },
   VISIT_FEEDBACK: {
-    BASE: '/v1/visit-feedback',
-    SUMMARY: '/v1/visit-feedback/summary',
+    BASE: LIST_GUEST_RATINGS.path,
+    SUMMARY: GUEST_RATING_SUMMARY.path,
   },
   WAITER_CALLS: {
     ACTIVE: '/v1/waiter-calls/active',
