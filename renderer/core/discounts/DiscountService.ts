@@ -1,5 +1,5 @@
 // The venue's manual discount types and the discounts applied to an order.
-import { apiClient, send, sendForEnvelope } from '../api';
+import { send, sendForEnvelope } from '../api';
 import type { ApiClient, SendOptions } from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { deviceLayer } from '../device-layer';
@@ -76,9 +76,9 @@ export function toOrderDiscountError(error: unknown): OrderDiscountError {
 const listOf = (data: DiscountType[] | null | undefined): DiscountType[] => (Array.isArray(data) ? data : []);
 
 export class DiscountServiceImpl {
-  constructor(private readonly client: ApiClient = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
 
-  /** Sent through this service's client, with the given options besides. */
+  /** With the given options, through the client this service was made with (the back end's when none). */
   private via(options: SendOptions = {}): SendOptions {
     return { ...options, via: this.client };
   }

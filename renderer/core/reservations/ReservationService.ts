@@ -1,5 +1,5 @@
 // Table reservations of the venue and its reservation settings.
-import { apiClient, send } from '../api';
+import { send } from '../api';
 import type { ApiClient, SendOptions } from '../api';
 import {
   CANCEL_RESERVATION,
@@ -32,9 +32,9 @@ const switchesOf = (
 });
 
 export class ReservationServiceImpl {
-  constructor(private readonly client: ApiClient = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
 
-  /** Sent through this service's client, with the given options besides. */
+  /** With the given options, through the client this service was made with (the back end's when none). */
   private via(options: SendOptions = {}): SendOptions {
     return { ...options, via: this.client };
   }

@@ -1,7 +1,7 @@
 // Room service for hotels: rooms with their QR codes, guest stays, the hours
 // and charging an order to a room. Every call is quiet: the board and its
 // dialogs show their own texts. Nothing here is ever answered from a stored copy.
-import { apiClient, send } from '../api';
+import { send } from '../api';
 import type { ApiClient, SendOptions } from '../api';
 import { chargeOnce } from '../offline';
 import { ROOM_CHARGE_PROVIDER } from '../orders/vocabularies';
@@ -111,9 +111,9 @@ export function normalizeSettings(
 }
 
 export class RoomServiceServiceImpl {
-  constructor(private readonly client: ApiClient = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
 
-  /** Quiet, and through this service's client. */
+  /** Quiet, through the client this service was made with (the back end's when none). */
   private get silent(): SendOptions {
     return { _silent: true, via: this.client };
   }

@@ -1,6 +1,6 @@
 // The client of the campaign endpoints. Whether a campaign runs is the back
 // end's decision; this only carries its records and words its refusals.
-import { apiClient, send } from '../../core/api';
+import { send } from '../../core/api';
 import type { ApiClient, SendOptions } from '../../core/api';
 import { deviceLayer } from '../../core/device-layer';
 import { failureStatus } from '../../core/errors';
@@ -63,9 +63,9 @@ export interface CampaignFilter {
 }
 
 export class CampaignServiceImpl {
-  constructor(private readonly client: ApiClient = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
 
-  /** Sent through this service's client, with the given options besides. */
+  /** With the given options, through the client this service was made with (the back end's when none). */
   private via(options: SendOptions = {}): SendOptions {
     return { ...options, via: this.client };
   }

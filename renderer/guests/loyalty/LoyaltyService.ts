@@ -1,7 +1,7 @@
 // The loyalty calls of every screen: the programs of the back office and the
 // order calls of the till. Failures reach the caller untouched and unreported
 // (`_silent`): callers word them with `loyaltyErrorMessage`.
-import { apiClient, send } from '../../core/api';
+import { send } from '../../core/api';
 import type { ApiClient, SendOptions } from '../../core/api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
 import { newMutationId } from '../../core/offline';
@@ -37,11 +37,11 @@ export function newRedemptionKey(): string {
 
 export class LoyaltyServiceImpl {
   constructor(
-    private readonly client: ApiClient = apiClient,
+    private readonly client: ApiClient | undefined = undefined,
     private readonly cache: MemoryCache = memoryCache,
   ) {}
 
-  /** Quiet, and through this service's client. */
+  /** Quiet, through the client this service was made with (the back end's when none). */
   private get silent(): SendOptions {
     return { _silent: true, via: this.client };
   }

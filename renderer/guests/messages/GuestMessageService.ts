@@ -1,6 +1,6 @@
 // Guest chat rooms and their history, read page by page. Not silent: a
 // failed read is reported by the REST client's own notice.
-import { apiClient, send } from '../../core/api';
+import { send } from '../../core/api';
 import type { ApiClient, SendOptions } from '../../core/api';
 import {
   CHAT_LIST,
@@ -46,9 +46,9 @@ export function readChatHistory(reply: unknown): ChatHistoryPage {
 }
 
 export class GuestMessageServiceImpl {
-  constructor(private readonly client: ApiClient = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
 
-  /** One page's query, sent through this service's client. */
+  /** One page's query, through the client this service was made with (the back end's when none). */
   private page(pageSize: number, cursor?: string | null): SendOptions {
     return { params: { pageSize, ...(cursor ? { cursor } : {}) }, via: this.client };
   }
