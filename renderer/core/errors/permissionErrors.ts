@@ -22,7 +22,9 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
     permission: 'PaymentCollection',
   },
   { pattern: /\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, permission: 'PaymentCollection' },
+  { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
+  { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },
   { pattern: /\/v1\/house-accounts\b/, permission: 'HouseAccountManagement' },
   { pattern: /\/v1\/cash-drawer\b/, permission: 'CashDrawerOpen' },
   {
