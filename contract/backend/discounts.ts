@@ -48,20 +48,54 @@ export interface AppliedDiscount {
 /** A changed discount type: its id and the fields changed. */
 export type UpdateDiscountTypeBody = Partial<DiscountTypeBody> & { id: string };
 
+/** The venue's discount types; `activeOnly` in the query narrows them. */
+export const LIST_DISCOUNT_TYPES = operation<undefined, DiscountType[] | null>()({
+  method: 'get',
+  path: '/v1/place/discount-types',
+});
+
+/** The types an order of the given `orderSubtotal` (query) may take. */
+export const LIST_VALID_DISCOUNT_TYPES = operation<undefined, DiscountType[] | null>()({
+  method: 'get',
+  path: '/v1/place/discount-types/valid-for-order',
+});
+
 export const CREATE_DISCOUNT_TYPE = operation<DiscountTypeBody, DiscountType>()({
   method: 'post',
   path: '/v1/place/discount-types/add',
+  amounts: ['fixedAmount', 'minimumOrderAmount', 'maximumDiscountAmount'],
 });
 
 export const UPDATE_DISCOUNT_TYPE = operation<UpdateDiscountTypeBody, DiscountType>()({
   method: 'put',
   path: '/v1/place/discount-types/update',
+  amounts: ['fixedAmount', 'minimumOrderAmount', 'maximumDiscountAmount'],
+});
+
+export const DELETE_DISCOUNT_TYPE = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/place/discount-types/{id}',
+});
+
+/** Switches a type on or off by `isActive` in the query. */
+export const TOGGLE_DISCOUNT_TYPE = operation<undefined, DiscountType | null>()({
+  method: 'patch',
+  path: '/v1/place/discount-types/{id}/toggle-active',
 });
 
 /** Puts a discount on an order: a type of the venue's, or one entered by hand. */
 export const APPLY_ORDER_DISCOUNT = operation<ApplyDiscountRequest, AppliedDiscount>()({
   method: 'post',
   path: '/v1/orders/{orderId}/discounts',
+  permission: 'PromotionManagement',
+  amounts: ['fixedAmount'],
+});
+
+/** Takes a discount off an order; the envelope tells whether it was. */
+export const REMOVE_ORDER_DISCOUNT = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/orders/{orderId}/discounts/{discountId}',
+  permission: 'PromotionManagement',
 });
 
 // ── campaigns ──────────────────────────────────────────────────────────
@@ -128,15 +162,47 @@ export type NewCampaignBody = CampaignBody & { isActive?: boolean };
 
 export type UpdateCampaignBody = CampaignBody & { id: string };
 
+/** The money fields of a campaign as its editor sends it. */
+const CAMPAIGN_AMOUNTS = [
+  'discountValue',
+  'maximumDiscountAmount',
+  'minimumOrderAmount',
+  'comboPrice',
+] as const;
+
+/** The venue's campaigns; `activeOnly` and `runningOnly` in the query narrow them. */
+export const LIST_CAMPAIGNS = operation<undefined, Campaign[] | null>()({
+  method: 'get',
+  path: '/v1/campaigns',
+  permission: 'PromotionManagement',
+});
+
 export const CREATE_CAMPAIGN = operation<NewCampaignBody, Campaign>()({
   method: 'post',
   path: '/v1/campaigns/add',
+  permission: 'PromotionManagement',
+  amounts: CAMPAIGN_AMOUNTS,
 });
 
 /** The campaign's type stays as it was made. */
 export const UPDATE_CAMPAIGN = operation<UpdateCampaignBody, Campaign>()({
   method: 'put',
   path: '/v1/campaigns/update',
+  permission: 'PromotionManagement',
+  amounts: CAMPAIGN_AMOUNTS,
+});
+
+export const DELETE_CAMPAIGN = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/campaigns/{id}',
+  permission: 'PromotionManagement',
+});
+
+/** Switches a campaign on or off by `isActive` in the query. */
+export const TOGGLE_CAMPAIGN = operation<undefined, unknown>()({
+  method: 'patch',
+  path: '/v1/campaigns/{id}/toggle-active',
+  permission: 'PromotionManagement',
 });
 
 /** `idempotencyKey` keeps a retried redemption from taking the money off twice. */
@@ -161,4 +227,5 @@ export type RedeemCouponResult = CouponRedemption;
 export const REDEEM_COUPON = operation<RedeemCouponRequest, CouponRedemption>()({
   method: 'post',
   path: '/v1/campaigns/redeem-coupon',
+  permission: 'PromotionManagement',
 });

@@ -58,14 +58,46 @@ export interface LoyaltyProgramBody {
   rewardItems?: Array<Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>>;
 }
 
+/** The money fields of a program as its editor sends it. */
+const PROGRAM_AMOUNTS = ['pointValue', 'minimumSpend', 'rewardValue', 'maxRewardValue'] as const;
+
+/** The venue's programs; open to every till, which reads them to know whether loyalty is in use. */
+export const LIST_LOYALTY_PROGRAMS = operation<undefined, LoyaltyProgram[] | null>()({
+  method: 'get',
+  path: '/v1/loyalty-programs',
+});
+
 export const CREATE_LOYALTY_PROGRAM = operation<LoyaltyProgramBody, LoyaltyProgram>()({
   method: 'post',
   path: '/v1/loyalty-programs/add',
+  permission: 'LoyaltyManagement',
+  amounts: PROGRAM_AMOUNTS,
+});
+
+export const LOYALTY_PROGRAM_DETAIL = operation<undefined, LoyaltyProgram>()({
+  method: 'get',
+  path: '/v1/loyalty-programs/{programId}',
+  permission: 'LoyaltyManagement',
 });
 
 export const UPDATE_LOYALTY_PROGRAM = operation<LoyaltyProgramBody, LoyaltyProgram>()({
   method: 'put',
   path: '/v1/loyalty-programs/{programId}',
+  permission: 'LoyaltyManagement',
+  amounts: PROGRAM_AMOUNTS,
+});
+
+export const DELETE_LOYALTY_PROGRAM = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/loyalty-programs/{programId}',
+  permission: 'LoyaltyManagement',
+});
+
+/** Switches a program on when off and off when on. */
+export const TOGGLE_LOYALTY_PROGRAM = operation<undefined, LoyaltyProgram>()({
+  method: 'patch',
+  path: '/v1/loyalty-programs/{programId}/toggle-active',
+  permission: 'LoyaltyManagement',
 });
 
 export interface LoyaltyProgramStats {
@@ -81,6 +113,12 @@ export interface LoyaltyProgramStats {
   pointsOutstandingValue?: number;
   pointsRedeemed?: number;
 }
+
+export const LOYALTY_PROGRAM_STATS = operation<undefined, LoyaltyProgramStats>()({
+  method: 'get',
+  path: '/v1/loyalty-programs/{programId}/stats',
+  permission: 'LoyaltyManagement',
+});
 
 export interface LoyaltyPointsBalance {
   balance: number;
@@ -156,17 +194,32 @@ export interface AttachLoyaltyMemberBody {
   token: string;
 }
 
+/** The member on an order and the rewards redeemed on it; the back end may send either part alone. */
+export const ORDER_LOYALTY = operation<undefined, Partial<OrderLoyaltyState> | null>()({
+  method: 'get',
+  path: '/v1/orders/{orderId}/loyalty',
+});
+
 export const ATTACH_LOYALTY_MEMBER = operation<AttachLoyaltyMemberBody, LoyaltyMember>()({
   method: 'post',
   path: '/v1/orders/{orderId}/loyalty/member',
+  permission: 'OrderManagement',
+});
+
+export const DETACH_LOYALTY_MEMBER = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/orders/{orderId}/loyalty/member',
+  permission: 'OrderManagement',
 });
 
 export const REDEEM_LOYALTY_REWARD = operation<RedeemRewardBody, RedeemRewardReply>()({
   method: 'post',
   path: '/v1/orders/{orderId}/loyalty/rewards',
+  permission: 'PromotionManagement',
 });
 
 export const REDEEM_LOYALTY_POINTS = operation<RedeemPointsBody, RedeemPointsReply>()({
   method: 'post',
   path: '/v1/orders/{orderId}/loyalty/points',
+  amounts: ['points'],
 });

@@ -82,24 +82,83 @@ export interface ReservationSettingsBody {
   ReservationHours?: unknown;
 }
 
+// Everything under /v1/reservations is held to managing reservations; the
+// venue's settings live under /v1/places/ and are open to every employee.
+
+/** Every booking of the venue. */
+export const LIST_RESERVATIONS = operation<undefined, Reservation[]>()({
+  method: 'get',
+  path: '/v1/reservations/place/all',
+  permission: 'ReservationManagement',
+});
+
+/** The bookings still to come that are open. */
+export const LIST_ACTIVE_RESERVATIONS = operation<undefined, Reservation[]>()({
+  method: 'get',
+  path: '/v1/reservations/place/active',
+  permission: 'ReservationManagement',
+});
+
+/** The bookings still to come that wait for the venue's answer. */
+export const LIST_PENDING_RESERVATIONS = operation<undefined, Reservation[]>()({
+  method: 'get',
+  path: '/v1/reservations/place/pending',
+  permission: 'ReservationManagement',
+});
+
+/** The bookings gone by or closed, the latest first. */
+export const LIST_PAST_RESERVATIONS = operation<undefined, Reservation[]>()({
+  method: 'get',
+  path: '/v1/reservations/place/past',
+  permission: 'ReservationManagement',
+});
+
+export const RESERVATION_DETAIL = operation<undefined, Reservation>()({
+  method: 'get',
+  path: '/v1/reservations/{reservationId}',
+  permission: 'ReservationManagement',
+});
+
 export const CREATE_VENUE_RESERVATION = operation<NewReservation, Reservation>()({
   method: 'post',
   path: '/v1/reservations/create-as-place',
+  permission: 'ReservationManagement',
 });
 
 export const CHECK_IN_RESERVATION = operation<ReservationCheckInBody, CheckInAnswer>()({
   method: 'post',
   path: '/v1/reservations/check-in',
+  permission: 'ReservationManagement',
 });
 
 export const DECIDE_RESERVATION = operation<ReservationDecisionBody, Reservation>()({
   method: 'put',
   path: '/v1/reservations/{reservationId}/status',
+  permission: 'ReservationManagement',
 });
 
 export const RESCHEDULE_RESERVATION = operation<RescheduleReservationBody, Reservation>()({
   method: 'put',
   path: '/v1/reservations/{reservationId}/schedule',
+  permission: 'ReservationManagement',
+});
+
+export const CANCEL_RESERVATION = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/reservations/cancel/{reservationId}',
+  permission: 'ReservationManagement',
+});
+
+/** The guest came without a booking code: the booking is marked arrived by hand. */
+export const MARK_RESERVATION_ARRIVED = operation<undefined, Reservation>()({
+  method: 'post',
+  path: '/v1/reservations/{reservationId}/mark-arrived',
+  permission: 'ReservationManagement',
+});
+
+export const RESERVATION_SETTINGS = operation<undefined, ReservationSettings>()({
+  method: 'get',
+  path: '/v1/places/reservation-settings',
 });
 
 export const UPDATE_RESERVATION_SETTINGS = operation<ReservationSettingsBody, ReservationSettings>()({

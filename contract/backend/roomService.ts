@@ -183,6 +183,96 @@ export interface RoomChargeBody {
   idempotencyKey: string;
 }
 
+// Running room service is held to its own permission; charging a bill to a room
+// is taking a payment.
+
+/**
+ * Whether the venue offers room service now, and how many rooms and stays it has: open to every
+ * till, which shows the charge to a room by it.
+ */
+export const ROOM_SERVICE_STATUS = operation<undefined, RoomServiceStatus>()({
+  method: 'get',
+  path: '/v1/room-service/status',
+});
+
+export const LIST_ROOMS = operation<undefined, Room[]>()({
+  method: 'get',
+  path: '/v1/room-service/rooms',
+  permission: 'RoomServiceManagement',
+});
+
+/** Adds rooms by their numbers, each with a QR card of its own. */
+export const CREATE_ROOMS = operation<CreateRoomsBody, Room[]>()({
+  method: 'post',
+  path: '/v1/room-service/rooms',
+  permission: 'RoomServiceManagement',
+});
+
+export const RENAME_ROOM = operation<RenameRoomBody, Room>()({
+  method: 'put',
+  path: '/v1/room-service/rooms/{roomId}',
+  permission: 'RoomServiceManagement',
+});
+
+/** Removes a room; a stay still in it is closed. */
+export const DELETE_ROOM = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/room-service/rooms/{roomId}',
+  permission: 'RoomServiceManagement',
+});
+
+/** A new QR card for a room: the old one stops working. Sent with an empty body. */
+export const ROTATE_ROOM_QR = operation<null, RoomQrRotation>()({
+  method: 'post',
+  path: '/v1/room-service/rooms/{roomId}/qr-token/rotate',
+  permission: 'RoomServiceManagement',
+});
+
+export const CHECK_IN_ROOM = operation<CheckInBody, CheckInResult>()({
+  method: 'post',
+  path: '/v1/room-service/rooms/{roomId}/stays',
+  permission: 'RoomServiceManagement',
+});
+
+/** A room's stays, the latest first. */
+export const ROOM_STAYS = operation<undefined, RoomStay[]>()({
+  method: 'get',
+  path: '/v1/room-service/rooms/{roomId}/stays',
+  permission: 'RoomServiceManagement',
+});
+
+export const STAY_DETAIL = operation<undefined, RoomStay>()({
+  method: 'get',
+  path: '/v1/room-service/stays/{stayId}',
+  permission: 'RoomServiceManagement',
+});
+
+export const UPDATE_STAY = operation<StayChangeBody, RoomStay>()({
+  method: 'put',
+  path: '/v1/room-service/stays/{stayId}',
+  permission: 'RoomServiceManagement',
+});
+
+/** A new access code for a stay. Sent with an empty body. */
+export const REISSUE_STAY_CODE = operation<null, RoomStayCodeReissue | null>()({
+  method: 'post',
+  path: '/v1/room-service/stays/{stayId}/access-code/reissue',
+  permission: 'RoomServiceManagement',
+});
+
+/** Closes a stay and names the orders it leaves open. Sent with an empty body. */
+export const CHECK_OUT_STAY = operation<null, RoomCheckOut>()({
+  method: 'post',
+  path: '/v1/room-service/stays/{stayId}/checkout',
+  permission: 'RoomServiceManagement',
+});
+
+export const ROOM_SERVICE_SETTINGS = operation<undefined, RoomServiceSettings>()({
+  method: 'get',
+  path: '/v1/room-service/settings',
+  permission: 'RoomServiceManagement',
+});
+
 export const CHARGE_TO_ROOM = operation<RoomChargeBody, RoomCharge>()({
   method: 'post',
   path: '/v1/room-service/orders/{orderId}/charge-to-room',
@@ -193,4 +283,5 @@ export const CHARGE_TO_ROOM = operation<RoomChargeBody, RoomCharge>()({
 export const SAVE_ROOM_SERVICE_SETTINGS = operation<RoomServiceSettings, RoomServiceSettings>()({
   method: 'put',
   path: '/v1/room-service/settings',
+  permission: 'RoomServiceManagement',
 });

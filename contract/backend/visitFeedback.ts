@@ -1,5 +1,6 @@
 // Guests' ratings of their visit, their summary and the venue's review settings,
 // as the back end sends them and the stand-in answers them.
+import { operation } from './operation';
 
 export type RatingSource = 'BillPage' | 'QrMenu' | 'App';
 
@@ -52,3 +53,34 @@ export interface GuestRatingPagination {
   pageNumber: number;
   totalPages: number;
 }
+
+// The ratings are reviews to manage; the review settings are part of the venue's profile.
+
+/**
+ * One page of the ratings, the latest first, its paging beside it in the envelope: `cursor` (the
+ * page, from 1), `pageSize`, `startDate`, `endDate`, `minRating`, `maxRating`, `hasNote` in the query.
+ */
+export const LIST_GUEST_RATINGS = operation<undefined, GuestRating[]>()({
+  method: 'get',
+  path: '/v1/visit-feedback',
+  permission: 'CustomerReviewsManagement',
+});
+
+/** The figures of the ratings between `startDate` and `endDate` (query). */
+export const GUEST_RATING_SUMMARY = operation<undefined, GuestRatingSummary>()({
+  method: 'get',
+  path: '/v1/visit-feedback/summary',
+  permission: 'CustomerReviewsManagement',
+});
+
+export const VENUE_REVIEW_SETTINGS = operation<undefined, ReviewSettings>()({
+  method: 'get',
+  path: '/v1/places/review-settings',
+  permission: 'VenueProfileManagement',
+});
+
+export const UPDATE_REVIEW_SETTINGS = operation<ReviewSettingsChange, ReviewSettings>()({
+  method: 'put',
+  path: '/v1/places/review-settings',
+  permission: 'VenueProfileManagement',
+});

@@ -128,8 +128,12 @@ import {
 import {
   ATTACH_LOYALTY_MEMBER,
   CREATE_LOYALTY_PROGRAM,
+  LIST_LOYALTY_PROGRAMS,
+  LOYALTY_PROGRAM_STATS,
+  ORDER_LOYALTY,
   REDEEM_LOYALTY_POINTS,
   REDEEM_LOYALTY_REWARD,
+  TOGGLE_LOYALTY_PROGRAM,
   UPDATE_LOYALTY_PROGRAM,
 } from '../../../contract/backend/guestsLoyalty';
 import { START_BUSY_MODE } from '../../../contract/backend/busyMode';
@@ -213,7 +217,15 @@ import {
   APPLY_ORDER_DISCOUNT,
   CREATE_CAMPAIGN,
   CREATE_DISCOUNT_TYPE,
+  DELETE_CAMPAIGN,
+  DELETE_DISCOUNT_TYPE,
+  LIST_CAMPAIGNS,
+  LIST_DISCOUNT_TYPES,
+  LIST_VALID_DISCOUNT_TYPES,
   REDEEM_COUPON,
+  REMOVE_ORDER_DISCOUNT,
+  TOGGLE_CAMPAIGN,
+  TOGGLE_DISCOUNT_TYPE,
   UPDATE_CAMPAIGN,
   UPDATE_DISCOUNT_TYPE,
 } from '../../../contract/backend/discounts';
@@ -229,6 +241,12 @@ import {
   SET_STAFF_SALARY,
   STAFF_PAYMENTS,
 } from '../../../contract/backend/payroll';
+import { CHAT_LIST, CHAT_ROOM_MESSAGES } from '../../../contract/backend/guestMessages';
+import {
+  GUEST_RATING_SUMMARY,
+  LIST_GUEST_RATINGS,
+  VENUE_REVIEW_SETTINGS,
+} from '../../../contract/backend/visitFeedback';
 import {
   MARK_ONLINE_MANUAL_DOCUMENT,
   RECORD_ONLINE_FISCAL_RECEIPT,
@@ -367,10 +385,17 @@ import {
   UPDATE_QUICK_MENU,
 } from '../../../contract/backend/quickMenus';
 import {
+  CANCEL_RESERVATION,
   CHECK_IN_RESERVATION,
   CREATE_VENUE_RESERVATION,
   DECIDE_RESERVATION,
+  LIST_ACTIVE_RESERVATIONS,
+  LIST_PAST_RESERVATIONS,
+  LIST_PENDING_RESERVATIONS,
+  LIST_RESERVATIONS,
+  MARK_RESERVATION_ARRIVED,
   RESCHEDULE_RESERVATION,
+  RESERVATION_DETAIL,
   UPDATE_RESERVATION_SETTINGS,
 } from '../../../contract/backend/reservations';
 import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backend/serviceFee';
@@ -456,7 +481,18 @@ import {
   UPDATE_PAYMENT_INTENT,
   BULK_UPDATE_LINE_STATUS,
 } from '../../../contract/backend/orders';
-import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
+import {
+  CHARGE_TO_ROOM,
+  CHECK_OUT_STAY,
+  LIST_ROOMS,
+  REISSUE_STAY_CODE,
+  RENAME_ROOM,
+  ROOM_SERVICE_STATUS,
+  ROOM_STAYS,
+  ROTATE_ROOM_QR,
+  SAVE_ROOM_SERVICE_SETTINGS,
+  STAY_DETAIL,
+} from '../../../contract/backend/roomService';
 import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
 import { PAYOUTS, PAYOUT_SUMMARY, PAYOUT_WITHHOLDING } from '../../../contract/backend/payouts';
 
@@ -636,11 +672,11 @@ export const API_ENDPOINTS = {
     DETACH: '/v1/branches/{branchId}/detach',
   },
   CAMPAIGNS: {
-    LIST: '/v1/campaigns',
+    LIST: LIST_CAMPAIGNS.path,
     CREATE: CREATE_CAMPAIGN.path,
     UPDATE: UPDATE_CAMPAIGN.path,
-    DELETE: '/v1/campaigns/{id}',
-    TOGGLE_ACTIVE: '/v1/campaigns/{id}/toggle-active',
+    DELETE: DELETE_CAMPAIGN.path,
+    TOGGLE_ACTIVE: TOGGLE_CAMPAIGN.path,
     REDEEM_COUPON: REDEEM_COUPON.path,
   },
   CASH_DRAWER: {
@@ -658,14 +694,14 @@ export const API_ENDPOINTS = {
     UNASSIGN: '/v1/deliveries/{orderId}/unassign',
   },
   DISCOUNTS: {
-    DISCOUNT_TYPES: '/v1/place/discount-types',
-    VALID_FOR_ORDER: '/v1/place/discount-types/valid-for-order',
+    DISCOUNT_TYPES: LIST_DISCOUNT_TYPES.path,
+    VALID_FOR_ORDER: LIST_VALID_DISCOUNT_TYPES.path,
     CREATE_DISCOUNT: CREATE_DISCOUNT_TYPE.path,
     UPDATE_DISCOUNT_TYPE: UPDATE_DISCOUNT_TYPE.path,
-    DELETE_DISCOUNT_TYPE: '/v1/place/discount-types/{id}',
-    TOGGLE_DISCOUNT_STATUS: '/v1/place/discount-types/{id}/toggle-active',
+    DELETE_DISCOUNT_TYPE: DELETE_DISCOUNT_TYPE.path,
+    TOGGLE_DISCOUNT_STATUS: TOGGLE_DISCOUNT_TYPE.path,
     APPLY_TO_ORDER: APPLY_ORDER_DISCOUNT.path,
-    REMOVE_FROM_ORDER: '/v1/orders/{orderId}/discounts/{discountId}',
+    REMOVE_FROM_ORDER: REMOVE_ORDER_DISCOUNT.path,
   },
   EMPLOYEES: {
     LIST: '/v1/employees',
@@ -774,12 +810,12 @@ export const API_ENDPOINTS = {
     ACCEPT_AGREEMENTS: ACCEPT_AGREEMENTS.path,
   },
   LOYALTY: {
-    PROGRAMS: '/v1/loyalty-programs',
+    PROGRAMS: LIST_LOYALTY_PROGRAMS.path,
     PROGRAM_CREATE: CREATE_LOYALTY_PROGRAM.path,
     PROGRAM_DETAIL: UPDATE_LOYALTY_PROGRAM.path,
-    PROGRAM_STATS: '/v1/loyalty-programs/{programId}/stats',
-    PROGRAM_TOGGLE_ACTIVE: '/v1/loyalty-programs/{programId}/toggle-active',
-    ORDER_LOYALTY: '/v1/orders/{orderId}/loyalty',
+    PROGRAM_STATS: LOYALTY_PROGRAM_STATS.path,
+    PROGRAM_TOGGLE_ACTIVE: TOGGLE_LOYALTY_PROGRAM.path,
+    ORDER_LOYALTY: ORDER_LOYALTY.path,
     ORDER_MEMBER: ATTACH_LOYALTY_MEMBER.path,
     ORDER_REWARDS: REDEEM_LOYALTY_REWARD.path,
     ORDER_POINTS: REDEEM_LOYALTY_POINTS.path,
@@ -819,8 +855,8 @@ export const API_ENDPOINTS = {
     UPLOADS: LIST_MENU_VIDEO_UPLOADS.path,
   },
   MESSAGES: {
-    CHAT_LIST: '/v1/messages/chat-list',
-    CHAT_ROOM: '/v1/messages/chat-room/{chatRoomId}',
+    CHAT_LIST: CHAT_LIST.path,
+    CHAT_ROOM: CHAT_ROOM_MESSAGES.path,
   },
   NOTIFICATIONS: {
     LIST: '/v1/notifications',
@@ -901,7 +937,7 @@ export const API_ENDPOINTS = {
     BANK_ACCOUNT: SAVE_BANK_ACCOUNT.path,
     LEGAL_INFO: SAVE_LEGAL_INFO.path,
     PAYMENT_SETTINGS: UPDATE_PAYMENT_SETTINGS.path,
-    REVIEW_SETTINGS: '/v1/places/review-settings',
+    REVIEW_SETTINGS: VENUE_REVIEW_SETTINGS.path,
     PHOTOS: UPLOAD_PLACE_PHOTO.path,
     PHOTOS_ORDER: REORDER_PLACE_PHOTOS.path,
     PHOTO: SET_PLACE_PHOTO_CATEGORY.path,
@@ -1169,30 +1205,30 @@ export const API_ENDPOINTS = {
     END: '/v1/remote-support/sessions/{id}/end',
   },
   RESERVATIONS: {
-    ALL: '/v1/reservations/place/all',
-    ACTIVE: '/v1/reservations/place/active',
-    PENDING: '/v1/reservations/place/pending',
-    PAST: '/v1/reservations/place/past',
-    PAST_BY_ID: '/v1/reservations/{reservationId}',
-    DETAIL: '/v1/reservations/{reservationId}',
+    ALL: LIST_RESERVATIONS.path,
+    ACTIVE: LIST_ACTIVE_RESERVATIONS.path,
+    PENDING: LIST_PENDING_RESERVATIONS.path,
+    PAST: LIST_PAST_RESERVATIONS.path,
+    PAST_BY_ID: RESERVATION_DETAIL.path,
+    DETAIL: RESERVATION_DETAIL.path,
     CREATE: CREATE_VENUE_RESERVATION.path,
     UPDATE_STATUS: DECIDE_RESERVATION.path,
     RESCHEDULE: RESCHEDULE_RESERVATION.path,
-    CANCEL: '/v1/reservations/cancel/{reservationId}',
+    CANCEL: CANCEL_RESERVATION.path,
     CHECK_IN: CHECK_IN_RESERVATION.path,
-    MARK_ARRIVED: '/v1/reservations/{reservationId}/mark-arrived',
+    MARK_ARRIVED: MARK_RESERVATION_ARRIVED.path,
     SETTINGS: UPDATE_RESERVATION_SETTINGS.path,
   },
   ROOM_SERVICE: {
-    STATUS: '/v1/room-service/status',
+    STATUS: ROOM_SERVICE_STATUS.path,
     SETTINGS: SAVE_ROOM_SERVICE_SETTINGS.path,
-    ROOMS: '/v1/room-service/rooms',
-    ROOM_DETAIL: '/v1/room-service/rooms/{roomId}',
-    ROOM_ROTATE_QR: '/v1/room-service/rooms/{roomId}/qr-token/rotate',
-    ROOM_STAYS: '/v1/room-service/rooms/{roomId}/stays',
-    STAY_DETAIL: '/v1/room-service/stays/{stayId}',
-    STAY_REISSUE_CODE: '/v1/room-service/stays/{stayId}/access-code/reissue',
-    STAY_CHECKOUT: '/v1/room-service/stays/{stayId}/checkout',
+    ROOMS: LIST_ROOMS.path,
+    ROOM_DETAIL: RENAME_ROOM.path,
+    ROOM_ROTATE_QR: ROTATE_ROOM_QR.path,
+    ROOM_STAYS: ROOM_STAYS.path,
+    STAY_DETAIL: STAY_DETAIL.path,
+    STAY_REISSUE_CODE: REISSUE_STAY_CODE.path,
+    STAY_CHECKOUT: CHECK_OUT_STAY.path,
     CHARGE_TO_ROOM: CHARGE_TO_ROOM.path,
   },
   SCHEDULED_REPORTS: {
@@ -1315,8 +1351,8 @@ export const API_ENDPOINTS = {
     REPORT: '/v1/unpaid-order-reports/{reportId}',
   },
   VISIT_FEEDBACK: {
-    BASE: '/v1/visit-feedback',
-    SUMMARY: '/v1/visit-feedback/summary',
+    BASE: LIST_GUEST_RATINGS.path,
+    SUMMARY: GUEST_RATING_SUMMARY.path,
   },
   WAITER_CALLS: {
     ACTIVE: '/v1/waiter-calls/active',

@@ -1,18 +1,24 @@
 // The venue's manual discount types and the discounts applied to an order.
-import { apiClient, API_ENDPOINTS, fillPath } from '../api';
-import type { ApiClient, RequestOptions } from '../api';
+import { send, sendForEnvelope } from '../api';
+import type { ApiClient, SendOptions } from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { deviceLayer } from '../device-layer';
 import { failureStatus } from '../errors/failureFields';
-import type {
-  AppliedDiscount,
-  ApplyDiscountRequest,
-  DiscountType,
-  DiscountTypeBody,
-  UpdateDiscountTypeBody,
+import {
+  APPLY_ORDER_DISCOUNT,
+  CREATE_DISCOUNT_TYPE,
+  DELETE_DISCOUNT_TYPE,
+  LIST_DISCOUNT_TYPES,
+  LIST_VALID_DISCOUNT_TYPES,
+  REMOVE_ORDER_DISCOUNT,
+  TOGGLE_DISCOUNT_TYPE,
+  UPDATE_DISCOUNT_TYPE,
+  type AppliedDiscount,
+  type ApplyDiscountRequest,
+  type DiscountType,
+  type DiscountTypeBody,
+  type UpdateDiscountTypeBody,
 } from '../../../contract/backend/discounts';
-
-const PATHS = API_ENDPOINTS.DISCOUNTS;
 
 export const ORDER_DISCOUNT_ERROR_CODES = [
   'INVALID_REQUEST',
@@ -68,31 +74,37 @@ export function toOrderDiscountError(error: unknown): OrderDiscountError {
 }
 
 const listOf = (data: DiscountType[] | null | undefined): DiscountType[] => (Array.isArray(data) ? data : []);
-const withLanguage = (language?: string): RequestOptions =>
-  language ? { params: { LanguageCode: language } } : {};
-
-type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'deleteFullResponse'>;
 
 export class DiscountServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
+
+  /** With the given options, through the client this service was made with (the back end's when none). */
+  private via(options: SendOptions = {}): SendOptions {
+    return { ...options, via: this.client };
+  }
+
+  private withLanguage(language?: string): SendOptions {
+    return this.via(language ? { params: { LanguageCode: language } } : {});
+  }
 
   async getDiscountTypes(options: { activeOnly?: boolean } = {}): Promise<DiscountType[]> {
     const params = typeof options.activeOnly === 'boolean' ? { activeOnly: options.activeOnly } : undefined;
-    return listOf(
-      await this.client.get<DiscountType[] | null>(PATHS.DISCOUNT_TYPES, params ? { params } : undefined),
-    );
+    return listOf(await send(LIST_DISCOUNT_TYPES, {}, undefined, this.via(params ? { params } : {})));
   }
 
   async getValidDiscountsForOrder(options: { orderSubtotal: number }): Promise<DiscountType[]> {
     return listOf(
-      await this.client.get<DiscountType[] | null>(PATHS.VALID_FOR_ORDER, {
-        params: { orderSubtotal: options.orderSubtotal },
-      }),
+      await send(
+        LIST_VALID_DISCOUNT_TYPES,
+        {},
+        undefined,
+        this.via({ params: { orderSubtotal: options.orderSubtotal } }),
+      ),
     );
   }
 
   createDiscountType(body: DiscountTypeBody): Promise<DiscountType> {
-    return this.client.post<DiscountType>(PATHS.CREATE_DISCOUNT, body);
+    return send(CREATE_DISCOUNT_TYPE, {}, body, this.via());
   }
 
   updateDiscountType(
@@ -101,11 +113,11 @@ export class DiscountServiceImpl {
     language?: string,
   ): Promise<DiscountType> {
     const body: UpdateDiscountTypeBody = { id, ...changes };
-    return this.client.put<DiscountType>(PATHS.UPDATE_DISCOUNT_TYPE, body, withLanguage(language));
+    return send(UPDATE_DISCOUNT_TYPE, {}, body, this.withLanguage(language));
   }
 
   async deleteDiscountType(id: string, language?: string): Promise<unknown> {
-    return this.client.delete(fillPath(PATHS.DELETE_DISCOUNT_TYPE, { id }), withLanguage(language));
+    return send(DELETE_DISCOUNT_TYPE, { id }, undefined, this.withLanguage(language));
   }
 
   async toggleDiscountTypeStatus(
@@ -115,9 +127,7 @@ export class DiscountServiceImpl {
   ): Promise<DiscountType | null> {
     const params: Rec = { isActive };
     if (language) params.LanguageCode = language;
-    return this.client.patch<DiscountType | null>(fillPath(PATHS.TOGGLE_DISCOUNT_STATUS, { id }), undefined, {
-      params,
-    });
+    return send(TOGGLE_DISCOUNT_TYPE, { id }, undefined, this.via({ params }));
   }
 
   async applyDiscountToOrder(
@@ -125,10 +135,7 @@ export class DiscountServiceImpl {
     request: ApplyDiscountRequest,
   ): Promise<AppliedDiscount | null> {
     try {
-      return await this.client.post<AppliedDiscount | null>(
-        fillPath(PATHS.APPLY_TO_ORDER, { orderId }),
-        request,
-      );
+      return await send(APPLY_ORDER_DISCOUNT, { orderId }, request, this.via());
     } catch (error) {
       throw toOrderDiscountError(error);
     }
@@ -139,9 +146,11 @@ export class DiscountServiceImpl {
     discountId: string,
     language?: string,
   ): Promise<ApiEnvelope> {
-    const envelope = await this.client.deleteFullResponse(
-      fillPath(PATHS.REMOVE_FROM_ORDER, { orderId, discountId }),
-      withLanguage(language),
+    const envelope = await sendForEnvelope(
+      REMOVE_ORDER_DISCOUNT,
+      { orderId, discountId },
+      undefined,
+      this.withLanguage(language),
     );
     if (!envelope) throw new Error(NO_RESPONSE_TEXT);
     if (envelope.success === false) throw new Error(content(envelope.message) ?? REMOVE_FAILED_TEXT);

@@ -24,10 +24,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
-  { pattern: /\/v1\/campaigns\b/, permission: 'PromotionManagement' },
-  { pattern: /\/v1\/orders\/[^/]+\/loyalty\/rewards\b/, permission: 'PromotionManagement' },
-  { pattern: /\/v1\/orders\/[^/]+\/loyalty\/member\b/, permission: 'OrderManagement' },
-  { pattern: /\/v1\/loyalty-programs\b/, permission: 'LoyaltyManagement' },
   { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },
   { pattern: /\/v1\/cash-drawer\b/, permission: 'CashDrawerOpen' },
   {
@@ -42,8 +38,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, permission: 'OrderManagement' },
   { pattern: /\/v1\/table-layouts\b/, permission: 'AddRemoveTables' },
   { pattern: /\/v1\/scheduled-reports\b/, permission: 'AnalyticsView' },
-  { pattern: /\/v1\/visit-feedback\b/, permission: 'CustomerReviewsManagement' },
-  { pattern: /\/v1\/places\/review-settings\b/, permission: 'VenueProfileManagement' },
 ];
 
 export function isPermissionDeniedError(failure: unknown): boolean {

@@ -1,36 +1,48 @@
 // Room service for hotels: rooms with their QR codes, guest stays, the hours
 // and charging an order to a room. Every call is quiet: the board and its
 // dialogs show their own texts. Nothing here is ever answered from a stored copy.
-import { apiClient, API_ENDPOINTS, fillPath } from '../api';
-import type { ApiClient, RequestOptions } from '../api';
+import { send } from '../api';
+import type { ApiClient, SendOptions } from '../api';
 import { chargeOnce } from '../offline';
 import { ROOM_CHARGE_PROVIDER } from '../orders/vocabularies';
-import type {
-  CheckInBody,
-  CheckInResult,
-  CreateRoomsBody,
-  RenameRoomBody,
-  Room,
-  RoomCharge,
-  RoomChargeBody,
-  RoomCheckOut,
-  RoomOutstandingOrder,
-  RoomQrRotation,
-  RoomServiceDay,
-  RoomServiceHoursMode,
-  RoomServiceSettings,
-  RoomServiceStatus,
-  RoomStay,
-  RoomStayCodeReissue,
-  RoomStayLine,
-  RoomStayOrder,
-  RoomStayPayment,
-  RoomStayTotals,
-  StayChangeBody,
+import {
+  CHARGE_TO_ROOM,
+  CHECK_IN_ROOM,
+  CHECK_OUT_STAY,
+  CREATE_ROOMS,
+  DELETE_ROOM,
+  LIST_ROOMS,
+  REISSUE_STAY_CODE,
+  RENAME_ROOM,
+  ROOM_SERVICE_SETTINGS,
+  ROOM_SERVICE_STATUS,
+  ROOM_STAYS,
+  ROTATE_ROOM_QR,
+  SAVE_ROOM_SERVICE_SETTINGS,
+  STAY_DETAIL,
+  UPDATE_STAY,
+  type CheckInBody,
+  type CheckInResult,
+  type CreateRoomsBody,
+  type RenameRoomBody,
+  type Room,
+  type RoomCharge,
+  type RoomChargeBody,
+  type RoomCheckOut,
+  type RoomOutstandingOrder,
+  type RoomQrRotation,
+  type RoomServiceDay,
+  type RoomServiceHoursMode,
+  type RoomServiceSettings,
+  type RoomServiceStatus,
+  type RoomStay,
+  type RoomStayCodeReissue,
+  type RoomStayLine,
+  type RoomStayOrder,
+  type RoomStayPayment,
+  type RoomStayTotals,
+  type StayChangeBody,
 } from '../../../contract/backend/roomService';
-
-const PATHS = API_ENDPOINTS.ROOM_SERVICE;
-const SILENT: RequestOptions = { _silent: true };
 
 type Rec = Record<string, unknown>;
 const asRecord = (value: unknown): Rec =>
@@ -98,67 +110,60 @@ export function normalizeSettings(
   return settings;
 }
 
-type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
-
 export class RoomServiceServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
+
+  /** Quiet, through the client this service was made with (the back end's when none). */
+  private get silent(): SendOptions {
+    return { _silent: true, via: this.client };
+  }
 
   getStatus(): Promise<RoomServiceStatus> {
-    return this.client.get<RoomServiceStatus>(PATHS.STATUS, SILENT);
+    return send(ROOM_SERVICE_STATUS, {}, undefined, this.silent);
   }
 
   async getRooms(): Promise<Room[]> {
-    return listOf<Room>(await this.client.get<unknown>(PATHS.ROOMS, SILENT));
+    return listOf<Room>(await send(LIST_ROOMS, {}, undefined, this.silent));
   }
 
   async createRooms(numbers: string[]): Promise<Room[]> {
-    return listOf<Room>(
-      await this.client.post<unknown>(PATHS.ROOMS, { numbers } satisfies CreateRoomsBody, SILENT),
-    );
+    return listOf<Room>(await send(CREATE_ROOMS, {}, { numbers } satisfies CreateRoomsBody, this.silent));
   }
 
   async renameRoom(roomId: string, number: string): Promise<unknown> {
-    return this.client.put(
-      fillPath(PATHS.ROOM_DETAIL, { roomId }),
-      { number } satisfies RenameRoomBody,
-      SILENT,
-    );
+    return send(RENAME_ROOM, { roomId }, { number } satisfies RenameRoomBody, this.silent);
   }
 
   async deleteRoom(roomId: string): Promise<void> {
-    await this.client.delete(fillPath(PATHS.ROOM_DETAIL, { roomId }), SILENT);
+    await send(DELETE_ROOM, { roomId }, undefined, this.silent);
   }
 
   async rotateQrToken(roomId: string): Promise<RoomQrRotation> {
-    return this.client.post<RoomQrRotation>(fillPath(PATHS.ROOM_ROTATE_QR, { roomId }), null, SILENT);
+    return send(ROTATE_ROOM_QR, { roomId }, null, this.silent);
   }
 
   async checkIn(roomId: string, body: CheckInBody): Promise<CheckInResult> {
-    return this.client.post<CheckInResult>(fillPath(PATHS.ROOM_STAYS, { roomId }), body, SILENT);
+    return send(CHECK_IN_ROOM, { roomId }, body, this.silent);
   }
 
   async getRoomStays(roomId: string): Promise<RoomStay[]> {
-    return listOf<RoomStay>(await this.client.get<unknown>(fillPath(PATHS.ROOM_STAYS, { roomId }), SILENT));
+    return listOf<RoomStay>(await send(ROOM_STAYS, { roomId }, undefined, this.silent));
   }
 
   async getStay(stayId: string): Promise<RoomStay> {
-    return normalizeStay(await this.client.get<unknown>(fillPath(PATHS.STAY_DETAIL, { stayId }), SILENT));
+    return normalizeStay(await send(STAY_DETAIL, { stayId }, undefined, this.silent));
   }
 
   async updateStay(stayId: string, body: StayChangeBody): Promise<unknown> {
-    return this.client.put(fillPath(PATHS.STAY_DETAIL, { stayId }), body, SILENT);
+    return send(UPDATE_STAY, { stayId }, body, this.silent);
   }
 
   async reissueAccessCode(stayId: string): Promise<RoomStayCodeReissue | null> {
-    return this.client.post<RoomStayCodeReissue | null>(
-      fillPath(PATHS.STAY_REISSUE_CODE, { stayId }),
-      null,
-      SILENT,
-    );
+    return send(REISSUE_STAY_CODE, { stayId }, null, this.silent);
   }
 
   async checkOut(stayId: string): Promise<RoomCheckOut> {
-    const data = await this.client.post<unknown>(fillPath(PATHS.STAY_CHECKOUT, { stayId }), null, SILENT);
+    const data: unknown = await send(CHECK_OUT_STAY, { stayId }, null, this.silent);
     return {
       ...normalizeStay(data),
       outstandingOrders: listOf<RoomOutstandingOrder>(looseOf<RoomCheckOut>(data).outstandingOrders),
@@ -166,13 +171,13 @@ export class RoomServiceServiceImpl {
   }
 
   async getSettings(): Promise<RoomServiceSettings> {
-    return normalizeSettings(await this.client.get<unknown>(PATHS.SETTINGS, SILENT), {
+    return normalizeSettings(await send(ROOM_SERVICE_SETTINGS, {}, undefined, this.silent), {
       HoursMode: 'FollowVenueHours',
     });
   }
 
   async updateSettings(settings: RoomServiceSettings): Promise<RoomServiceSettings> {
-    const data = await this.client.put<unknown>(PATHS.SETTINGS, settings, SILENT);
+    const data: unknown = await send(SAVE_ROOM_SERVICE_SETTINGS, {}, settings, this.silent);
     return normalizeSettings(data, { HoursMode: settings.HoursMode, Hours: settings.Hours });
   }
 
@@ -182,11 +187,7 @@ export class RoomServiceServiceImpl {
       orderId,
       send: async (idempotencyKey) =>
         chargeAnswerOf(
-          await this.client.post<unknown>(
-            fillPath(PATHS.CHARGE_TO_ROOM, { orderId }),
-            { idempotencyKey } satisfies RoomChargeBody,
-            SILENT,
-          ),
+          await send(CHARGE_TO_ROOM, { orderId }, { idempotencyKey } satisfies RoomChargeBody, this.silent),
         ),
       // Taken by an earlier send whose answer was lost: the order's room charges tell the amount.
       taken: takenEarlier,

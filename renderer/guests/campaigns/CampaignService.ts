@@ -1,19 +1,23 @@
 // The client of the campaign endpoints. Whether a campaign runs is the back
 // end's decision; this only carries its records and words its refusals.
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-import type { ApiClient } from '../../core/api';
+import { send } from '../../core/api';
+import type { ApiClient, SendOptions } from '../../core/api';
 import { deviceLayer } from '../../core/device-layer';
 import { failureStatus } from '../../core/errors';
 import { newMutationId } from '../../core/offline';
-import type {
-  Campaign,
-  CampaignBody,
-  CouponRedemption,
-  RedeemCouponRequest,
-  UpdateCampaignBody,
+import {
+  CREATE_CAMPAIGN,
+  DELETE_CAMPAIGN,
+  LIST_CAMPAIGNS,
+  REDEEM_COUPON,
+  TOGGLE_CAMPAIGN,
+  UPDATE_CAMPAIGN,
+  type Campaign,
+  type CampaignBody,
+  type CouponRedemption,
+  type RedeemCouponRequest,
+  type UpdateCampaignBody,
 } from '../../../contract/backend/discounts';
-
-const PATHS = API_ENDPOINTS.CAMPAIGNS;
 
 export class CampaignError extends Error {
   readonly code: string | null;
@@ -53,15 +57,18 @@ export function toCampaignError(failure: unknown, fallback: string): CampaignErr
   return new CampaignError(message, code, failureStatus(failure) ?? null, told !== undefined);
 }
 
-type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
-
 export interface CampaignFilter {
   activeOnly?: boolean;
   runningOnly?: boolean;
 }
 
 export class CampaignServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
+
+  /** With the given options, through the client this service was made with (the back end's when none). */
+  private via(options: SendOptions = {}): SendOptions {
+    return { ...options, via: this.client };
+  }
 
   private async run<T>(fallback: string, call: () => Promise<T>): Promise<T> {
     try {
@@ -76,29 +83,31 @@ export class CampaignServiceImpl {
     if (typeof filter?.activeOnly === 'boolean') params.activeOnly = filter.activeOnly;
     if (typeof filter?.runningOnly === 'boolean') params.runningOnly = filter.runningOnly;
     return this.run('Failed to fetch campaigns', async () => {
-      const data = await this.client.get<Campaign[] | null>(
-        PATHS.LIST,
-        Object.keys(params).length ? { params } : undefined,
+      const data = await send(
+        LIST_CAMPAIGNS,
+        {},
+        undefined,
+        this.via(Object.keys(params).length ? { params } : {}),
       );
       return Array.isArray(data) ? data : [];
     });
   }
 
   createCampaign(body: CampaignBody): Promise<Campaign> {
-    return this.run('Failed to create campaign', () => this.client.post<Campaign>(PATHS.CREATE, body));
+    return this.run('Failed to create campaign', () => send(CREATE_CAMPAIGN, {}, body, this.via()));
   }
 
   updateCampaign(body: UpdateCampaignBody): Promise<Campaign> {
-    return this.run('Failed to update campaign', () => this.client.put<Campaign>(PATHS.UPDATE, body));
+    return this.run('Failed to update campaign', () => send(UPDATE_CAMPAIGN, {}, body, this.via()));
   }
 
   async deleteCampaign(id: string): Promise<void> {
-    await this.run('Failed to delete campaign', () => this.client.delete(fillPath(PATHS.DELETE, { id })));
+    await this.run('Failed to delete campaign', () => send(DELETE_CAMPAIGN, { id }, undefined, this.via()));
   }
 
   toggleCampaignActive(id: string, isActive: boolean): Promise<unknown> {
     return this.run('Failed to toggle campaign status', () =>
-      this.client.patch(fillPath(PATHS.TOGGLE_ACTIVE, { id }), undefined, { params: { isActive } }),
+      send(TOGGLE_CAMPAIGN, { id }, undefined, this.via({ params: { isActive } })),
     );
   }
 
@@ -109,9 +118,7 @@ export class CampaignServiceImpl {
       couponCode: request.couponCode.trim(),
       idempotencyKey: request.idempotencyKey ?? newMutationId(),
     };
-    return this.run('Failed to redeem coupon', () =>
-      this.client.post<CouponRedemption>(PATHS.REDEEM_COUPON, body),
-    );
+    return this.run('Failed to redeem coupon', () => send(REDEEM_COUPON, {}, body, this.via()));
   }
 }
 

@@ -1,27 +1,34 @@
 // The loyalty calls of every screen: the programs of the back office and the
 // order calls of the till. Failures reach the caller untouched and unreported
 // (`_silent`): callers word them with `loyaltyErrorMessage`.
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-import type { ApiClient, RequestOptions } from '../../core/api';
+import { send } from '../../core/api';
+import type { ApiClient, SendOptions } from '../../core/api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
 import { newMutationId } from '../../core/offline';
-import type {
-  AttachLoyaltyMemberBody,
-  LoyaltyMember,
-  LoyaltyProgram,
-  LoyaltyProgramBody,
-  LoyaltyProgramStats,
-  OrderLoyaltyState,
-  RedeemPointsBody,
-  RedeemPointsReply,
-  RedeemRewardBody,
-  RedeemRewardReply,
+import {
+  ATTACH_LOYALTY_MEMBER,
+  CREATE_LOYALTY_PROGRAM,
+  DELETE_LOYALTY_PROGRAM,
+  DETACH_LOYALTY_MEMBER,
+  LIST_LOYALTY_PROGRAMS,
+  LOYALTY_PROGRAM_DETAIL,
+  LOYALTY_PROGRAM_STATS,
+  ORDER_LOYALTY,
+  REDEEM_LOYALTY_POINTS,
+  REDEEM_LOYALTY_REWARD,
+  TOGGLE_LOYALTY_PROGRAM,
+  UPDATE_LOYALTY_PROGRAM,
+  type AttachLoyaltyMemberBody,
+  type LoyaltyMember,
+  type LoyaltyProgram,
+  type LoyaltyProgramBody,
+  type LoyaltyProgramStats,
+  type OrderLoyaltyState,
+  type RedeemPointsBody,
+  type RedeemPointsReply,
+  type RedeemRewardBody,
+  type RedeemRewardReply,
 } from '../../../contract/backend/guestsLoyalty';
-
-const PATHS = API_ENDPOINTS.LOYALTY;
-const SILENT: RequestOptions = { _silent: true };
-
-type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
 
 /** A fresh key for one redemption; the caller keeps it for every retry of that redemption. */
 export function newRedemptionKey(): string {
@@ -30,12 +37,17 @@ export function newRedemptionKey(): string {
 
 export class LoyaltyServiceImpl {
   constructor(
-    private readonly client: Client = apiClient,
+    private readonly client: ApiClient | undefined = undefined,
     private readonly cache: MemoryCache = memoryCache,
   ) {}
 
+  /** Quiet, through the client this service was made with (the back end's when none). */
+  private get silent(): SendOptions {
+    return { _silent: true, via: this.client };
+  }
+
   async getPrograms(): Promise<LoyaltyProgram[]> {
-    const data = await this.client.get<LoyaltyProgram[] | null>(PATHS.PROGRAMS, SILENT);
+    const data = await send(LIST_LOYALTY_PROGRAMS, {}, undefined, this.silent);
     return Array.isArray(data) ? data : [];
   }
 
@@ -51,7 +63,7 @@ export class LoyaltyServiceImpl {
   }
 
   getProgram(programId: string): Promise<LoyaltyProgram> {
-    return this.client.get<LoyaltyProgram>(fillPath(PATHS.PROGRAM_DETAIL, { programId }), SILENT);
+    return send(LOYALTY_PROGRAM_DETAIL, { programId }, undefined, this.silent);
   }
 
   getProgramForRedemption(programId: string): Promise<LoyaltyProgram> {
@@ -61,35 +73,27 @@ export class LoyaltyServiceImpl {
   }
 
   getProgramStats(programId: string): Promise<LoyaltyProgramStats> {
-    return this.client.get<LoyaltyProgramStats>(fillPath(PATHS.PROGRAM_STATS, { programId }), SILENT);
+    return send(LOYALTY_PROGRAM_STATS, { programId }, undefined, this.silent);
   }
 
   createProgram(body: LoyaltyProgramBody): Promise<LoyaltyProgram> {
-    return this.client.post<LoyaltyProgram>(PATHS.PROGRAM_CREATE, body, SILENT);
+    return send(CREATE_LOYALTY_PROGRAM, {}, body, this.silent);
   }
 
   updateProgram(programId: string, body: LoyaltyProgramBody): Promise<LoyaltyProgram> {
-    return this.client.put<LoyaltyProgram>(fillPath(PATHS.PROGRAM_DETAIL, { programId }), body, SILENT);
+    return send(UPDATE_LOYALTY_PROGRAM, { programId }, body, this.silent);
   }
 
   toggleProgramActive(programId: string): Promise<LoyaltyProgram> {
-    return this.client.patch<LoyaltyProgram>(
-      fillPath(PATHS.PROGRAM_TOGGLE_ACTIVE, { programId }),
-      undefined,
-      SILENT,
-    );
+    return send(TOGGLE_LOYALTY_PROGRAM, { programId }, undefined, this.silent);
   }
 
   async deleteProgram(programId: string): Promise<void> {
-    await this.client.delete<boolean>(fillPath(PATHS.PROGRAM_DETAIL, { programId }), SILENT);
+    await send(DELETE_LOYALTY_PROGRAM, { programId }, undefined, this.silent);
   }
 
   async getOrderLoyalty(orderId: string): Promise<OrderLoyaltyState> {
-    const data =
-      (await this.client.get<Partial<OrderLoyaltyState> | null>(
-        fillPath(PATHS.ORDER_LOYALTY, { orderId }),
-        SILENT,
-      )) ?? {};
+    const data = (await send(ORDER_LOYALTY, { orderId }, undefined, this.silent)) ?? {};
     return {
       member: data.member ?? null,
       rewardsOnOrder: Array.isArray(data.rewardsOnOrder) ? data.rewardsOnOrder : [],
@@ -99,11 +103,11 @@ export class LoyaltyServiceImpl {
   /** The token as the scan dialog read it, already trimmed. */
   attachMember(orderId: string, token: string): Promise<LoyaltyMember> {
     const body: AttachLoyaltyMemberBody = { token };
-    return this.client.post<LoyaltyMember>(fillPath(PATHS.ORDER_MEMBER, { orderId }), body, SILENT);
+    return send(ATTACH_LOYALTY_MEMBER, { orderId }, body, this.silent);
   }
 
   async detachMember(orderId: string): Promise<void> {
-    await this.client.delete<boolean>(fillPath(PATHS.ORDER_MEMBER, { orderId }), SILENT);
+    await send(DETACH_LOYALTY_MEMBER, { orderId }, undefined, this.silent);
   }
 
   /** Only a free-item reward names the line; the key is made here when the caller brings none. */
@@ -111,7 +115,7 @@ export class LoyaltyServiceImpl {
     const sent: RedeemRewardBody = { rewardId: body.rewardId };
     if (body.orderProductId) sent.orderProductId = body.orderProductId;
     sent.idempotencyKey = body.idempotencyKey ?? newRedemptionKey();
-    return this.client.post<RedeemRewardReply>(fillPath(PATHS.ORDER_REWARDS, { orderId }), sent, SILENT);
+    return send(REDEEM_LOYALTY_REWARD, { orderId }, sent, this.silent);
   }
 
   redeemPoints(orderId: string, body: RedeemPointsBody): Promise<RedeemPointsReply> {
@@ -120,7 +124,7 @@ export class LoyaltyServiceImpl {
       points: body.points,
       idempotencyKey: body.idempotencyKey ?? newRedemptionKey(),
     };
-    return this.client.post<RedeemPointsReply>(fillPath(PATHS.ORDER_POINTS, { orderId }), sent, SILENT);
+    return send(REDEEM_LOYALTY_POINTS, { orderId }, sent, this.silent);
   }
 }
 

@@ -1,11 +1,13 @@
 // Guest chat rooms and their history, read page by page. Not silent: a
 // failed read is reported by the REST client's own notice.
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-import type { ApiClient } from '../../core/api';
-import type {
-  ChatCursorPage,
-  ChatMessageRecord,
-  ChatRoomSummary,
+import { send } from '../../core/api';
+import type { ApiClient, SendOptions } from '../../core/api';
+import {
+  CHAT_LIST,
+  CHAT_ROOM_MESSAGES,
+  type ChatCursorPage,
+  type ChatMessageRecord,
+  type ChatRoomSummary,
 } from '../../../contract/backend/guestMessages';
 
 export interface ChatHistoryPage {
@@ -43,26 +45,21 @@ export function readChatHistory(reply: unknown): ChatHistoryPage {
   return { items: [], nextCursor: null };
 }
 
-type Client = Pick<ApiClient, 'get'>;
-const params = (pageSize: number, cursor?: string | null) => ({
-  params: { pageSize, ...(cursor ? { cursor } : {}) },
-});
-
 export class GuestMessageServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client?: ApiClient) {}
+
+  /** One page's query, through the client this service was made with (the back end's when none). */
+  private page(pageSize: number, cursor?: string | null): SendOptions {
+    return { params: { pageSize, ...(cursor ? { cursor } : {}) }, via: this.client };
+  }
 
   async getChatList(cursor?: string | null, pageSize = 20): Promise<ChatRoomSummary[]> {
-    return readChatList(
-      await this.client.get<unknown>(API_ENDPOINTS.MESSAGES.CHAT_LIST, params(pageSize, cursor)),
-    );
+    return readChatList(await send(CHAT_LIST, {}, undefined, this.page(pageSize, cursor)));
   }
 
   async getChatMessages(chatRoomId: string, cursor?: string | null, pageSize = 50): Promise<ChatHistoryPage> {
     return readChatHistory(
-      await this.client.get<unknown>(
-        fillPath(API_ENDPOINTS.MESSAGES.CHAT_ROOM, { chatRoomId }),
-        params(pageSize, cursor),
-      ),
+      await send(CHAT_ROOM_MESSAGES, { chatRoomId }, undefined, this.page(pageSize, cursor)),
     );
   }
 }

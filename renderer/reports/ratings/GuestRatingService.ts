@@ -1,16 +1,18 @@
 // The back end's visit feedback and review settings. Every call is silent:
 // the calling screen shows the failure.
-import { API_ENDPOINTS, apiClient } from '../../core/api';
+import { send, sendForEnvelope } from '../../core/api';
 import type { GuestRatingListQuery, GuestRatingListResult } from './guestRatingRecords';
-import type {
-  GuestRatingPagination,
-  GuestRatingSummary,
-  ReviewSettings,
-  ReviewSettingsChange,
+import {
+  GUEST_RATING_SUMMARY,
+  LIST_GUEST_RATINGS,
+  UPDATE_REVIEW_SETTINGS,
+  VENUE_REVIEW_SETTINGS,
+  type GuestRatingPagination,
+  type GuestRatingSummary,
+  type ReviewSettings,
+  type ReviewSettingsChange,
 } from '../../../contract/backend/visitFeedback';
 
-const F = API_ENDPOINTS.VISIT_FEEDBACK;
-const SETTINGS = API_ENDPOINTS.PLACE.REVIEW_SETTINGS;
 const SILENT = { _silent: true } as const;
 export const RATINGS_PAGE_SIZE = 50;
 
@@ -60,7 +62,7 @@ export const GuestRatingService = {
     if (query.minRating !== undefined) params.minRating = query.minRating;
     if (query.maxRating !== undefined) params.maxRating = query.maxRating;
     if (query.hasNote !== undefined) params.hasNote = query.hasNote;
-    const envelope = (await apiClient.getFullResponse<unknown>(F.BASE, {
+    const envelope = (await sendForEnvelope(LIST_GUEST_RATINGS, {}, undefined, {
       params,
       ...SILENT,
     })) as unknown as Loose;
@@ -79,14 +81,14 @@ export const GuestRatingService = {
 
   async getSummary(startDate?: string, endDate?: string): Promise<GuestRatingSummary> {
     const params = { ...(startDate ? { startDate } : {}), ...(endDate ? { endDate } : {}) };
-    return normalizeSummary(await apiClient.get(F.SUMMARY, { params, ...SILENT }));
+    return normalizeSummary(await send(GUEST_RATING_SUMMARY, {}, undefined, { params, ...SILENT }));
   },
 
   async getReviewSettings(): Promise<ReviewSettings> {
-    return normalizeReviewSettings(await apiClient.get(SETTINGS, SILENT));
+    return normalizeReviewSettings(await send(VENUE_REVIEW_SETTINGS, {}, undefined, SILENT));
   },
 
   async updateReviewSettings(changes: ReviewSettingsChange): Promise<ReviewSettings> {
-    return normalizeReviewSettings(await apiClient.put(SETTINGS, changes, SILENT));
+    return normalizeReviewSettings(await send(UPDATE_REVIEW_SETTINGS, {}, changes, SILENT));
   },
 };

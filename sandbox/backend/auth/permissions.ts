@@ -15,13 +15,7 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
   [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
-  [/\/v1\/reservations\b/, 'ReservationManagement'],
-  [/\/v1\/campaigns\b/, 'PromotionManagement'],
-  [/\/v1\/orders\/[^/]+\/discounts\b/, 'PromotionManagement'],
   [/\/v1\/orders\/[^/]+\/products\/[^/]+\/convert-to-complimentary\b/, 'OrderManagement'],
-  [/\/v1\/orders\/[^/]+\/loyalty\/rewards\b/, 'PromotionManagement'],
-  [/\/v1\/orders\/[^/]+\/loyalty\/member\b/, 'OrderManagement'],
-  [/\/v1\/loyalty-programs\b/, 'LoyaltyManagement'],
   [/\/v1\/room-service\b/, 'RoomServiceManagement'],
   [/\/v1\/cash-drawer\b/, 'CashDrawerOpen'],
   [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
@@ -32,8 +26,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/table-layouts\b/, 'AddRemoveTables'],
   [/\/v1\/scheduled-reports\b/, 'AnalyticsView'],
   [/\/v1\/organization-reports\b/, 'AnalyticsView'],
-  [/\/v1\/visit-feedback\b/, 'CustomerReviewsManagement'],
-  [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
   // Who hears the diners' waiter calls is staff management.

@@ -15,7 +15,10 @@ import type { StoredDiscount } from '../orders/storedOrder';
 import type { Store } from '../store';
 import {
   CREATE_CAMPAIGN,
+  DELETE_CAMPAIGN,
+  LIST_CAMPAIGNS,
   REDEEM_COUPON,
+  TOGGLE_CAMPAIGN,
   UPDATE_CAMPAIGN,
   type Campaign,
   type CampaignSchedule,
@@ -313,16 +316,14 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
       .list<CampaignDoc>(CAMPAIGNS, placeId)
       .some((c) => c.id !== id && c.name.toLocaleLowerCase('tr') === name.toLocaleLowerCase('tr'));
 
-  app.get<{ Querystring: { activeOnly?: string; runningOnly?: string } }>(
-    '/v1/campaigns',
-    async (request, reply) => {
-      const now = controls.now();
-      let list = store.list<CampaignDoc>(CAMPAIGNS, place(request)).map((c) => view(c, now));
-      if (request.query.activeOnly === 'true') list = list.filter((c) => c.isActive);
-      if (request.query.runningOnly === 'true') list = list.filter((c) => c.isActive && c.isRunningNow);
-      return answers.ok(reply, list);
-    },
-  );
+  serveOperation(app, LIST_CAMPAIGNS, async (request, reply) => {
+    const now = controls.now();
+    const query = request.query as { activeOnly?: string; runningOnly?: string };
+    let list = store.list<CampaignDoc>(CAMPAIGNS, place(request)).map((c) => view(c, now));
+    if (query.activeOnly === 'true') list = list.filter((c) => c.isActive);
+    if (query.runningOnly === 'true') list = list.filter((c) => c.isActive && c.isRunningNow);
+    return answers.ok(reply, list);
+  });
 
   serveOperation(app, CREATE_CAMPAIGN, async (request, reply, body) => {
     const placeId = place(request);
@@ -343,24 +344,21 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(reply, view(campaign, controls.now()));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/campaigns/:id', async (request, reply) => {
+  serveOperation(app, DELETE_CAMPAIGN, async (request, reply) => {
     const placeId = place(request);
     store.remove(CAMPAIGNS, campaignOf(placeId, request.params.id).id);
     return answers.ok(reply, true);
   });
 
-  app.patch<{ Params: { id: string }; Querystring: { isActive?: string } }>(
-    '/v1/campaigns/:id/toggle-active',
-    async (request, reply) => {
-      const placeId = place(request);
-      const campaign = campaignOf(placeId, request.params.id);
-      const isActive =
-        request.query.isActive === undefined ? !campaign.isActive : request.query.isActive === 'true';
-      const changed = { ...campaign, isActive };
-      store.put(CAMPAIGNS, campaign.id, placeId, changed);
-      return answers.ok(reply, view(changed, controls.now()));
-    },
-  );
+  serveOperation(app, TOGGLE_CAMPAIGN, async (request, reply) => {
+    const placeId = place(request);
+    const campaign = campaignOf(placeId, request.params.id);
+    const sent = (request.query as { isActive?: string }).isActive;
+    const isActive = sent === undefined ? !campaign.isActive : sent === 'true';
+    const changed = { ...campaign, isActive };
+    store.put(CAMPAIGNS, campaign.id, placeId, changed);
+    return answers.ok(reply, view(changed, controls.now()));
+  });
 
   serveOperation(app, REDEEM_COUPON, async (request, reply, body) => {
     const placeId = place(request);

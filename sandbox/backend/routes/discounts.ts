@@ -11,6 +11,11 @@ import type { StoredDiscount } from '../orders/storedOrder';
 import {
   APPLY_ORDER_DISCOUNT,
   CREATE_DISCOUNT_TYPE,
+  DELETE_DISCOUNT_TYPE,
+  LIST_DISCOUNT_TYPES,
+  LIST_VALID_DISCOUNT_TYPES,
+  REMOVE_ORDER_DISCOUNT,
+  TOGGLE_DISCOUNT_TYPE,
   UPDATE_DISCOUNT_TYPE,
   type AppliedDiscount,
   type DiscountType,
@@ -89,28 +94,25 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     (!type.validFrom || Date.parse(type.validFrom) <= now) &&
     (!type.validUntil || Date.parse(type.validUntil) >= now);
 
-  app.get<{ Querystring: { activeOnly?: string } }>('/v1/place/discount-types', async (request, reply) => {
+  serveOperation(app, LIST_DISCOUNT_TYPES, async (request, reply) => {
     const all = store.list<DiscountTypeDoc>(TYPES, placeIdOf(request));
-    const activeOnly = request.query.activeOnly === 'true';
+    const activeOnly = (request.query as { activeOnly?: string }).activeOnly === 'true';
     const list: DiscountType[] = activeOnly ? all.filter((t) => t.isActive) : all;
     return answers.ok(reply, list);
   });
 
-  app.get<{ Querystring: { orderSubtotal?: string } }>(
-    '/v1/place/discount-types/valid-for-order',
-    async (request, reply) => {
-      const subtotal = Number(request.query.orderSubtotal);
-      if (!Number.isFinite(subtotal) || subtotal < 0)
-        throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-      const now = controls.now();
-      const types = store
-        .list<DiscountTypeDoc>(TYPES, placeIdOf(request))
-        .filter((t) => valid(t, now) && (t.minimumOrderAmount ?? 0) <= subtotal)
-        .sort((a, b) => a.priority - b.priority);
-      const list: DiscountType[] = types;
-      return answers.ok(reply, list);
-    },
-  );
+  serveOperation(app, LIST_VALID_DISCOUNT_TYPES, async (request, reply) => {
+    const subtotal = Number((request.query as { orderSubtotal?: string }).orderSubtotal);
+    if (!Number.isFinite(subtotal) || subtotal < 0)
+      throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+    const now = controls.now();
+    const types = store
+      .list<DiscountTypeDoc>(TYPES, placeIdOf(request))
+      .filter((t) => valid(t, now) && (t.minimumOrderAmount ?? 0) <= subtotal)
+      .sort((a, b) => a.priority - b.priority);
+    const list: DiscountType[] = types;
+    return answers.ok(reply, list);
+  });
 
   serveOperation(app, CREATE_DISCOUNT_TYPE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -126,25 +128,22 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, type);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/place/discount-types/:id', async (request, reply) => {
+  serveOperation(app, DELETE_DISCOUNT_TYPE, async (request, reply) => {
     const placeId = placeIdOf(request);
     typeOf(placeId, request.params.id);
     store.remove(TYPES, request.params.id);
     return answers.ok(reply, true);
   });
 
-  app.patch<{ Params: { id: string }; Querystring: { isActive?: string } }>(
-    '/v1/place/discount-types/:id/toggle-active',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const type = typeOf(placeId, request.params.id);
-      const isActive =
-        request.query.isActive === undefined ? !type.isActive : request.query.isActive === 'true';
-      const changed: DiscountTypeDoc = { ...type, isActive };
-      store.put(TYPES, type.id, placeId, changed);
-      return answers.ok(reply, changed);
-    },
-  );
+  serveOperation(app, TOGGLE_DISCOUNT_TYPE, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const type = typeOf(placeId, request.params.id);
+    const sent = (request.query as { isActive?: string }).isActive;
+    const isActive = sent === undefined ? !type.isActive : sent === 'true';
+    const changed: DiscountTypeDoc = { ...type, isActive };
+    store.put(TYPES, type.id, placeId, changed);
+    return answers.ok(reply, changed);
+  });
 
   serveOperation(app, APPLY_ORDER_DISCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -218,29 +217,26 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.delete<{ Params: { orderId: string; discountId: string } }>(
-    '/v1/orders/:orderId/discounts/:discountId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const order = book.get(placeId, request.params.orderId);
-      if (order.orderStatus === 'Cancelled')
-        throw new SandboxError(409, 'ORDER_CANCELLED', DISCOUNT_TEXTS.cancelled);
-      const found = (order.discounts ?? []).find((d) => d.id === request.params.discountId);
-      if (!found) {
-        const elsewhere = book
-          .list(placeId)
-          .some(
-            (o) => o.id !== order.id && (o.discounts ?? []).some((d) => d.id === request.params.discountId),
-          );
-        if (elsewhere) throw new SandboxError(409, 'DISCOUNT_NOT_BELONG_TO_ORDER', DISCOUNT_TEXTS.otherOrder);
-        throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
-      }
-      // Taking a discount back after money came in would leave the takings short of the bill.
-      if (order.payments.length > 0)
-        throw new SandboxError(409, 'CANNOT_REMOVE_DISCOUNT_WITH_PAYMENTS', DISCOUNT_TEXTS.paid);
-      order.discounts = order.discounts!.filter((d) => d.id !== found.id);
-      book.save(order);
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, REMOVE_ORDER_DISCOUNT, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const order = book.get(placeId, request.params.orderId);
+    if (order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_CANCELLED', DISCOUNT_TEXTS.cancelled);
+    const found = (order.discounts ?? []).find((d) => d.id === request.params.discountId);
+    if (!found) {
+      const elsewhere = book
+        .list(placeId)
+        .some(
+          (o) => o.id !== order.id && (o.discounts ?? []).some((d) => d.id === request.params.discountId),
+        );
+      if (elsewhere) throw new SandboxError(409, 'DISCOUNT_NOT_BELONG_TO_ORDER', DISCOUNT_TEXTS.otherOrder);
+      throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
+    }
+    // Taking a discount back after money came in would leave the takings short of the bill.
+    if (order.payments.length > 0)
+      throw new SandboxError(409, 'CANNOT_REMOVE_DISCOUNT_WITH_PAYMENTS', DISCOUNT_TEXTS.paid);
+    order.discounts = order.discounts!.filter((d) => d.id !== found.id);
+    book.save(order);
+    return answers.ok(reply, true);
+  });
 };

@@ -6,11 +6,14 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type {
-  ChatCursorPage,
-  ChatMessageRecord,
-  ChatRoomSummary,
+import {
+  CHAT_LIST,
+  CHAT_ROOM_MESSAGES,
+  type ChatCursorPage,
+  type ChatMessageRecord,
+  type ChatRoomSummary,
 } from '../../../contract/backend/guestMessages';
+import { serveOperation } from '../operationRoute';
 
 const ROOMS = 'guestChatRooms';
 const MINUTE = 60000;
@@ -136,7 +139,7 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
           Date.parse(summaryOf(b).lastMessageDate ?? '') - Date.parse(summaryOf(a).lastMessageDate ?? ''),
       );
 
-  app.get('/v1/messages/chat-list', async (request, reply) => {
+  serveOperation(app, CHAT_LIST, async (request, reply) => {
     const size = pageSizeOf(request, 20);
     const offset = offsetOf(request);
     const all = rooms(placeIdOf(request));
@@ -149,8 +152,8 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
     return answers.ok(reply, page);
   });
 
-  app.get('/v1/messages/chat-room/:chatRoomId', async (request, reply) => {
-    const { chatRoomId } = request.params as { chatRoomId: string };
+  serveOperation(app, CHAT_ROOM_MESSAGES, async (request, reply) => {
+    const { chatRoomId } = request.params;
     const room = store.findOf<ChatRoom>(ROOMS, placeIdOf(request), chatRoomId);
     if (!room)
       throw new SandboxError(404, 'NOT_FOUND', { tr: 'Sohbet bulunamadı.', en: 'The chat was not found.' });

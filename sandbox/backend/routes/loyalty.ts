@@ -15,8 +15,15 @@ import { CONTROL_PREFIX } from './control';
 import {
   ATTACH_LOYALTY_MEMBER,
   CREATE_LOYALTY_PROGRAM,
+  DELETE_LOYALTY_PROGRAM,
+  DETACH_LOYALTY_MEMBER,
+  LIST_LOYALTY_PROGRAMS,
+  LOYALTY_PROGRAM_DETAIL,
+  LOYALTY_PROGRAM_STATS,
+  ORDER_LOYALTY,
   REDEEM_LOYALTY_POINTS,
   REDEEM_LOYALTY_REWARD,
+  TOGGLE_LOYALTY_PROGRAM,
   UPDATE_LOYALTY_PROGRAM,
   type LoyaltyMember,
   type LoyaltyMemberCard,
@@ -525,7 +532,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
 
   // Programs
 
-  app.get('/v1/loyalty-programs', async (request, reply) =>
+  serveOperation(app, LIST_LOYALTY_PROGRAMS, async (request, reply) =>
     answers.ok(reply, store.list<ProgramDoc>(C.programs, place(request))),
   );
 
@@ -542,8 +549,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     return answers.ok(reply, stored);
   });
 
-  app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) =>
-    answers.ok(reply, programOf(place(request), request.params.id)),
+  serveOperation(app, LOYALTY_PROGRAM_DETAIL, async (request, reply) =>
+    answers.ok(reply, programOf(place(request), request.params.programId)),
   );
 
   serveOperation(app, UPDATE_LOYALTY_PROGRAM, async (request, reply, body) => {
@@ -557,25 +564,25 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     return answers.ok(reply, stored);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {
+  serveOperation(app, DELETE_LOYALTY_PROGRAM, async (request, reply) => {
     const placeId = place(request);
-    const program = programOf(placeId, request.params.id);
+    const program = programOf(placeId, request.params.programId);
     if (program.hasMembers) throw new SandboxError(409, 'LOYALTY_PROGRAM_HAS_MEMBERS', TEXTS.hasMembers);
     store.remove(C.programs, program.id);
     return answers.ok(reply, true);
   });
 
-  app.patch<{ Params: { id: string } }>('/v1/loyalty-programs/:id/toggle-active', async (request, reply) => {
+  serveOperation(app, TOGGLE_LOYALTY_PROGRAM, async (request, reply) => {
     const placeId = place(request);
-    const program = programOf(placeId, request.params.id);
+    const program = programOf(placeId, request.params.programId);
     const changed = { ...program, isActive: !program.isActive };
     store.put(C.programs, program.id, placeId, changed);
     return answers.ok(reply, changed);
   });
 
-  app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id/stats', async (request, reply) => {
+  serveOperation(app, LOYALTY_PROGRAM_STATS, async (request, reply) => {
     const placeId = place(request);
-    const program = programOf(placeId, request.params.id);
+    const program = programOf(placeId, request.params.programId);
     const members = store
       .list<MemberDoc>(C.members, placeId)
       .filter((m) =>
@@ -605,7 +612,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
 
   // Orders
 
-  app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty', async (request, reply) => {
+  serveOperation(app, ORDER_LOYALTY, async (request, reply) => {
     const placeId = place(request);
     return answers.ok(reply, orderLoyalty(placeId, orderOf(placeId, request.params.orderId)));
   });
@@ -644,20 +651,17 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     return answers.ok(reply, memberView(placeId, found.userId, order));
   });
 
-  app.delete<{ Params: { orderId: string } }>(
-    '/v1/orders/:orderId/loyalty/member',
-    async (request, reply) => {
-      const placeId = place(request);
-      const order = orderOf(placeId, request.params.orderId);
-      scriptedRefusal(placeId);
-      const state = orderLoyalty(placeId, order);
-      if (!state.member) throw new SandboxError(404, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
-      if (state.rewardsOnOrder.some((r) => r.userId === state.member!.userId))
-        throw new SandboxError(409, 'LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER', TEXTS.hasRewards);
-      store.remove(C.links, order.id);
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, DETACH_LOYALTY_MEMBER, async (request, reply) => {
+    const placeId = place(request);
+    const order = orderOf(placeId, request.params.orderId);
+    scriptedRefusal(placeId);
+    const state = orderLoyalty(placeId, order);
+    if (!state.member) throw new SandboxError(404, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
+    if (state.rewardsOnOrder.some((r) => r.userId === state.member!.userId))
+      throw new SandboxError(409, 'LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER', TEXTS.hasRewards);
+    store.remove(C.links, order.id);
+    return answers.ok(reply, true);
+  });
 
   serveOperation(app, REDEEM_LOYALTY_REWARD, async (request, reply, body) => {
     const placeId = place(request);

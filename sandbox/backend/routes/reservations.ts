@@ -13,10 +13,18 @@ import type { ReservationReport } from '../../../contract/backend/reports/period
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 import {
+  CANCEL_RESERVATION,
   CHECK_IN_RESERVATION,
   CREATE_VENUE_RESERVATION,
   DECIDE_RESERVATION,
+  LIST_ACTIVE_RESERVATIONS,
+  LIST_PAST_RESERVATIONS,
+  LIST_PENDING_RESERVATIONS,
+  LIST_RESERVATIONS,
+  MARK_RESERVATION_ARRIVED,
   RESCHEDULE_RESERVATION,
+  RESERVATION_DETAIL,
+  RESERVATION_SETTINGS,
   UPDATE_RESERVATION_SETTINGS,
   type CheckInAnswer,
   type NewReservation,
@@ -336,16 +344,16 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return r;
   };
 
-  app.get('/v1/reservations/place/all', async (request, reply) =>
+  serveOperation(app, LIST_RESERVATIONS, async (request, reply) =>
     answers.ok(reply, listed(placeIdOf(request), all)),
   );
-  app.get('/v1/reservations/place/active', async (request, reply) =>
+  serveOperation(app, LIST_ACTIVE_RESERVATIONS, async (request, reply) =>
     answers.ok(
       reply,
       listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => isOpen(r) && upcoming(r))),
     ),
   );
-  app.get('/v1/reservations/place/pending', async (request, reply) =>
+  serveOperation(app, LIST_PENDING_RESERVATIONS, async (request, reply) =>
     answers.ok(
       reply,
       listed(placeIdOf(request), (placeId) =>
@@ -353,7 +361,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
       ),
     ),
   );
-  app.get('/v1/reservations/place/past', async (request, reply) =>
+  serveOperation(app, LIST_PAST_RESERVATIONS, async (request, reply) =>
     answers.ok(
       reply,
       listed(placeIdOf(request), (placeId) =>
@@ -405,8 +413,11 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, answer(checked));
   });
 
-  app.get<{ Params: { id: string } }>('/v1/reservations/:id', async (request, reply) =>
-    answers.ok(reply, toPublic(placeIdOf(request), reservationOf(placeIdOf(request), request.params.id))),
+  serveOperation(app, RESERVATION_DETAIL, async (request, reply) =>
+    answers.ok(
+      reply,
+      toPublic(placeIdOf(request), reservationOf(placeIdOf(request), request.params.reservationId)),
+    ),
   );
 
   serveOperation(app, DECIDE_RESERVATION, async (request, reply, body) => {
@@ -431,16 +442,16 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, toPublic(placeId, changed));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/reservations/cancel/:id', async (request, reply) => {
+  serveOperation(app, CANCEL_RESERVATION, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const r = changeable(placeId, request.params.id);
+    const r = changeable(placeId, request.params.reservationId);
     save(placeId, { ...r, ReservationStatus: 'cancelled' });
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/reservations/:id/mark-arrived', async (request, reply) => {
+  serveOperation(app, MARK_RESERVATION_ARRIVED, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const r = changeable(placeId, request.params.id);
+    const r = changeable(placeId, request.params.reservationId);
     if (Date.parse(r.ReservationDate) - controls.now() > CHECK_IN_EARLIEST_MS)
       throw new SandboxError(400, 'CHECK_IN_TOO_EARLY', RESERVATION_TEXTS.tooEarly);
     const changed = { ...r, IsUserComeReservation: true };
@@ -448,7 +459,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, toPublic(placeId, changed));
   });
 
-  app.get('/v1/places/reservation-settings', async (request, reply) =>
+  serveOperation(app, RESERVATION_SETTINGS, async (request, reply) =>
     answers.ok(reply, settingsReply(placeIdOf(request))),
   );
 

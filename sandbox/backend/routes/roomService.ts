@@ -17,14 +17,26 @@ import dayjs from 'dayjs';
 /** A stay booked to a day ends at this hour there; the till offers today as check-out day until then. */
 const CHECK_OUT_HOUR = 15;
 import { answerOnce } from '../idempotency';
-import { sentBody } from '../sentBody';
 import { serveOperation } from '../operationRoute';
-import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
+import {
+  CHARGE_TO_ROOM,
+  CHECK_IN_ROOM,
+  CHECK_OUT_STAY,
+  CREATE_ROOMS,
+  DELETE_ROOM,
+  LIST_ROOMS,
+  REISSUE_STAY_CODE,
+  RENAME_ROOM,
+  ROOM_SERVICE_SETTINGS,
+  ROOM_SERVICE_STATUS,
+  ROOM_STAYS,
+  ROTATE_ROOM_QR,
+  SAVE_ROOM_SERVICE_SETTINGS,
+  STAY_DETAIL,
+  UPDATE_STAY,
+} from '../../../contract/backend/roomService';
 import type {
-  CheckInBody,
   CheckInResult,
-  CreateRoomsBody,
-  RenameRoomBody,
   Room,
   RoomCharge,
   RoomCheckOut,
@@ -325,7 +337,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return closed;
   };
 
-  app.get('/v1/room-service/status', async (request, reply) => {
+  serveOperation(app, ROOM_SERVICE_STATUS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const roomCount = rooms(placeId).length;
     const status: RoomServiceStatus = {
@@ -336,7 +348,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, status);
   });
 
-  app.get('/v1/room-service/rooms', async (request, reply) => {
+  serveOperation(app, LIST_ROOMS, async (request, reply) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
@@ -344,9 +356,9 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.post('/v1/room-service/rooms', async (request, reply) => {
+  serveOperation(app, CREATE_ROOMS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const asked = sentBody<CreateRoomsBody>(request).numbers;
+    const asked = body.numbers;
     const numbers = Array.isArray(asked) ? asked.map((n) => String(n ?? '').trim()) : [];
     if (numbers.length === 0 || numbers.some((n) => !n || n.length > 16))
       throw invalid([{ field: 'numbers', message: 'Room numbers of 1 to 16 characters.' }]);
@@ -369,10 +381,10 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, created, {}, 201);
   });
 
-  app.put<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId', async (request, reply) => {
+  serveOperation(app, RENAME_ROOM, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
-    const number = String(sentBody<RenameRoomBody>(request).number ?? '').trim();
+    const number = String(body.number ?? '').trim();
     if (!number || number.length > 16) throw invalid([{ field: 'number', message: '1 to 16 characters.' }]);
     if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number))
       throw numberTaken([number]);
@@ -381,7 +393,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, roomReply(placeId, renamed));
   });
 
-  app.delete<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId', async (request, reply) => {
+  serveOperation(app, DELETE_ROOM, async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
     const stay = activeStayOf(placeId, room.roomId);
@@ -390,33 +402,29 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { roomId: string } }>(
-    '/v1/room-service/rooms/:roomId/qr-token/rotate',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const room = roomOf(placeId, request.params.roomId);
-      const rotated: RoomDoc = {
-        ...room,
-        qrToken: randomBytes(12).toString('hex'),
-        qrTokenIssuedAt: nowIso(),
-        codeLocked: false,
-        codeLockedUntil: null,
-        codeFailedAttempts: 0,
-      };
-      store.put(ROOMS, room.roomId, placeId, rotated);
-      const card: RoomQrRotation = {
-        number: rotated.number,
-        qrPayloadUrl: qrUrl(rotated),
-        qrTokenIssuedAt: rotated.qrTokenIssuedAt,
-      };
-      return answers.ok(reply, card);
-    },
-  );
-
-  app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
+  serveOperation(app, ROTATE_ROOM_QR, async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
-    const body = sentBody<CheckInBody>(request);
+    const rotated: RoomDoc = {
+      ...room,
+      qrToken: randomBytes(12).toString('hex'),
+      qrTokenIssuedAt: nowIso(),
+      codeLocked: false,
+      codeLockedUntil: null,
+      codeFailedAttempts: 0,
+    };
+    store.put(ROOMS, room.roomId, placeId, rotated);
+    const card: RoomQrRotation = {
+      number: rotated.number,
+      qrPayloadUrl: qrUrl(rotated),
+      qrTokenIssuedAt: rotated.qrTokenIssuedAt,
+    };
+    return answers.ok(reply, card);
+  });
+
+  serveOperation(app, CHECK_IN_ROOM, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const room = roomOf(placeId, request.params.roomId);
     const expiresAt = checkOutDate(body.checkOutDate);
     const previous = activeStayOf(placeId, room.roomId);
     let replacedStay: { stayId: string; openOrderCount: number } | null = null;
@@ -447,7 +455,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, checkedIn, {}, 201);
   });
 
-  app.get<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
+  serveOperation(app, ROOM_STAYS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
     const list = stays(placeId)
@@ -459,17 +467,16 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.get<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId', async (request, reply) => {
+  serveOperation(app, STAY_DETAIL, async (request, reply) => {
     const placeId = placeIdOf(request);
     return answers.ok(reply, stayReply(placeId, stayOf(placeId, request.params.stayId)));
   });
 
-  app.put<{ Params: { stayId: string } }>('/v1/room-service/stays/:stayId', async (request, reply) => {
+  serveOperation(app, UPDATE_STAY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const stay = stayOf(placeId, request.params.stayId);
     if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
     // A change carries one of the check-in's two fields.
-    const body = sentBody<CheckInBody>(request);
     const changed = { ...stay };
     if ('checkOutDate' in body) changed.expiresAt = checkOutDate(body.checkOutDate);
     if ('chargeToRoomAllowed' in body) {
@@ -481,50 +488,44 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, stayReply(placeId, changed));
   });
 
-  app.post<{ Params: { stayId: string } }>(
-    '/v1/room-service/stays/:stayId/access-code/reissue',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const stay = stayOf(placeId, request.params.stayId);
-      if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
-      const changed = { ...stay, accessCode: accessCode(), failedCodeAttempts: 0 };
-      store.put(STAYS, stay.stayId, placeId, changed);
-      const room = roomOf(placeId, stay.roomId);
-      store.put(ROOMS, room.roomId, placeId, {
-        ...room,
-        codeLocked: false,
-        codeLockedUntil: null,
-        codeFailedAttempts: 0,
-      });
-      const reissued: RoomStayCodeReissue = {
-        stayId: changed.stayId,
-        accessCode: changed.accessCode,
-        joinUrl: joinUrl(room, changed),
-      };
-      return answers.ok(reply, reissued);
-    },
-  );
+  serveOperation(app, REISSUE_STAY_CODE, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const stay = stayOf(placeId, request.params.stayId);
+    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+    const changed = { ...stay, accessCode: accessCode(), failedCodeAttempts: 0 };
+    store.put(STAYS, stay.stayId, placeId, changed);
+    const room = roomOf(placeId, stay.roomId);
+    store.put(ROOMS, room.roomId, placeId, {
+      ...room,
+      codeLocked: false,
+      codeLockedUntil: null,
+      codeFailedAttempts: 0,
+    });
+    const reissued: RoomStayCodeReissue = {
+      stayId: changed.stayId,
+      accessCode: changed.accessCode,
+      joinUrl: joinUrl(room, changed),
+    };
+    return answers.ok(reply, reissued);
+  });
 
-  app.post<{ Params: { stayId: string } }>(
-    '/v1/room-service/stays/:stayId/checkout',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const stay = stayOf(placeId, request.params.stayId);
-      if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
-      const closed = close(placeId, stay, 'CheckedOut', 'Venue');
-      const outstandingOrders = ordersOf(placeId, closed)
-        .filter((o) => balanceOf(o) > 0)
-        .map((o): RoomOutstandingOrder => ({
-          orderId: o.id,
-          placeOrderNumber: o.orderNumber,
-          balance: lira(balanceOf(o)),
-        }));
-      const checkedOut: RoomCheckOut = { ...stayReply(placeId, closed), outstandingOrders };
-      return answers.ok(reply, checkedOut);
-    },
-  );
+  serveOperation(app, CHECK_OUT_STAY, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const stay = stayOf(placeId, request.params.stayId);
+    if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
+    const closed = close(placeId, stay, 'CheckedOut', 'Venue');
+    const outstandingOrders = ordersOf(placeId, closed)
+      .filter((o) => balanceOf(o) > 0)
+      .map((o): RoomOutstandingOrder => ({
+        orderId: o.id,
+        placeOrderNumber: o.orderNumber,
+        balance: lira(balanceOf(o)),
+      }));
+    const checkedOut: RoomCheckOut = { ...stayReply(placeId, closed), outstandingOrders };
+    return answers.ok(reply, checkedOut);
+  });
 
-  app.get('/v1/room-service/settings', async (request, reply) => {
+  serveOperation(app, ROOM_SERVICE_SETTINGS, async (request, reply) => {
     const settings: RoomServiceSettings = settingsOf(placeIdOf(request));
     return answers.ok(reply, settings);
   });

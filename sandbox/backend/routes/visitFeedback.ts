@@ -6,14 +6,17 @@ import { placeIdOf, type RouteModule } from '../context';
 import type { Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
-import type {
-  GuestRating,
-  GuestRatingPagination,
-  GuestRatingSummary,
-  ReviewSettings,
-  ReviewSettingsFields,
+import {
+  GUEST_RATING_SUMMARY,
+  LIST_GUEST_RATINGS,
+  UPDATE_REVIEW_SETTINGS,
+  VENUE_REVIEW_SETTINGS,
+  type GuestRating,
+  type GuestRatingPagination,
+  type GuestRatingSummary,
+  type ReviewSettings,
 } from '../../../contract/backend/visitFeedback';
-import { sentBody } from '../sentBody';
+import { serveOperation } from '../operationRoute';
 
 export const VISIT_FEEDBACK = 'visitFeedback';
 const REVIEW_SETTINGS = 'reviewSettings';
@@ -149,7 +152,7 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
       googleReviewLink: null,
     };
 
-  app.get('/v1/visit-feedback', async (request, reply) => {
+  serveOperation(app, LIST_GUEST_RATINGS, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const min = Number(query.minRating);
     const max = Number(query.maxRating);
@@ -186,7 +189,7 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, shown, pagination ? { pagination } : {});
   });
 
-  app.get('/v1/visit-feedback/summary', async (request, reply) => {
+  serveOperation(app, GUEST_RATING_SUMMARY, async (request, reply) => {
     const items = all(placeIdOf(request)).filter(inRange(request.query as Record<string, unknown>));
     const distribution = Object.fromEntries(
       [1, 2, 3, 4, 5].map((n) => [String(n), items.filter((d) => d.rating === n).length]),
@@ -211,14 +214,13 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, summary);
   });
 
-  app.get('/v1/places/review-settings', async (request, reply) =>
+  serveOperation(app, VENUE_REVIEW_SETTINGS, async (request, reply) =>
     answers.ok(reply, settingsReading(settingsOf(placeIdOf(request)))),
   );
 
-  app.put('/v1/places/review-settings', async (request, reply) => {
+  serveOperation(app, UPDATE_REVIEW_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     // One of the two changes; each field is checked below.
-    const body = sentBody<ReviewSettingsFields>(request);
     const current = settingsOf(placeId);
     let next = current;
     if (typeof body.enabled === 'boolean') next = { ...current, enabled: body.enabled };
