@@ -15,8 +15,6 @@ export const PERMISSION_DENIED_CODES: readonly string[] = [
  */
 export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission: string }> = [
   ...PERMISSION_RECORDS.map(({ op, permission }) => ({ pattern: requestPattern(op.path), permission })),
-  { pattern: /\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
-  { pattern: /\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, permission: 'OrderCancellation' },
   {
     pattern: /\/v1\/payments\/(complete-order-payment|update-payment-method)\b/,
     permission: 'PaymentCollection',
