@@ -498,10 +498,6 @@ export const API_ENDPOINTS = {
     CATALOG: '/v1/academy',
     VIDEO: '/v1/academy/videos/{slug}',
   },
-  ADISYONPLUS: {
-    SETTINGS: '/v1/adisyonplus/settings',
-    PUSH_ORDER: '/v1/adisyonplus/orders/{orderId}/push',
-  },
   ALLERGENS: {
     LIST: '/v1/allergens',
   },
@@ -659,11 +655,6 @@ export const API_ENDPOINTS = {
   },
   KITCHEN_DISPLAY: {
     TICKETS: '/v1/kitchen/tickets',
-  },
-  KURYEX: {
-    SETTINGS: '/v1/kuryex/settings',
-    PUSH_ORDER: '/v1/kuryex/orders/{orderId}/push',
-    RECALL_ORDER: '/v1/kuryex/orders/{orderId}/recall',
   },
   LEGAL: {
     DOCUMENTS: '/v1/legal/documents',
