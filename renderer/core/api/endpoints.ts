@@ -217,7 +217,6 @@ import {
   UPDATE_PRINTER,
 } from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
-import { SAVE_PLATFORM_COMMISSION } from '../../../contract/backend/platformsCommissions';
 import { SET_PLATFORM_AVAILABILITY } from '../../../contract/backend/platformsAvailability';
 import {
   SET_VENUE_PIN,
@@ -816,12 +815,6 @@ export const API_ENDPOINTS = {
     CREATE: CREATE_PLACE_POPUP.path,
     ITEM: UPDATE_PLACE_POPUP.path,
     IMAGE: UPLOAD_POPUP_IMAGE.path,
-  },
-  PLATFORM_COMMISSIONS: {
-    LIST: '/v1/platform-commissions',
-    CREATE: SAVE_PLATFORM_COMMISSION.path,
-    HISTORY: '/v1/platform-commissions/{channel}/history',
-    DELETE: '/v1/platform-commissions/{id}',
   },
   POS_SIGN_IN: {
     SETTINGS: SAVE_POS_SIGN_IN_SETTINGS.path,
