@@ -211,9 +211,14 @@ import {
 } from '../../../contract/backend/settingsPlace';
 import {
   CREATE_PRINTER,
+  DELETE_PRINTER,
+  GET_PRINTER,
+  GET_PRINTER_ROUTING,
   LINK_PRINTER_TO_AREA,
+  LIST_PRINTERS,
   SET_DEFAULT_PRINTER,
   SET_PRINTER_ACTIVE,
+  UNLINK_PRINTER_FROM_AREA,
   UPDATE_PRINTER,
 } from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
@@ -357,6 +362,7 @@ import {
 } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
 import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
+import { COMPLETE_PRINT_JOB, GET_PENDING_PRINT_JOBS } from '../../../contract/backend/printJobs';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -953,20 +959,20 @@ export const API_ENDPOINTS = {
     },
   },
   PRINTERS: {
-    GET_PRINTERS: '/v1/printers',
+    GET_PRINTERS: LIST_PRINTERS.path,
     CREATE_PRINTER: CREATE_PRINTER.path,
-    GET_PRINTER: '/v1/printers/{printerId}',
+    GET_PRINTER: GET_PRINTER.path,
     UPDATE_PRINTER: UPDATE_PRINTER.path,
-    DELETE_PRINTER: '/v1/printers/{printerId}',
+    DELETE_PRINTER: DELETE_PRINTER.path,
     LINK_TO_PREPARATION_AREA: LINK_PRINTER_TO_AREA.path,
-    UNLINK_FROM_PREPARATION_AREA: '/v1/printers/preparation-areas/{preparationAreaId}/link/{printerId}',
+    UNLINK_FROM_PREPARATION_AREA: UNLINK_PRINTER_FROM_AREA.path,
     SET_DEFAULT: SET_DEFAULT_PRINTER.path,
     SET_ACTIVE: SET_PRINTER_ACTIVE.path,
-    ROUTING: '/v1/printers/routing',
+    ROUTING: GET_PRINTER_ROUTING.path,
   },
   PRINT_JOBS: {
-    GET_PENDING: '/v1/print-jobs/pending',
-    COMPLETE_PRINT_JOB: '/v1/print-jobs/{printJobId}/complete',
+    GET_PENDING: GET_PENDING_PRINT_JOBS.path,
+    COMPLETE_PRINT_JOB: COMPLETE_PRINT_JOB.path,
   },
   PRODUCTS: {
     PRICE_CHANGES: APPLY_PRICE_CHANGE.path,
