@@ -166,10 +166,6 @@ import {
 } from '../../../contract/backend/discounts';
 import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME } from '../../../contract/backend/otherIncomes';
 import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backend/payroll';
-import {
-  MARK_ONLINE_MANUAL_DOCUMENT,
-  RECORD_ONLINE_FISCAL_RECEIPT,
-} from '../../../contract/backend/onlineFiscal';
 import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
 import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
 import {
@@ -775,10 +771,6 @@ export const API_ENDPOINTS = {
     CALCULATE_ORDER_SPLIT: CALCULATE_ORDER_SPLIT.path,
     UPDATE_PAYMENT_METHOD: UPDATE_PAYMENT_METHOD.path,
     RECORD_TERMINAL_PAYMENT: RECORD_TERMINAL_PAYMENT.path,
-    ONLINE_AWAITING_FISCAL_RECEIPT: '/v1/payments/online/awaiting-fiscal-receipt',
-    ONLINE_FISCAL_CLAIM: '/v1/payments/online/{orderPaymentId}/fiscal-claim',
-    ONLINE_FISCAL_RECEIPTS: RECORD_ONLINE_FISCAL_RECEIPT.path,
-    ONLINE_MANUAL_DOCUMENT: MARK_ONLINE_MANUAL_DOCUMENT.path,
   },
   PIN_SECURITY: {
     GET_SETTINGS: '/v1/places/pin-security',
