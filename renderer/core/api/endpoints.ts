@@ -83,7 +83,6 @@ import {
 } from '../../../contract/backend/guestsLoyalty';
 import { START_BUSY_MODE } from '../../../contract/backend/busyMode';
 import { SAVE_DAY_BOUNDARY } from '../../../contract/backend/dayBoundary';
-import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE } from '../../../contract/backend/inposTerminals';
 import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
 import { UPDATE_LOCATION_VERIFICATION } from '../../../contract/backend/settingsLocation';
 import { SAVE_DISPLAY_CURRENCIES } from '../../../contract/backend/menuCurrencies';
@@ -642,12 +641,6 @@ export const API_ENDPOINTS = {
     PRODUCT_REQUIREMENTS: '/v1/ingredients/products/{productId}/requirements',
     DELETE_REQUIREMENT: '/v1/ingredients/requirements/{requirementId}',
     PRODUCT_STOCK_LINKS: UPDATE_PRODUCT_STOCK_LINKS.path,
-  },
-  INPOS: {
-    GET_TERMINALS: '/v1/inpos/terminals',
-    ADD_TERMINAL: ADD_INPOS_TERMINAL.path,
-    SET_ACTIVE: SET_INPOS_TERMINAL_ACTIVE.path,
-    DELETE_TERMINAL: '/v1/inpos/terminals/{csn}/delete',
   },
   INSIGHTS: {
     LIST: '/v1/insights',
