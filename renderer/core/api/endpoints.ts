@@ -2,10 +2,17 @@
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
 import {
+  DELETE_CLOUD_BASKET,
+  DELETE_CLOUD_TERMINAL,
   INITIATE_CLOUD_TERMINAL_PAYMENT,
+  LIST_BRANCH_CLOUD_TERMINALS,
+  LIST_CLOUD_TERMINALS,
+  LIST_OPEN_CLOUD_BASKETS,
   LOOKUP_CLOUD_TERMINALS,
   REGISTER_CLOUD_TERMINAL,
   SET_CLOUD_TERMINAL_ACTIVE,
+  SET_DEFAULT_CLOUD_TERMINAL,
+  UNLOCK_CLOUD_BASKET,
 } from '../../../contract/backend/cloudTerminals';
 import {
   ADD_ADDITIONAL_INGREDIENT,
@@ -98,7 +105,14 @@ import {
   CLOSE_DAILY_SALES_SUMMARY,
   SET_DAILY_SUMMARY_AUTO_CLOSE,
 } from '../../../contract/backend/dailySalesSummaries';
-import { ASSIGN_DELIVERY_COURIER } from '../../../contract/backend/deliveries';
+import {
+  ASSIGN_DELIVERY_COURIER,
+  GET_ADISYONPLUS_SETTINGS,
+  GET_KURYEX_SETTINGS,
+  PUSH_ADISYONPLUS_ORDER,
+  PUSH_KURYEX_ORDER,
+  RECALL_KURYEX_ORDER,
+} from '../../../contract/backend/deliveries';
 import {
   CHANGE_OWN_POS_PIN,
   GRANT_BRANCH_ACCESS,
@@ -358,6 +372,24 @@ import {
 import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
 import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
 import { COMPLETE_PRINT_JOB, GET_PENDING_PRINT_JOBS } from '../../../contract/backend/printJobs';
+import {
+  DELETE_PLATFORM_COMMISSION,
+  GET_PLATFORM_COMMISSION_HISTORY,
+  LIST_PLATFORM_COMMISSIONS,
+  SAVE_PLATFORM_COMMISSION,
+} from '../../../contract/backend/platformsCommissions';
+import {
+  ADD_INPOS_TERMINAL,
+  DELETE_INPOS_TERMINAL,
+  LIST_INPOS_TERMINALS,
+  SET_INPOS_TERMINAL_ACTIVE,
+} from '../../../contract/backend/inposTerminals';
+import {
+  CLAIM_ONLINE_FISCAL_PAYMENT,
+  LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT,
+  MARK_ONLINE_MANUAL_DOCUMENT,
+  RECORD_ONLINE_FISCAL_RECEIPT,
+} from '../../../contract/backend/onlineFiscal';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -497,6 +529,10 @@ export const API_ENDPOINTS = {
   ACADEMY: {
     CATALOG: '/v1/academy',
     VIDEO: '/v1/academy/videos/{slug}',
+  },
+  ADISYONPLUS: {
+    SETTINGS: GET_ADISYONPLUS_SETTINGS.path,
+    PUSH_ORDER: PUSH_ADISYONPLUS_ORDER.path,
   },
   ALLERGENS: {
     LIST: '/v1/allergens',
@@ -642,6 +678,12 @@ export const API_ENDPOINTS = {
     DELETE_REQUIREMENT: '/v1/ingredients/requirements/{requirementId}',
     PRODUCT_STOCK_LINKS: UPDATE_PRODUCT_STOCK_LINKS.path,
   },
+  INPOS: {
+    GET_TERMINALS: LIST_INPOS_TERMINALS.path,
+    ADD_TERMINAL: ADD_INPOS_TERMINAL.path,
+    SET_ACTIVE: SET_INPOS_TERMINAL_ACTIVE.path,
+    DELETE_TERMINAL: DELETE_INPOS_TERMINAL.path,
+  },
   INSIGHTS: {
     LIST: '/v1/insights',
     DISMISS: '/v1/insights/{id}/dismiss',
@@ -649,6 +691,11 @@ export const API_ENDPOINTS = {
   },
   KITCHEN_DISPLAY: {
     TICKETS: '/v1/kitchen/tickets',
+  },
+  KURYEX: {
+    SETTINGS: GET_KURYEX_SETTINGS.path,
+    PUSH_ORDER: PUSH_KURYEX_ORDER.path,
+    RECALL_ORDER: RECALL_KURYEX_ORDER.path,
   },
   LEGAL: {
     DOCUMENTS: '/v1/legal/documents',
@@ -764,6 +811,10 @@ export const API_ENDPOINTS = {
     CALCULATE_ORDER_SPLIT: CALCULATE_ORDER_SPLIT.path,
     UPDATE_PAYMENT_METHOD: UPDATE_PAYMENT_METHOD.path,
     RECORD_TERMINAL_PAYMENT: RECORD_TERMINAL_PAYMENT.path,
+    ONLINE_AWAITING_FISCAL_RECEIPT: LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT.path,
+    ONLINE_FISCAL_CLAIM: CLAIM_ONLINE_FISCAL_PAYMENT.path,
+    ONLINE_FISCAL_RECEIPTS: RECORD_ONLINE_FISCAL_RECEIPT.path,
+    ONLINE_MANUAL_DOCUMENT: MARK_ONLINE_MANUAL_DOCUMENT.path,
   },
   PIN_SECURITY: {
     GET_SETTINGS: '/v1/places/pin-security',
@@ -806,6 +857,12 @@ export const API_ENDPOINTS = {
     CREATE: CREATE_PLACE_POPUP.path,
     ITEM: UPDATE_PLACE_POPUP.path,
     IMAGE: UPLOAD_POPUP_IMAGE.path,
+  },
+  PLATFORM_COMMISSIONS: {
+    LIST: LIST_PLATFORM_COMMISSIONS.path,
+    CREATE: SAVE_PLATFORM_COMMISSION.path,
+    HISTORY: GET_PLATFORM_COMMISSION_HISTORY.path,
+    DELETE: DELETE_PLATFORM_COMMISSION.path,
   },
   POS_SIGN_IN: {
     SETTINGS: SAVE_POS_SIGN_IN_SETTINGS.path,
@@ -1135,16 +1192,16 @@ export const API_ENDPOINTS = {
   },
   TOKENX: {
     INITIATE_PAYMENT: INITIATE_CLOUD_TERMINAL_PAYMENT.path,
-    GET_TERMINALS: '/v1/tokenx/terminals',
+    GET_TERMINALS: LIST_CLOUD_TERMINALS.path,
     LOOKUP_TERMINALS: LOOKUP_CLOUD_TERMINALS.path,
-    BRANCH_TERMINALS: '/v1/tokenx/terminals/cloud',
+    BRANCH_TERMINALS: LIST_BRANCH_CLOUD_TERMINALS.path,
     REGISTER_TERMINAL: REGISTER_CLOUD_TERMINAL.path,
     TOGGLE_ACTIVE: SET_CLOUD_TERMINAL_ACTIVE.path,
-    SET_DEFAULT: '/v1/tokenx/terminals/{terminalId}/default',
-    DELETE_TERMINAL: '/v1/tokenx/terminals/{terminalId}',
-    OPEN_BASKETS: '/v1/tokenx/baskets/open',
-    UNLOCK_BASKET: '/v1/tokenx/baskets/{basketId}/unlock',
-    DELETE_BASKET: '/v1/tokenx/baskets/{basketId}/delete',
+    SET_DEFAULT: SET_DEFAULT_CLOUD_TERMINAL.path,
+    DELETE_TERMINAL: DELETE_CLOUD_TERMINAL.path,
+    OPEN_BASKETS: LIST_OPEN_CLOUD_BASKETS.path,
+    UNLOCK_BASKET: UNLOCK_CLOUD_BASKET.path,
+    DELETE_BASKET: DELETE_CLOUD_BASKET.path,
   },
   TRANSLATIONS: {
     PLACE_LANGUAGES: '/v1/place-languages',

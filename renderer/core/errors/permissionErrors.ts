@@ -19,7 +19,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
     pattern: /\/v1\/payments\/(complete-order-payment|update-payment-method)\b/,
     permission: 'PaymentCollection',
   },
-  { pattern: /\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
   { pattern: /\/v1\/campaigns\b/, permission: 'PromotionManagement' },

@@ -12,7 +12,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   // held to the same right.
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
-  [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
   [/\/v1\/reservations\b/, 'ReservationManagement'],
   [/\/v1\/campaigns\b/, 'PromotionManagement'],
