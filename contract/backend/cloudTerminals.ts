@@ -2,6 +2,7 @@
 // and the bills the till sends to them, as the back end answers them and the
 // stand-in sends them.
 import { operation, type ActiveStatusBody } from './operation';
+import type { EmptyBody } from './platforms';
 
 export interface CloudTerminal {
   terminalId: string;
@@ -67,6 +68,18 @@ export interface CloudTerminalLookupRequest {
   input: string;
 }
 
+/** The venue's registered terminals; an empty answer is an empty list. */
+export const LIST_CLOUD_TERMINALS = operation<undefined, CloudTerminal[] | null>()({
+  method: 'get',
+  path: '/v1/tokenx/terminals',
+});
+
+/** The terminals Token X knows for the branch, registered here or not. */
+export const LIST_BRANCH_CLOUD_TERMINALS = operation<undefined, CloudTerminalLookup>()({
+  method: 'get',
+  path: '/v1/tokenx/terminals/cloud',
+});
+
 export const LOOKUP_CLOUD_TERMINALS = operation<CloudTerminalLookupRequest, CloudTerminalLookup>()({
   method: 'post',
   path: '/v1/tokenx/terminals/lookup',
@@ -82,6 +95,16 @@ export const SET_CLOUD_TERMINAL_ACTIVE = operation<ActiveStatusBody, CloudTermin
   path: '/v1/tokenx/terminals/{terminalId}/active',
 });
 
+export const SET_DEFAULT_CLOUD_TERMINAL = operation<EmptyBody, unknown>()({
+  method: 'patch',
+  path: '/v1/tokenx/terminals/{terminalId}/default',
+});
+
+export const DELETE_CLOUD_TERMINAL = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/tokenx/terminals/{terminalId}',
+});
+
 /** Sends the selected lines of an order to a terminal as a basket the guest pays there. */
 export const INITIATE_CLOUD_TERMINAL_PAYMENT = operation<
   CloudTerminalPaymentRequest,
@@ -89,4 +112,23 @@ export const INITIATE_CLOUD_TERMINAL_PAYMENT = operation<
 >()({
   method: 'post',
   path: '/v1/tokenx/payments/initiate',
+  permission: 'PaymentCollection',
+});
+
+/** The baskets still open on the venue's terminals, or on one when `terminalId` is asked for. */
+export const LIST_OPEN_CLOUD_BASKETS = operation<undefined, CloudTerminalBasket[] | null>()({
+  method: 'get',
+  path: '/v1/tokenx/baskets/open',
+});
+
+/** Frees a basket a terminal holds, `terminalId` naming the terminal when known. */
+export const UNLOCK_CLOUD_BASKET = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/tokenx/baskets/{basketId}/unlock',
+});
+
+/** Takes an unpaid basket off its terminal, `terminalId` naming the terminal when known. */
+export const DELETE_CLOUD_BASKET = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/tokenx/baskets/{basketId}/delete',
 });

@@ -71,6 +71,33 @@ export interface AdisyonPlusSettings extends CourierSettings {
   restaurantName?: string | null;
 }
 
+export const GET_KURYEX_SETTINGS = operation<undefined, CourierSettings>()({
+  method: 'get',
+  path: '/v1/kuryex/settings',
+});
+
+/** Hands a delivery to KuryeX; answers the push as it stands after the attempt. */
+export const PUSH_KURYEX_ORDER = operation<undefined, CourierPushReply | null>()({
+  method: 'post',
+  path: '/v1/kuryex/orders/{orderId}/push',
+});
+
+/** Calls a KuryeX job off, or stops a push that has not reached the firm yet. */
+export const RECALL_KURYEX_ORDER = operation<undefined, CourierPushReply | null>()({
+  method: 'post',
+  path: '/v1/kuryex/orders/{orderId}/recall',
+});
+
+export const GET_ADISYONPLUS_SETTINGS = operation<undefined, AdisyonPlusSettings>()({
+  method: 'get',
+  path: '/v1/adisyonplus/settings',
+});
+
+export const PUSH_ADISYONPLUS_ORDER = operation<undefined, CourierPushReply | null>()({
+  method: 'post',
+  path: '/v1/adisyonplus/orders/{orderId}/push',
+});
+
 /** Gives a delivery to one of the venue's couriers; answers the delivery's row in the queue. */
 export const ASSIGN_DELIVERY_COURIER = operation<AssignCourierBody, DeliveryQueueItem>()({
   method: 'post',

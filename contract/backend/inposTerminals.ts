@@ -30,3 +30,13 @@ export const SET_INPOS_TERMINAL_ACTIVE = operation<SetInposTerminalActiveBody, I
   method: 'patch',
   path: '/v1/inpos/terminals/{csn}/active',
 });
+
+export const LIST_INPOS_TERMINALS = operation<undefined, InposTerminal[] | null>()({
+  method: 'get',
+  path: '/v1/inpos/terminals',
+});
+
+export const DELETE_INPOS_TERMINAL = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/inpos/terminals/{csn}/delete',
+});

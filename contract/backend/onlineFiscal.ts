@@ -54,10 +54,28 @@ export interface ManualDocumentBody {
   note: string;
 }
 
+/**
+ * One page of the online payments still awaiting a receipt, asked by `businessDate` or
+ * `startUtc`/`endUtc`, `cursor` and `pageSize`.
+ */
+export const LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT = operation<undefined, AwaitingFiscalReceiptPage | null>()(
+  {
+    method: 'get',
+    path: '/v1/payments/online/awaiting-fiscal-receipt',
+  },
+);
+
+/** Claims a payment for this till's printer, so that no other till prints it too. */
+export const CLAIM_ONLINE_FISCAL_PAYMENT = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/payments/online/{orderPaymentId}/fiscal-claim',
+});
+
 /** Records a printed receipt for online payments. */
 export const RECORD_ONLINE_FISCAL_RECEIPT = operation<FiscalReceiptRequest, { orderPaymentIds: string[] }>()({
   method: 'post',
   path: '/v1/payments/online/fiscal-receipts',
+  amounts: ['totalAmount', 'totalVatAmount'],
 });
 
 /** Marks an online payment as documented by hand. */

@@ -27,3 +27,6 @@ export interface MarketplaceOrderLine {
   /** False when the platform product has no venue product mapped to it. */
   isMapped?: boolean;
 }
+
+/** The empty object a platform's order step or switch is sent with. */
+export type EmptyBody = Record<string, never>;

@@ -2,6 +2,7 @@
 // login, the restaurant and its hours, Getir's menu, payment methods, product links,
 // cancel reasons and the active Getir orders.
 import { operation } from './operation';
+import type { EmptyBody } from './platforms';
 
 /** Getir's names come in both languages. */
 export interface LocalisedText {
@@ -211,10 +212,55 @@ export interface GetirOrderPage {
   nextCursor: string | null;
 }
 
+/** Holds the restaurant secret key. */
+export const GET_GETIR_SETTINGS = operation<undefined, GetirSettings>()({
+  method: 'get',
+  path: '/v1/getir-yemek/settings',
+});
+
 /** A new key needs a new login. */
 export const SAVE_GETIR_SETTINGS = operation<GetirSettingsBody, GetirSettings>()({
   method: 'post',
   path: '/v1/getir-yemek/settings/add',
+});
+
+export const LOGIN_GETIR = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/getir-yemek/auth/login',
+});
+
+export const GET_GETIR_RESTAURANT = operation<undefined, GetirRestaurantRecord | null>()({
+  method: 'get',
+  path: '/v1/getir-yemek/restaurant',
+});
+
+export const GET_GETIR_MENU = operation<undefined, GetirMenu>()({
+  method: 'get',
+  path: '/v1/getir-yemek/restaurant/menu',
+});
+
+export const GET_GETIR_OPTION_PRODUCTS = operation<undefined, GetirOptionProducts>()({
+  method: 'get',
+  path: '/v1/getir-yemek/restaurant/option-products',
+});
+
+/** Some versions answer the hours wrapped once more. */
+export const GET_GETIR_WORKING_HOURS = operation<
+  undefined,
+  GetirWorkingHours | { data: GetirWorkingHours }
+>()({
+  method: 'get',
+  path: '/v1/getir-yemek/restaurant/working-hours',
+});
+
+export const OPEN_GETIR_RESTAURANT = operation<undefined, unknown>()({
+  method: 'put',
+  path: '/v1/getir-yemek/restaurant/status/open',
+});
+
+export const CLOSE_GETIR_RESTAURANT = operation<undefined, unknown>()({
+  method: 'put',
+  path: '/v1/getir-yemek/restaurant/status/close',
 });
 
 /** Some versions answer the hours wrapped once more. */
@@ -229,6 +275,18 @@ export const UPDATE_GETIR_WORKING_HOURS = operation<
 export const SET_GETIR_BUSYNESS = operation<GetirBusynessBody, null>()({
   method: 'put',
   path: '/v1/getir-yemek/restaurant/busyness',
+});
+
+/** Every payment method Getir offers. */
+export const GET_GETIR_PAYMENT_METHODS = operation<undefined, GetirPaymentMethod[]>()({
+  method: 'get',
+  path: '/v1/getir-yemek/payment-methods',
+});
+
+/** The payment methods the restaurant takes. */
+export const GET_GETIR_RESTAURANT_PAYMENT_METHODS = operation<undefined, GetirPaymentMethod[]>()({
+  method: 'get',
+  path: '/v1/getir-yemek/payment-methods/restaurant',
 });
 
 export const ADD_GETIR_PAYMENT_METHOD = operation<GetirPaymentMethodBody, null>()({
@@ -252,6 +310,28 @@ export const DEACTIVATE_GETIR_PAYMENT_METHOD = operation<GetirPaymentMethodBody,
   path: '/v1/getir-yemek/payment-methods/restaurant/inactive',
 });
 
+/** The venue's products linked to no Getir product yet. */
+export const GET_GETIR_UNMAPPED_VENUE_PRODUCTS = operation<undefined, GetirUnmappedVenueProduct[]>()({
+  method: 'get',
+  path: '/v1/getir-yemek/mappings/products/unmapped/quelvo',
+});
+
+/** Getir's products linked to no venue product yet. */
+export const GET_GETIR_UNMAPPED_PRODUCTS = operation<undefined, GetirUnmappedProduct[]>()({
+  method: 'get',
+  path: '/v1/getir-yemek/mappings/products/unmapped/getir',
+});
+
+export const GET_GETIR_PRODUCT_MAPPINGS = operation<undefined, GetirProductMapping[]>()({
+  method: 'get',
+  path: '/v1/getir-yemek/mappings/products',
+});
+
+export const DELETE_GETIR_PRODUCT_MAPPING = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/getir-yemek/mappings/products/{mappingId}/delete',
+});
+
 export const ADD_GETIR_PRODUCT_MAPPING = operation<GetirProductMappingBody, { id: string }>()({
   method: 'post',
   path: '/v1/getir-yemek/mappings/products/add',
@@ -262,12 +342,49 @@ export interface GetirCourierTimeOffBody {
   timeOffAmount: number;
 }
 
+export const ENABLE_GETIR_COURIER = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/restaurant/courier/enable',
+});
+
 export const DISABLE_GETIR_COURIER = operation<GetirCourierTimeOffBody, null>()({
   method: 'post',
   path: '/v1/getir-yemek/restaurant/courier/disable',
 });
 
+export const VERIFY_GETIR_ORDER = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/verify',
+});
+
+export const VERIFY_SCHEDULED_GETIR_ORDER = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/verify-scheduled',
+});
+
+export const PREPARE_GETIR_ORDER = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/prepare',
+});
+
+export const DELIVER_GETIR_ORDER = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/deliver',
+});
+
+export const HANDOVER_GETIR_ORDER = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/handover',
+});
+
+/** The reasons Getir takes for cancelling this order. */
+export const GET_GETIR_CANCEL_OPTIONS = operation<undefined, GetirCancelOption[]>()({
+  method: 'get',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/cancel-options',
+});
+
 export const CANCEL_GETIR_ORDER = operation<GetirCancelBody, null>()({
   method: 'post',
   path: '/v1/getir-yemek/orders/{foodOrderId}/cancel',
+  permission: 'OrderCancellation',
 });

@@ -1,7 +1,13 @@
 // The back end's Trendyol GO integration as the page reads and sends it: the settings
 // and stores, the menu and product and modifier links, and the orders.
 import { operation } from './operation';
-import type { AutoAcceptBody, AutoAcceptReply, MarketplaceOrderLine } from './platforms';
+import type {
+  AutoAcceptBody,
+  AutoAcceptReply,
+  EmptyBody,
+  MarketplaceOrderLine,
+  PlatformList,
+} from './platforms';
 
 export interface TrendyolGoSettings {
   supplierId: number;
@@ -192,6 +198,21 @@ export interface TrendyolGoModifierMappingsBody {
   mappings: TrendyolGoModifierMappingBody[];
 }
 
+export const GET_TRENDYOL_GO_SETTINGS = operation<undefined, TrendyolGoSettings>()({
+  method: 'get',
+  path: '/v1/trendyol-go/settings',
+});
+
+export const DELETE_TRENDYOL_GO_SETTINGS = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/trendyol-go/settings/delete',
+});
+
+export const GET_TRENDYOL_GO_STORES = operation<undefined, TrendyolGoStoreList>()({
+  method: 'get',
+  path: '/v1/trendyol-go/stores',
+});
+
 export const LOOKUP_TRENDYOL_GO_STORES = operation<TrendyolGoStoreLookupBody, TrendyolGoStoreList>()({
   method: 'post',
   path: '/v1/trendyol-go/stores/lookup',
@@ -222,6 +243,51 @@ export const SET_TRENDYOL_GO_PRODUCT_STATUS = operation<TrendyolGoProductStatusB
   path: '/v1/trendyol-go/restaurant/products/{trendyolProductId}/status',
 });
 
+export const GET_TRENDYOL_GO_PRODUCT_MAPPINGS = operation<
+  undefined,
+  PlatformList<TrendyolGoProductMapping>
+>()({
+  method: 'get',
+  path: '/v1/trendyol-go/mappings/products',
+});
+
+/** Trendyol's products linked to no venue product yet. */
+export const GET_TRENDYOL_GO_UNMAPPED_PRODUCTS = operation<
+  undefined,
+  PlatformList<TrendyolGoUnmappedProduct>
+>()({
+  method: 'get',
+  path: '/v1/trendyol-go/mappings/products/unmapped/trendyol',
+});
+
+/** The venue's products linked to no Trendyol product yet. */
+export const GET_TRENDYOL_GO_UNMAPPED_VENUE_PRODUCTS = operation<
+  undefined,
+  PlatformList<UnmappedVenueProduct>
+>()({
+  method: 'get',
+  path: '/v1/trendyol-go/mappings/products/unmapped/quelvo',
+});
+
+export const DELETE_TRENDYOL_GO_PRODUCT_MAPPING = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/trendyol-go/mappings/products/{mappingId}/delete',
+});
+
+/** One product's links when `productId` is asked for, else all of them. */
+export const GET_TRENDYOL_GO_MODIFIER_MAPPINGS = operation<
+  undefined,
+  PlatformList<TrendyolGoModifierMapping>
+>()({
+  method: 'get',
+  path: '/v1/trendyol-go/mappings/modifiers',
+});
+
+export const DELETE_TRENDYOL_GO_MODIFIER_MAPPING = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/trendyol-go/mappings/modifiers/{mappingId}/delete',
+});
+
 export const ADD_TRENDYOL_GO_PRODUCT_MAPPING = operation<TrendyolGoProductMappingBody, null>()({
   method: 'post',
   path: '/v1/trendyol-go/mappings/products/add',
@@ -248,6 +314,21 @@ export const BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS = operation<
   path: '/v1/trendyol-go/mappings/modifiers/bulk-add',
 });
 
+export const GET_TRENDYOL_GO_ORDERS = operation<undefined, PlatformList<TrendyolGoOrder>>()({
+  method: 'get',
+  path: '/v1/trendyol-go/orders',
+});
+
+export const GET_TRENDYOL_GO_PENDING_ORDERS = operation<undefined, PlatformList<TrendyolGoOrder>>()({
+  method: 'get',
+  path: '/v1/trendyol-go/orders/pending',
+});
+
+export const SYNC_TRENDYOL_GO_ORDERS = operation<EmptyBody, TrendyolGoSyncResult>()({
+  method: 'post',
+  path: '/v1/trendyol-go/orders/sync',
+});
+
 export const ACCEPT_TRENDYOL_GO_ORDER = operation<TrendyolGoAcceptBody, null>()({
   method: 'post',
   path: '/v1/trendyol-go/orders/{orderId}/accept',
@@ -256,4 +337,24 @@ export const ACCEPT_TRENDYOL_GO_ORDER = operation<TrendyolGoAcceptBody, null>()(
 export const REJECT_TRENDYOL_GO_ORDER = operation<TrendyolGoRejectBody, null>()({
   method: 'post',
   path: '/v1/trendyol-go/orders/{orderId}/reject',
+});
+
+export const MARK_TRENDYOL_GO_ORDER_PREPARED = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/orders/{orderId}/prepared',
+});
+
+export const MARK_TRENDYOL_GO_ORDER_SHIPPED = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/orders/{orderId}/shipped',
+});
+
+export const MARK_TRENDYOL_GO_ORDER_DELIVERED = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/orders/{orderId}/delivered',
+});
+
+export const GET_TRENDYOL_GO_MENU = operation<undefined, TrendyolGoMenu>()({
+  method: 'get',
+  path: '/v1/trendyol-go/restaurant/menu',
 });

@@ -1,7 +1,13 @@
 // The back end's Yemeksepeti integration as the page reads and sends it: the settings,
 // availability, product links, catalogue pushes and the orders.
 import { operation } from './operation';
-import type { AutoAcceptBody, AutoAcceptReply, MarketplaceOrderLine } from './platforms';
+import type {
+  AutoAcceptBody,
+  AutoAcceptReply,
+  EmptyBody,
+  MarketplaceOrderLine,
+  PlatformList,
+} from './platforms';
 
 export interface YemeksepetiSettings {
   vendorCode: string;
@@ -127,6 +133,16 @@ export interface YemeksepetiCatalogPushBody {
   risksAccepted: true;
 }
 
+export const GET_YEMEKSEPETI_SETTINGS = operation<undefined, YemeksepetiSettings>()({
+  method: 'get',
+  path: '/v1/yemeksepeti/settings',
+});
+
+export const DELETE_YEMEKSEPETI_SETTINGS = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/yemeksepeti/settings/delete',
+});
+
 export const ADD_YEMEKSEPETI_SETTINGS = operation<YemeksepetiSettingsBody, YemeksepetiSettings | null>()({
   method: 'post',
   path: '/v1/yemeksepeti/settings/add',
@@ -142,6 +158,37 @@ export const SET_YEMEKSEPETI_ITEMS_AVAILABILITY = operation<YemeksepetiItemsAvai
   path: '/v1/yemeksepeti/restaurant/items/availability',
 });
 
+export const GET_YEMEKSEPETI_PRODUCT_MAPPINGS = operation<
+  undefined,
+  PlatformList<YemeksepetiProductMapping>
+>()({
+  method: 'get',
+  path: '/v1/yemeksepeti/mappings/products',
+});
+
+/** The venue's products linked to no Yemeksepeti product yet. */
+export const GET_YEMEKSEPETI_UNMAPPED_VENUE_PRODUCTS = operation<
+  undefined,
+  PlatformList<YemeksepetiUnmappedVenueProduct>
+>()({
+  method: 'get',
+  path: '/v1/yemeksepeti/mappings/products/unmapped',
+});
+
+/** Yemeksepeti's products linked to no venue product yet. */
+export const GET_YEMEKSEPETI_UNMAPPED_PRODUCTS = operation<
+  undefined,
+  PlatformList<YemeksepetiUnmappedRemoteProduct>
+>()({
+  method: 'get',
+  path: '/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti',
+});
+
+export const DELETE_YEMEKSEPETI_PRODUCT_MAPPING = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/yemeksepeti/mappings/products/{mappingId}/delete',
+});
+
 export const ADD_YEMEKSEPETI_PRODUCT_MAPPING = operation<
   YemeksepetiProductMappingBody,
   YemeksepetiProductMapping
@@ -154,8 +201,27 @@ export const PUSH_YEMEKSEPETI_CATALOG = operation<YemeksepetiCatalogPushBody, Ye
   {
     method: 'post',
     path: '/v1/yemeksepeti/catalog/push',
+    permission: 'DeliveryPlatformManagement',
   },
 );
+
+/** The latest pushes first, as many as `limit` asks for. */
+export const GET_YEMEKSEPETI_CATALOG_IMPORTS = operation<undefined, PlatformList<YemeksepetiCatalogImport>>()(
+  {
+    method: 'get',
+    path: '/v1/yemeksepeti/catalog/imports',
+  },
+);
+
+export const GET_YEMEKSEPETI_ORDERS = operation<undefined, PlatformList<YemeksepetiOrder>>()({
+  method: 'get',
+  path: '/v1/yemeksepeti/orders',
+});
+
+export const GET_YEMEKSEPETI_PENDING_ORDERS = operation<undefined, PlatformList<YemeksepetiOrder>>()({
+  method: 'get',
+  path: '/v1/yemeksepeti/orders/pending',
+});
 
 export const ACCEPT_YEMEKSEPETI_ORDER = operation<YemeksepetiAcceptBody, null>()({
   method: 'post',
@@ -174,5 +240,33 @@ export const SET_YEMEKSEPETI_PREPARATION_TIME = operation<YemeksepetiPreparation
 
 export const SET_YEMEKSEPETI_AVAILABILITY = operation<YemeksepetiAvailabilityBody, null>()({
   method: 'put',
+  path: '/v1/yemeksepeti/restaurant/availability',
+});
+
+export const MARK_YEMEKSEPETI_ORDER_PREPARED = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/orders/{orderId}/prepared',
+});
+
+export const MARK_YEMEKSEPETI_ORDER_PICKED_UP = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/orders/{orderId}/picked-up',
+});
+
+export const MARK_YEMEKSEPETI_ORDER_DELIVERED = operation<EmptyBody, null>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/orders/{orderId}/delivered',
+});
+
+/** Takes a line off the order: a cancellation. */
+export const REMOVE_YEMEKSEPETI_ORDER_PRODUCT = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/yemeksepeti/orders/{orderId}/products/{orderProductId}',
+  permission: 'OrderCancellation',
+});
+
+/** The store's availability on each of its platform entries. */
+export const GET_YEMEKSEPETI_AVAILABILITY = operation<undefined, PlatformList<YemeksepetiAvailability>>()({
+  method: 'get',
   path: '/v1/yemeksepeti/restaurant/availability',
 });

@@ -1,5 +1,6 @@
 // Cloud print jobs as the back end answers them: the kitchen and cancellation
 // tickets waiting for a till to print them, and the mark that one was printed.
+import { operation } from './operation';
 
 export interface UnmappedPrintJobProduct {
   name?: string | null;
@@ -27,3 +28,17 @@ export interface PrintJobCompleted {
   completed: boolean;
   alreadyCompleted: boolean;
 }
+
+/**
+ * A printer's jobs still to print, asked by `printerId`, `lease` and `deviceIdentifier`; with
+ * `lease` the back end reserves them for that device.
+ */
+export const GET_PENDING_PRINT_JOBS = operation<undefined, PrintJob[]>()({
+  method: 'get',
+  path: '/v1/print-jobs/pending',
+});
+
+export const COMPLETE_PRINT_JOB = operation<undefined, PrintJobCompleted>()({
+  method: 'put',
+  path: '/v1/print-jobs/{printJobId}/complete',
+});

@@ -74,6 +74,34 @@ export interface PrinterActiveBody {
   isActive: boolean;
 }
 
+/** The venue's printers; the inactive ones too when `includeInactive` is asked for. */
+export const LIST_PRINTERS = operation<undefined, ServerPrinter[]>()({
+  method: 'get',
+  path: '/v1/printers',
+});
+
+/** Which printer each preparation area prints its kitchen tickets on. */
+export const GET_PRINTER_ROUTING = operation<undefined, PrinterRouting>()({
+  method: 'get',
+  path: '/v1/printers/routing',
+});
+
+export const GET_PRINTER = operation<undefined, ServerPrinter>()({
+  method: 'get',
+  path: '/v1/printers/{printerId}',
+});
+
+export const DELETE_PRINTER = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/printers/{printerId}',
+});
+
+/** Answers 404 when the area no longer has that printer; the answer itself is not read. */
+export const UNLINK_PRINTER_FROM_AREA = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/printers/preparation-areas/{preparationAreaId}/link/{printerId}',
+});
+
 export const CREATE_PRINTER = operation<ServerPrinterInput, ServerPrinter>()({
   method: 'post',
   path: '/v1/printers',

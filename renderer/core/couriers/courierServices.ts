@@ -1,13 +1,18 @@
 // Handing delivery orders to the outside courier firms through the back end:
 // KuryeX and the second firm (client code "loji", paths named adisyonplus).
-import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import { apiClient, send } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
-import type {
-  AdisyonPlusSettings,
-  CourierPushReply,
-  CourierSettings,
+import {
+  GET_ADISYONPLUS_SETTINGS,
+  GET_KURYEX_SETTINGS,
+  PUSH_ADISYONPLUS_ORDER,
+  PUSH_KURYEX_ORDER,
+  RECALL_KURYEX_ORDER,
+  type AdisyonPlusSettings,
+  type CourierPushReply,
+  type CourierSettings,
 } from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
@@ -68,26 +73,27 @@ export function courierFailureFields(error: unknown): {
   };
 }
 
-type Client = Pick<ApiClient, 'get' | 'post'>;
-
 export class KuryeXServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client: ApiClient = apiClient) {}
 
   getSettings(): Promise<CourierSettings> {
-    return this.client.get<CourierSettings>(API_ENDPOINTS.KURYEX.SETTINGS, SILENT);
+    return send(GET_KURYEX_SETTINGS, {}, undefined, { ...SILENT, via: this.client });
   }
 
   async pushOrder(orderId: string): Promise<CourierPushReply | null> {
-    return this.send(fillPath(API_ENDPOINTS.KURYEX.PUSH_ORDER, { orderId }));
+    return this.hand(PUSH_KURYEX_ORDER, orderId);
   }
 
   async recallOrder(orderId: string): Promise<CourierPushReply | null> {
-    return this.send(fillPath(API_ENDPOINTS.KURYEX.RECALL_ORDER, { orderId }));
+    return this.hand(RECALL_KURYEX_ORDER, orderId);
   }
 
-  private async send(path: string): Promise<CourierPushReply | null> {
+  private async hand(
+    op: typeof PUSH_KURYEX_ORDER | typeof RECALL_KURYEX_ORDER,
+    orderId: string,
+  ): Promise<CourierPushReply | null> {
     try {
-      return await this.client.post<CourierPushReply | null>(path, undefined, SILENT);
+      return await send(op, { orderId }, undefined, { ...SILENT, via: this.client });
     } catch (error) {
       const { message, code, status } = courierFailureFields(error);
       throw new KuryeXError(message, code, status);
@@ -96,19 +102,15 @@ export class KuryeXServiceImpl {
 }
 
 export class AdisyonPlusServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client: ApiClient = apiClient) {}
 
   getSettings(): Promise<AdisyonPlusSettings> {
-    return this.client.get<AdisyonPlusSettings>(API_ENDPOINTS.ADISYONPLUS.SETTINGS, SILENT);
+    return send(GET_ADISYONPLUS_SETTINGS, {}, undefined, { ...SILENT, via: this.client });
   }
 
   async pushOrder(orderId: string): Promise<CourierPushReply | null> {
     try {
-      return await this.client.post<CourierPushReply | null>(
-        fillPath(API_ENDPOINTS.ADISYONPLUS.PUSH_ORDER, { orderId }),
-        undefined,
-        SILENT,
-      );
+      return await send(PUSH_ADISYONPLUS_ORDER, { orderId }, undefined, { ...SILENT, via: this.client });
     } catch (error) {
       const { message, code, status } = courierFailureFields(error);
       throw new AdisyonPlusError(message, code, status);

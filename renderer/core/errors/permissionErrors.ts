@@ -15,13 +15,10 @@ export const PERMISSION_DENIED_CODES: readonly string[] = [
  */
 export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission: string }> = [
   ...PERMISSION_RECORDS.map(({ op, permission }) => ({ pattern: requestPattern(op.path), permission })),
-  { pattern: /\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
-  { pattern: /\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, permission: 'OrderCancellation' },
   {
     pattern: /\/v1\/payments\/(complete-order-payment|update-payment-method)\b/,
     permission: 'PaymentCollection',
   },
-  { pattern: /\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
   { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },

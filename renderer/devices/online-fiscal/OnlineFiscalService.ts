@@ -2,19 +2,22 @@
 // still awaiting one, the claim that keeps two tills from printing the same
 // payment, the record of a printed receipt and documentation by hand.
 // Calls are silent: the callers say what went wrong in their own words.
-import { API_ENDPOINTS, apiClient, buildQueryString, fillPath, type RequestOptions } from '../../core/api';
-import type {
-  OnlinePaymentAwaitingReceipt,
-  AwaitingFiscalReceiptPage,
-  FiscalReceiptRequest,
-  ManualDocumentBody,
+import { apiClient, send, type ApiClient, type RequestOptions } from '../../core/api';
+import {
+  CLAIM_ONLINE_FISCAL_PAYMENT,
+  LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT,
+  MARK_ONLINE_MANUAL_DOCUMENT,
+  RECORD_ONLINE_FISCAL_RECEIPT,
+  type OnlinePaymentAwaitingReceipt,
+  type AwaitingFiscalReceiptPage,
+  type FiscalReceiptRequest,
+  type ManualDocumentBody,
 } from '../../../contract/backend/onlineFiscal';
 export type {
   FiscalReceiptRequest,
   OnlineFiscalDeviceKindName,
 } from '../../../contract/backend/onlineFiscal';
 
-const PATHS = API_ENDPOINTS.PAYMENTS;
 const SILENT: RequestOptions = { _silent: true };
 const ALL_PAGE_SIZE = 100;
 const ALL_PAGE_LIMIT = 20;
@@ -46,14 +49,12 @@ function pageOf(data: Partial<AwaitingFiscalReceiptPage> | null | undefined): Aw
 }
 
 export function createOnlineFiscalService(client: OnlineFiscalClient = apiClient) {
+  // Only the client's get and post are reached through it.
+  const quiet = { ...SILENT, via: client as ApiClient };
   const service = {
     async listAwaiting(filter: AwaitingFilter = {}): Promise<AwaitingFiscalReceiptPage> {
-      const query = buildQueryString({ ...filter });
       return pageOf(
-        await client.get<AwaitingFiscalReceiptPage | null>(
-          `${PATHS.ONLINE_AWAITING_FISCAL_RECEIPT}${query}`,
-          SILENT,
-        ),
+        await send(LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT, {}, undefined, { ...quiet, query: { ...filter } }),
       );
     },
 
@@ -72,16 +73,16 @@ export function createOnlineFiscalService(client: OnlineFiscalClient = apiClient
     },
 
     claim(orderPaymentId: string): Promise<unknown> {
-      return client.post(fillPath(PATHS.ONLINE_FISCAL_CLAIM, { orderPaymentId }), undefined, SILENT);
+      return send(CLAIM_ONLINE_FISCAL_PAYMENT, { orderPaymentId }, undefined, quiet);
     },
 
     recordReceipt(request: FiscalReceiptRequest): Promise<unknown> {
-      return client.post(PATHS.ONLINE_FISCAL_RECEIPTS, request, SILENT);
+      return send(RECORD_ONLINE_FISCAL_RECEIPT, {}, request, quiet);
     },
 
     markManuallyDocumented(orderPaymentId: string, note: string): Promise<unknown> {
       const body: ManualDocumentBody = { note };
-      return client.post(fillPath(PATHS.ONLINE_MANUAL_DOCUMENT, { orderPaymentId }), body, SILENT);
+      return send(MARK_ONLINE_MANUAL_DOCUMENT, { orderPaymentId }, body, quiet);
     },
   };
   return service;

@@ -1,31 +1,35 @@
 // The venue's printers, their preparation-area links and the cloud print jobs, read and
 // changed through the back end. One operation per REST call; callers catch failures.
-import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type { PrintJob, PrintJobCompleted } from '../../../contract/backend/printJobs';
+import { send } from '../../core/api';
+import {
+  COMPLETE_PRINT_JOB,
+  GET_PENDING_PRINT_JOBS,
+  type PrintJob,
+  type PrintJobCompleted,
+} from '../../../contract/backend/printJobs';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
-import type {
-  PreparationAreaLink,
-  PrinterActiveBody,
-  PrinterDefaultBody,
-  PrinterRouting,
-  ServerPrinter,
-  ServerPrinterInput,
+import {
+  CREATE_PRINTER,
+  DELETE_PRINTER,
+  GET_PRINTER,
+  GET_PRINTER_ROUTING,
+  LINK_PRINTER_TO_AREA,
+  LIST_PRINTERS,
+  SET_DEFAULT_PRINTER,
+  SET_PRINTER_ACTIVE,
+  UNLINK_PRINTER_FROM_AREA,
+  UPDATE_PRINTER,
+  type PreparationAreaLink,
+  type PrinterRouting,
+  type ServerPrinter,
+  type ServerPrinterInput,
 } from '../../../contract/backend/printers';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
-
-const PATHS = API_ENDPOINTS.PRINTERS;
-const JOB_PATHS = API_ENDPOINTS.PRINT_JOBS;
 
 export interface PendingPrintJobsQuery {
   printerId: string;
   lease: boolean;
   deviceIdentifier?: string;
-}
-
-function fill(path: string, values: Record<string, string>): string {
-  return path.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? encodeURIComponent(values[name]) : whole,
-  );
 }
 
 function userMessageOf(failure: unknown): string | undefined {
@@ -50,7 +54,7 @@ async function call<T>(fallback: string, run: () => Promise<T>): Promise<T> {
 async function fetchPrinters(includeInactive: boolean | undefined): Promise<ServerPrinter[]> {
   const params = includeInactive === undefined ? undefined : { includeInactive };
   const printers = await call('Failed to fetch printers', () =>
-    apiClient.get<ServerPrinter[]>(PATHS.GET_PRINTERS, { params }),
+    send(LIST_PRINTERS, {}, undefined, { params }),
   );
   return Array.isArray(printers) ? printers : [];
 }
@@ -75,43 +79,35 @@ export const ServerPrinterService = {
 
   /** The kitchen routing; failures reach the caller unchanged. */
   getRouting(): Promise<PrinterRouting> {
-    return apiClient.get<PrinterRouting>(PATHS.ROUTING);
+    return send(GET_PRINTER_ROUTING, {});
   },
 
   createPrinter(printer: ServerPrinterInput): Promise<ServerPrinter> {
-    return call('Failed to create printer', () =>
-      apiClient.post<ServerPrinter>(PATHS.CREATE_PRINTER, printer),
-    );
+    return call('Failed to create printer', () => send(CREATE_PRINTER, {}, printer));
   },
 
   getPrinter(printerId: string): Promise<ServerPrinter> {
-    return call('Failed to fetch printer', () =>
-      apiClient.get<ServerPrinter>(fill(PATHS.GET_PRINTER, { printerId })),
-    );
+    return call('Failed to fetch printer', () => send(GET_PRINTER, { printerId }));
   },
 
   updatePrinter(printerId: string, printer: ServerPrinterInput): Promise<ServerPrinter> {
-    return call('Failed to update printer', () =>
-      apiClient.put<ServerPrinter>(fill(PATHS.UPDATE_PRINTER, { printerId }), printer),
-    );
+    return call('Failed to update printer', () => send(UPDATE_PRINTER, { printerId }, printer));
   },
 
   async deletePrinter(printerId: string): Promise<void> {
-    await call('Failed to delete printer', () => apiClient.delete(fill(PATHS.DELETE_PRINTER, { printerId })));
+    await call('Failed to delete printer', () => send(DELETE_PRINTER, { printerId }));
   },
 
   linkPrinterToPreparationArea(preparationAreaId: string, link: PreparationAreaLink): Promise<unknown> {
     return call('Failed to link printer to preparation area', () =>
-      apiClient.post(fill(PATHS.LINK_TO_PREPARATION_AREA, { preparationAreaId }), link),
+      send(LINK_PRINTER_TO_AREA, { preparationAreaId }, link),
     );
   },
 
   /** True when unlinked; false when the area no longer had that printer. */
   async unlinkPrinterFromPreparationArea(preparationAreaId: string, printerId: string): Promise<boolean> {
     try {
-      await apiClient.delete(fill(PATHS.UNLINK_FROM_PREPARATION_AREA, { preparationAreaId, printerId }), {
-        _silent: true,
-      });
+      await send(UNLINK_PRINTER_FROM_AREA, { preparationAreaId, printerId }, undefined, { _silent: true });
       return true;
     } catch (failure) {
       if (statusOf(failure) === 404) return false;
@@ -123,13 +119,13 @@ export const ServerPrinterService = {
 
   setDefaultPrinter(printerId: string, isDefault: boolean): Promise<unknown> {
     return call('Failed to set default printer', () =>
-      apiClient.patch(fill(PATHS.SET_DEFAULT, { printerId }), { isDefault } satisfies PrinterDefaultBody),
+      send(SET_DEFAULT_PRINTER, { printerId }, { isDefault }),
     );
   },
 
   setPrinterActive(printerId: string, isActive: boolean): Promise<unknown> {
     return call('Failed to set printer active status', () =>
-      apiClient.patch(fill(PATHS.SET_ACTIVE, { printerId }), { isActive } satisfies PrinterActiveBody),
+      send(SET_PRINTER_ACTIVE, { printerId }, { isActive }),
     );
   },
 
@@ -141,14 +137,12 @@ export const ServerPrinterService = {
       deviceIdentifier: query.deviceIdentifier || resolveDeviceIdentifier(),
     };
     const jobs = await call('Failed to fetch pending print jobs', () =>
-      apiClient.get<PrintJob[]>(JOB_PATHS.GET_PENDING, { params }),
+      send(GET_PENDING_PRINT_JOBS, {}, undefined, { params }),
     );
     return Array.isArray(jobs) ? jobs : [];
   },
 
   completePrintJob(printJobId: string): Promise<PrintJobCompleted> {
-    return call('Failed to complete print job', () =>
-      apiClient.put<PrintJobCompleted>(fill(JOB_PATHS.COMPLETE_PRINT_JOB, { printJobId })),
-    );
+    return call('Failed to complete print job', () => send(COMPLETE_PRINT_JOB, { printJobId }));
   },
 };

@@ -1,14 +1,16 @@
 // The venue's commission rates per sales channel on the back end. Every call
 // is silent: the section reports each failure once, in its own words.
-import { API_ENDPOINTS, RequestPresets, apiClient, fillPath } from '../../core/api';
-import type {
-  PlatformCommission,
-  PlatformCommissionHistoryEntry,
-  SavePlatformCommissionRequest,
+import { RequestPresets, send } from '../../core/api';
+import {
+  DELETE_PLATFORM_COMMISSION,
+  GET_PLATFORM_COMMISSION_HISTORY,
+  LIST_PLATFORM_COMMISSIONS,
+  SAVE_PLATFORM_COMMISSION,
+  type PlatformCommission,
+  type PlatformCommissionHistoryEntry,
+  type SavePlatformCommissionRequest,
 } from '../../../contract/backend/platformsCommissions';
-import type { PlatformList } from '../../../contract/backend/platforms';
 
-const P = API_ENDPOINTS.PLATFORM_COMMISSIONS;
 const SILENT = RequestPresets.SILENT_REQUEST;
 
 /** A bare list, or a record with the list under `items`; anything else is empty. */
@@ -20,21 +22,16 @@ function listOf<T>(data: unknown): T[] {
 
 export const PlatformCommissionService = {
   async list(): Promise<PlatformCommission[]> {
-    return listOf(await apiClient.get<PlatformList<PlatformCommission>>(P.LIST, SILENT));
+    return listOf(await send(LIST_PLATFORM_COMMISSIONS, {}, undefined, SILENT));
   },
   async save(request: SavePlatformCommissionRequest): Promise<void> {
-    await apiClient.post(P.CREATE, request, SILENT);
+    await send(SAVE_PLATFORM_COMMISSION, {}, request, SILENT);
   },
   async history(channel: string): Promise<PlatformCommissionHistoryEntry[]> {
-    return listOf(
-      await apiClient.get<PlatformList<PlatformCommissionHistoryEntry>>(
-        fillPath(P.HISTORY, { channel }),
-        SILENT,
-      ),
-    );
+    return listOf(await send(GET_PLATFORM_COMMISSION_HISTORY, { channel }, undefined, SILENT));
   },
   async remove(id: string): Promise<void> {
-    await apiClient.delete(fillPath(P.DELETE, { id }), SILENT);
+    await send(DELETE_PLATFORM_COMMISSION, { id }, undefined, SILENT);
   },
 };
 

@@ -2,30 +2,58 @@
 // keeps the venue's Getir credentials and talks to Getir; every call here goes
 // through the REST client unsilenced, so it reports its own failure, and the
 // failure reaches the caller unchanged.
-import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
+import { send, type RequestOptions } from '../../core/api';
 import { OfflineError, connectivityMonitor } from '../../core/offline';
-import type {
-  GetirBusynessBody,
-  GetirCancelBody,
-  GetirCourierTimeOffBody,
-  GetirCancelOption,
-  GetirMenu,
-  GetirOptionProducts,
-  GetirPaymentMethod,
-  GetirPaymentMethodBody,
-  GetirProductMapping,
-  GetirProductMappingBody,
-  GetirRestaurant,
-  GetirRestaurantRecord,
-  GetirSettings,
-  GetirSettingsBody,
-  GetirUnmappedProduct,
-  GetirUnmappedVenueProduct,
-  GetirWorkingHours,
-  GetirWorkingHoursBody,
+import {
+  ACTIVATE_GETIR_PAYMENT_METHOD,
+  ADD_GETIR_PAYMENT_METHOD,
+  ADD_GETIR_PRODUCT_MAPPING,
+  CANCEL_GETIR_ORDER,
+  CLOSE_GETIR_RESTAURANT,
+  DEACTIVATE_GETIR_PAYMENT_METHOD,
+  DELETE_GETIR_PRODUCT_MAPPING,
+  DELIVER_GETIR_ORDER,
+  DISABLE_GETIR_COURIER,
+  ENABLE_GETIR_COURIER,
+  GET_GETIR_CANCEL_OPTIONS,
+  GET_GETIR_MENU,
+  GET_GETIR_OPTION_PRODUCTS,
+  GET_GETIR_PAYMENT_METHODS,
+  GET_GETIR_PRODUCT_MAPPINGS,
+  GET_GETIR_RESTAURANT,
+  GET_GETIR_RESTAURANT_PAYMENT_METHODS,
+  GET_GETIR_SETTINGS,
+  GET_GETIR_UNMAPPED_PRODUCTS,
+  GET_GETIR_UNMAPPED_VENUE_PRODUCTS,
+  GET_GETIR_WORKING_HOURS,
+  HANDOVER_GETIR_ORDER,
+  LOGIN_GETIR,
+  OPEN_GETIR_RESTAURANT,
+  PREPARE_GETIR_ORDER,
+  REMOVE_GETIR_PAYMENT_METHOD,
+  SAVE_GETIR_SETTINGS,
+  SET_GETIR_BUSYNESS,
+  UPDATE_GETIR_WORKING_HOURS,
+  VERIFY_GETIR_ORDER,
+  VERIFY_SCHEDULED_GETIR_ORDER,
+  type GetirBusynessBody,
+  type GetirCancelBody,
+  type GetirCourierTimeOffBody,
+  type GetirCancelOption,
+  type GetirMenu,
+  type GetirOptionProducts,
+  type GetirPaymentMethod,
+  type GetirPaymentMethodBody,
+  type GetirProductMapping,
+  type GetirProductMappingBody,
+  type GetirRestaurant,
+  type GetirSettings,
+  type GetirSettingsBody,
+  type GetirUnmappedProduct,
+  type GetirUnmappedVenueProduct,
+  type GetirWorkingHours,
+  type GetirWorkingHoursBody,
 } from '../../../contract/backend/platformsGetir';
-
-const { GETIR_YEMEK: G } = API_ENDPOINTS;
 
 /** Some replies wrap the record once more under `data`. */
 function unwrapped<T>(data: unknown): T {
@@ -39,138 +67,136 @@ function withLanguage(language?: string): RequestOptions | undefined {
   return language ? { params: { LanguageCode: language } } : undefined;
 }
 
-const order = (template: string, foodOrderId: string) => fillPath(template, { foodOrderId });
-
 export const GetirIntegrationService = {
   async getSettings(): Promise<GetirSettings> {
     // The reply holds the restaurant secret key: it must not land in the offline response cache,
     // so offline there is never a copy to answer from.
-    if (!connectivityMonitor.isOnline()) throw new OfflineError('no-cached-data', G.GET_SETTINGS);
-    return apiClient.get<GetirSettings>(G.GET_SETTINGS, { skipOfflineLayer: true });
+    if (!connectivityMonitor.isOnline()) throw new OfflineError('no-cached-data', GET_GETIR_SETTINGS.path);
+    return send(GET_GETIR_SETTINGS, {}, undefined, { skipOfflineLayer: true });
   },
 
   async addSettings(body: GetirSettingsBody): Promise<unknown> {
-    return apiClient.post(G.ADD_SETTINGS, body);
+    return send(SAVE_GETIR_SETTINGS, {}, body);
   },
 
   async login(): Promise<unknown> {
-    return apiClient.post(G.LOGIN);
+    return send(LOGIN_GETIR, {});
   },
 
   async getRestaurant(): Promise<GetirRestaurant> {
-    const data = await apiClient.get<GetirRestaurantRecord | null>(G.GET_RESTAURANT);
+    const data = await send(GET_GETIR_RESTAURANT, {});
     if (!data || typeof data !== 'object') throw new Error('No Getir restaurant record received');
     const status = typeof data.status === 'string' ? data.status : '';
     return { ...data, isOpen: status.toLowerCase() === 'open' };
   },
 
   async getMenu(): Promise<GetirMenu> {
-    return apiClient.get<GetirMenu>(G.GET_MENU);
+    return send(GET_GETIR_MENU, {});
   },
 
   async getOptionProducts(): Promise<GetirOptionProducts> {
-    return apiClient.get<GetirOptionProducts>(G.GET_OPTION_PRODUCTS);
+    return send(GET_GETIR_OPTION_PRODUCTS, {});
   },
 
   async getWorkingHours(): Promise<GetirWorkingHours> {
-    return unwrapped<GetirWorkingHours>(await apiClient.get<unknown>(G.GET_WORKING_HOURS));
+    return unwrapped<GetirWorkingHours>(await send(GET_GETIR_WORKING_HOURS, {}));
   },
 
   async updateWorkingHours(body: GetirWorkingHoursBody): Promise<GetirWorkingHours> {
-    return unwrapped<GetirWorkingHours>(await apiClient.put<unknown>(G.UPDATE_WORKING_HOURS, body));
+    return unwrapped<GetirWorkingHours>(await send(UPDATE_GETIR_WORKING_HOURS, {}, body));
   },
 
   async openRestaurant(): Promise<unknown> {
-    return apiClient.put(G.STATUS_OPEN);
+    return send(OPEN_GETIR_RESTAURANT, {});
   },
 
   async closeRestaurant(): Promise<unknown> {
-    return apiClient.put(G.STATUS_CLOSE);
+    return send(CLOSE_GETIR_RESTAURANT, {});
   },
 
   async enableCourier(language?: string): Promise<unknown> {
-    return apiClient.post(G.COURIER_ENABLE, {}, withLanguage(language));
+    return send(ENABLE_GETIR_COURIER, {}, {}, withLanguage(language));
   },
 
   async disableCourier(minutes: number, language?: string): Promise<unknown> {
     const body: GetirCourierTimeOffBody = { timeOffAmount: minutes };
-    return apiClient.post(G.COURIER_DISABLE, body, withLanguage(language));
+    return send(DISABLE_GETIR_COURIER, {}, body, withLanguage(language));
   },
 
   async updateBusyness(isBusy: boolean, minutes: number): Promise<unknown> {
     const body: GetirBusynessBody = { isBusy, busynessDifferenceDuration: minutes };
-    return apiClient.put(G.UPDATE_BUSYNESS, body);
+    return send(SET_GETIR_BUSYNESS, {}, body);
   },
 
   async getPaymentMethods(): Promise<GetirPaymentMethod[]> {
-    return apiClient.get<GetirPaymentMethod[]>(G.GET_PAYMENT_METHODS);
+    return send(GET_GETIR_PAYMENT_METHODS, {});
   },
 
   async getRestaurantPaymentMethods(): Promise<GetirPaymentMethod[]> {
-    return apiClient.get<GetirPaymentMethod[]>(G.GET_RESTAURANT_PAYMENT_METHODS);
+    return send(GET_GETIR_RESTAURANT_PAYMENT_METHODS, {});
   },
 
   async addPaymentMethod(body: GetirPaymentMethodBody): Promise<unknown> {
-    return apiClient.post(G.ADD_PAYMENT_METHOD, body);
+    return send(ADD_GETIR_PAYMENT_METHOD, {}, body);
   },
 
   async removePaymentMethod(body: GetirPaymentMethodBody): Promise<unknown> {
-    return apiClient.delete(G.REMOVE_PAYMENT_METHOD, { data: body });
+    return send(REMOVE_GETIR_PAYMENT_METHOD, {}, body);
   },
 
   async activatePaymentMethod(body: GetirPaymentMethodBody): Promise<unknown> {
-    return apiClient.post(G.ACTIVATE_PAYMENT_METHOD, body);
+    return send(ACTIVATE_GETIR_PAYMENT_METHOD, {}, body);
   },
 
   async deactivatePaymentMethod(body: GetirPaymentMethodBody): Promise<unknown> {
-    return apiClient.post(G.DEACTIVATE_PAYMENT_METHOD, body);
+    return send(DEACTIVATE_GETIR_PAYMENT_METHOD, {}, body);
   },
 
   async getUnmappedQuelvoProducts(): Promise<GetirUnmappedVenueProduct[]> {
-    return apiClient.get<GetirUnmappedVenueProduct[]>(G.GET_UNMAPPED_QUELVO_PRODUCTS);
+    return send(GET_GETIR_UNMAPPED_VENUE_PRODUCTS, {});
   },
 
   async getUnmappedGetirProducts(): Promise<GetirUnmappedProduct[]> {
-    return apiClient.get<GetirUnmappedProduct[]>(G.GET_UNMAPPED_GETIR_PRODUCTS);
+    return send(GET_GETIR_UNMAPPED_PRODUCTS, {});
   },
 
   async getProductMappings(): Promise<GetirProductMapping[]> {
-    return apiClient.get<GetirProductMapping[]>(G.GET_PRODUCT_MAPPINGS);
+    return send(GET_GETIR_PRODUCT_MAPPINGS, {});
   },
 
   async addProductMapping(body: GetirProductMappingBody): Promise<unknown> {
-    return apiClient.post(G.ADD_PRODUCT_MAPPING, body);
+    return send(ADD_GETIR_PRODUCT_MAPPING, {}, body);
   },
 
   async deleteProductMapping(mappingId: string): Promise<unknown> {
-    return apiClient.delete(fillPath(G.DELETE_PRODUCT_MAPPING, { mappingId }));
+    return send(DELETE_GETIR_PRODUCT_MAPPING, { mappingId });
   },
 
   async verifyOrder(foodOrderId: string, language?: string): Promise<unknown> {
-    return apiClient.post(order(G.VERIFY_ORDER, foodOrderId), {}, withLanguage(language));
+    return send(VERIFY_GETIR_ORDER, { foodOrderId }, {}, withLanguage(language));
   },
 
   async verifyScheduledOrder(foodOrderId: string, language?: string): Promise<unknown> {
-    return apiClient.post(order(G.VERIFY_SCHEDULED_ORDER, foodOrderId), {}, withLanguage(language));
+    return send(VERIFY_SCHEDULED_GETIR_ORDER, { foodOrderId }, {}, withLanguage(language));
   },
 
   async getCancelOptions(foodOrderId: string, language?: string): Promise<GetirCancelOption[]> {
-    return apiClient.get<GetirCancelOption[]>(order(G.CANCEL_OPTIONS, foodOrderId), withLanguage(language));
+    return send(GET_GETIR_CANCEL_OPTIONS, { foodOrderId }, undefined, withLanguage(language));
   },
 
   async prepareOrder(foodOrderId: string, language?: string): Promise<unknown> {
-    return apiClient.post(order(G.PREPARE_ORDER, foodOrderId), {}, withLanguage(language));
+    return send(PREPARE_GETIR_ORDER, { foodOrderId }, {}, withLanguage(language));
   },
 
   async deliverOrder(foodOrderId: string, language?: string): Promise<unknown> {
-    return apiClient.post(order(G.DELIVER_ORDER, foodOrderId), {}, withLanguage(language));
+    return send(DELIVER_GETIR_ORDER, { foodOrderId }, {}, withLanguage(language));
   },
 
   async handoverOrder(foodOrderId: string, language?: string): Promise<unknown> {
-    return apiClient.post(order(G.HANDOVER_ORDER, foodOrderId), {}, withLanguage(language));
+    return send(HANDOVER_GETIR_ORDER, { foodOrderId }, {}, withLanguage(language));
   },
 
   async cancelOrder(foodOrderId: string, body: GetirCancelBody, language?: string): Promise<unknown> {
-    return apiClient.post(order(G.CANCEL_ORDER, foodOrderId), body, withLanguage(language));
+    return send(CANCEL_GETIR_ORDER, { foodOrderId }, body, withLanguage(language));
   },
 };

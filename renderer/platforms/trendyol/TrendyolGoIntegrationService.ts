@@ -1,39 +1,63 @@
 // The page's one client of the back end's Trendyol GO integration. Every call
 // is silent: the calling screen reports a failure once, from the platform's
 // error code, and the failure reaches it unchanged.
-import { API_ENDPOINTS, RequestPresets, apiClient, fillPath, toItemList } from '../../core/api';
-import type {
-  BulkMappingReply,
-  TrendyolGoAcceptBody,
-  TrendyolGoDeliveryTimeBody,
-  TrendyolGoMenu,
-  TrendyolGoModifierMapping,
-  TrendyolGoModifierMappingBody,
-  TrendyolGoModifierMappingsBody,
-  TrendyolGoOrder,
-  TrendyolGoProductMapping,
-  TrendyolGoProductMappingBody,
-  TrendyolGoProductMappingsBody,
-  TrendyolGoProductStatusBody,
-  TrendyolGoRejectBody,
-  TrendyolGoSettings,
-  TrendyolGoSettingsBody,
-  TrendyolGoStatusBody,
-  TrendyolGoStore,
-  TrendyolGoStoreList,
-  TrendyolGoStoreLookupBody,
-  TrendyolGoSyncResult,
-  TrendyolGoUnmappedProduct,
-  UnmappedVenueProduct,
+import { RequestPresets, send, toItemList } from '../../core/api';
+import {
+  ACCEPT_TRENDYOL_GO_ORDER,
+  ADD_TRENDYOL_GO_MODIFIER_MAPPING,
+  ADD_TRENDYOL_GO_PRODUCT_MAPPING,
+  ADD_TRENDYOL_GO_SETTINGS,
+  BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS,
+  BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS,
+  DELETE_TRENDYOL_GO_MODIFIER_MAPPING,
+  DELETE_TRENDYOL_GO_PRODUCT_MAPPING,
+  DELETE_TRENDYOL_GO_SETTINGS,
+  GET_TRENDYOL_GO_MENU,
+  GET_TRENDYOL_GO_MODIFIER_MAPPINGS,
+  GET_TRENDYOL_GO_ORDERS,
+  GET_TRENDYOL_GO_PENDING_ORDERS,
+  GET_TRENDYOL_GO_PRODUCT_MAPPINGS,
+  GET_TRENDYOL_GO_SETTINGS,
+  GET_TRENDYOL_GO_STORES,
+  GET_TRENDYOL_GO_UNMAPPED_PRODUCTS,
+  GET_TRENDYOL_GO_UNMAPPED_VENUE_PRODUCTS,
+  LOOKUP_TRENDYOL_GO_STORES,
+  MARK_TRENDYOL_GO_ORDER_DELIVERED,
+  MARK_TRENDYOL_GO_ORDER_PREPARED,
+  MARK_TRENDYOL_GO_ORDER_SHIPPED,
+  REJECT_TRENDYOL_GO_ORDER,
+  SET_TRENDYOL_GO_AUTO_ACCEPT,
+  SET_TRENDYOL_GO_DELIVERY_TIME,
+  SET_TRENDYOL_GO_PRODUCT_STATUS,
+  SET_TRENDYOL_GO_STATUS,
+  SYNC_TRENDYOL_GO_ORDERS,
+  type BulkMappingReply,
+  type TrendyolGoAcceptBody,
+  type TrendyolGoDeliveryTimeBody,
+  type TrendyolGoMenu,
+  type TrendyolGoModifierMapping,
+  type TrendyolGoModifierMappingBody,
+  type TrendyolGoModifierMappingsBody,
+  type TrendyolGoOrder,
+  type TrendyolGoProductMapping,
+  type TrendyolGoProductMappingBody,
+  type TrendyolGoProductMappingsBody,
+  type TrendyolGoProductStatusBody,
+  type TrendyolGoRejectBody,
+  type TrendyolGoSettings,
+  type TrendyolGoSettingsBody,
+  type TrendyolGoStatusBody,
+  type TrendyolGoStore,
+  type TrendyolGoStoreList,
+  type TrendyolGoStoreLookupBody,
+  type TrendyolGoSyncResult,
+  type TrendyolGoUnmappedProduct,
+  type UnmappedVenueProduct,
 } from '../../../contract/backend/platformsTrendyolGo';
-import type { AutoAcceptBody, AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
+import type { AutoAcceptBody } from '../../../contract/backend/platforms';
 
-const { TRENDYOL_GO: T } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;
 const SILENT_LONG = RequestPresets.SILENT_LONG_REQUEST;
-
-// Ids go through fillPath so that a "/" or "?" in one cannot reach another address.
-const orderPath = (template: string, orderId: string) => fillPath(template, { orderId });
 
 function restaurantsOf(reply: TrendyolGoStoreList | null | undefined): TrendyolGoStore[] {
   const list = reply && typeof reply === 'object' ? reply.restaurants : undefined;
@@ -42,125 +66,117 @@ function restaurantsOf(reply: TrendyolGoStoreList | null | undefined): TrendyolG
 
 export const TrendyolGoIntegrationService = {
   async getSettings(): Promise<TrendyolGoSettings> {
-    return apiClient.get<TrendyolGoSettings>(T.GET_SETTINGS, SILENT);
+    return send(GET_TRENDYOL_GO_SETTINGS, {}, undefined, SILENT);
   },
   async addSettings(body: TrendyolGoSettingsBody): Promise<void> {
-    await apiClient.post(T.ADD_SETTINGS, body, SILENT);
+    await send(ADD_TRENDYOL_GO_SETTINGS, {}, body, SILENT);
   },
   async deleteSettings(): Promise<void> {
-    await apiClient.delete(T.DELETE_SETTINGS, SILENT);
+    await send(DELETE_TRENDYOL_GO_SETTINGS, {}, undefined, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<AutoAcceptReply | null>(
-      T.SET_AUTO_ACCEPT,
-      { enabled } satisfies AutoAcceptBody,
-      SILENT,
-    );
+    const reply = await send(SET_TRENDYOL_GO_AUTO_ACCEPT, {}, { enabled } satisfies AutoAcceptBody, SILENT);
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getStores(): Promise<TrendyolGoStore[]> {
-    return restaurantsOf(await apiClient.get<TrendyolGoStoreList>(T.GET_STORES, SILENT));
+    return restaurantsOf(await send(GET_TRENDYOL_GO_STORES, {}, undefined, SILENT));
   },
   async lookupStores(body: TrendyolGoStoreLookupBody): Promise<TrendyolGoStore[]> {
-    return restaurantsOf(await apiClient.post<TrendyolGoStoreList>(T.LOOKUP_STORES, body, SILENT));
+    return restaurantsOf(await send(LOOKUP_TRENDYOL_GO_STORES, {}, body, SILENT));
   },
   async getProductMappings(): Promise<TrendyolGoProductMapping[]> {
     return toItemList<TrendyolGoProductMapping>(
-      await apiClient.get<PlatformList<TrendyolGoProductMapping>>(T.GET_PRODUCT_MAPPINGS, SILENT),
+      await send(GET_TRENDYOL_GO_PRODUCT_MAPPINGS, {}, undefined, SILENT),
     );
   },
   async getUnmappedTrendyolProducts(): Promise<TrendyolGoUnmappedProduct[]> {
     return toItemList<TrendyolGoUnmappedProduct>(
-      await apiClient.get<PlatformList<TrendyolGoUnmappedProduct>>(
-        T.GET_UNMAPPED_TRENDYOL_PRODUCTS,
-        SILENT_LONG,
-      ),
+      await send(GET_TRENDYOL_GO_UNMAPPED_PRODUCTS, {}, undefined, SILENT_LONG),
     );
   },
   async getUnmappedQuelvoProducts(): Promise<UnmappedVenueProduct[]> {
     return toItemList<UnmappedVenueProduct>(
-      await apiClient.get<PlatformList<UnmappedVenueProduct>>(T.GET_UNMAPPED_QUELVO_PRODUCTS, SILENT),
+      await send(GET_TRENDYOL_GO_UNMAPPED_VENUE_PRODUCTS, {}, undefined, SILENT),
     );
   },
   async addProductMapping(body: TrendyolGoProductMappingBody): Promise<void> {
-    await apiClient.post(T.ADD_PRODUCT_MAPPING, body, SILENT);
+    await send(ADD_TRENDYOL_GO_PRODUCT_MAPPING, {}, body, SILENT);
   },
   async bulkAddProductMappings(mappings: TrendyolGoProductMappingBody[]): Promise<BulkMappingReply> {
-    return apiClient.post<BulkMappingReply>(
-      T.BULK_ADD_PRODUCT_MAPPINGS,
+    return send(
+      BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS,
+      {},
       { mappings } satisfies TrendyolGoProductMappingsBody,
       SILENT,
     );
   },
   async deleteProductMapping(mappingId: string): Promise<void> {
-    await apiClient.delete(fillPath(T.DELETE_PRODUCT_MAPPING, { mappingId }), SILENT);
+    await send(DELETE_TRENDYOL_GO_PRODUCT_MAPPING, { mappingId }, undefined, SILENT);
   },
   async getModifierMappings(productId?: string): Promise<TrendyolGoModifierMapping[]> {
     const options = productId ? { ...SILENT, params: { productId } } : SILENT;
     return toItemList<TrendyolGoModifierMapping>(
-      await apiClient.get<PlatformList<TrendyolGoModifierMapping>>(T.GET_MODIFIER_MAPPINGS, options),
+      await send(GET_TRENDYOL_GO_MODIFIER_MAPPINGS, {}, undefined, options),
     );
   },
   async addModifierMapping(body: TrendyolGoModifierMappingBody): Promise<void> {
-    await apiClient.post(T.ADD_MODIFIER_MAPPING, body, SILENT);
+    await send(ADD_TRENDYOL_GO_MODIFIER_MAPPING, {}, body, SILENT);
   },
   async bulkAddModifierMappings(mappings: TrendyolGoModifierMappingBody[]): Promise<BulkMappingReply> {
-    return apiClient.post<BulkMappingReply>(
-      T.BULK_ADD_MODIFIER_MAPPINGS,
+    return send(
+      BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS,
+      {},
       { mappings } satisfies TrendyolGoModifierMappingsBody,
       SILENT,
     );
   },
   async deleteModifierMapping(mappingId: string): Promise<void> {
-    await apiClient.delete(fillPath(T.DELETE_MODIFIER_MAPPING, { mappingId }), SILENT);
+    await send(DELETE_TRENDYOL_GO_MODIFIER_MAPPING, { mappingId }, undefined, SILENT);
   },
   async getOrders(): Promise<TrendyolGoOrder[]> {
-    return toItemList<TrendyolGoOrder>(
-      await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_ORDERS, SILENT),
-    );
+    return toItemList<TrendyolGoOrder>(await send(GET_TRENDYOL_GO_ORDERS, {}, undefined, SILENT));
   },
   async getPendingOrders(): Promise<TrendyolGoOrder[]> {
-    return toItemList<TrendyolGoOrder>(
-      await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_PENDING_ORDERS, SILENT),
-    );
+    return toItemList<TrendyolGoOrder>(await send(GET_TRENDYOL_GO_PENDING_ORDERS, {}, undefined, SILENT));
   },
   async syncOrders(): Promise<TrendyolGoSyncResult> {
-    return apiClient.post<TrendyolGoSyncResult>(T.SYNC_ORDERS, {}, SILENT);
+    return send(SYNC_TRENDYOL_GO_ORDERS, {}, {}, SILENT);
   },
   async acceptOrder(orderId: string, body: TrendyolGoAcceptBody = {}): Promise<void> {
     const sent: TrendyolGoAcceptBody =
       typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
-    await apiClient.post(orderPath(T.ACCEPT_ORDER, orderId), sent, SILENT);
+    await send(ACCEPT_TRENDYOL_GO_ORDER, { orderId }, sent, SILENT);
   },
   async rejectOrder(orderId: string, body: TrendyolGoRejectBody): Promise<void> {
     const message = body.message?.trim();
     const sent: TrendyolGoRejectBody = message ? { reason: body.reason, message } : { reason: body.reason };
-    await apiClient.post(orderPath(T.REJECT_ORDER, orderId), sent, SILENT);
+    await send(REJECT_TRENDYOL_GO_ORDER, { orderId }, sent, SILENT);
   },
   async markPrepared(orderId: string): Promise<void> {
-    await apiClient.post(orderPath(T.PREPARED_ORDER, orderId), {}, SILENT);
+    await send(MARK_TRENDYOL_GO_ORDER_PREPARED, { orderId }, {}, SILENT);
   },
   async markShipped(orderId: string): Promise<void> {
-    await apiClient.post(orderPath(T.SHIPPED_ORDER, orderId), {}, SILENT);
+    await send(MARK_TRENDYOL_GO_ORDER_SHIPPED, { orderId }, {}, SILENT);
   },
   async markDelivered(orderId: string): Promise<void> {
-    await apiClient.post(orderPath(T.DELIVERED_ORDER, orderId), {}, SILENT);
+    await send(MARK_TRENDYOL_GO_ORDER_DELIVERED, { orderId }, {}, SILENT);
   },
   async getMenu(): Promise<TrendyolGoMenu> {
-    return apiClient.get<TrendyolGoMenu>(T.GET_MENU, SILENT_LONG);
+    return send(GET_TRENDYOL_GO_MENU, {}, undefined, SILENT_LONG);
   },
   async updateStatus(body: TrendyolGoStatusBody): Promise<void> {
-    await apiClient.put(T.UPDATE_STATUS, body, SILENT);
+    await send(SET_TRENDYOL_GO_STATUS, {}, body, SILENT);
   },
   async updateDeliveryTime(body: TrendyolGoDeliveryTimeBody): Promise<void> {
-    await apiClient.put(T.UPDATE_DELIVERY_TIME, body, SILENT);
+    await send(SET_TRENDYOL_GO_DELIVERY_TIME, {}, body, SILENT);
   },
   async updateProductStatus(
     trendyolProductId: number | string,
     body: TrendyolGoProductStatusBody,
   ): Promise<void> {
-    await apiClient.put(
-      fillPath(T.UPDATE_PRODUCT_STATUS, { trendyolProductId: String(trendyolProductId) }),
+    await send(
+      SET_TRENDYOL_GO_PRODUCT_STATUS,
+      { trendyolProductId: String(trendyolProductId) },
       body,
       SILENT,
     );

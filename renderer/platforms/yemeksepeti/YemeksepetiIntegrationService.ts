@@ -1,32 +1,51 @@
 // The page's one client of the back end's Yemeksepeti integration. Every call
 // is silent: the screen that made it shows its own notice from the platform's
 // error code, so the failure reaches the caller unchanged.
-import { API_ENDPOINTS, RequestPresets, apiClient, fillPath, toItemList } from '../../core/api';
-import type {
-  YemeksepetiAcceptBody,
-  YemeksepetiAvailability,
-  YemeksepetiAvailabilityBody,
-  YemeksepetiCatalogImport,
-  YemeksepetiCatalogPushBody,
-  YemeksepetiCatalogPushResult,
-  YemeksepetiItemsAvailabilityBody,
-  YemeksepetiOrder,
-  YemeksepetiPreparationTimeBody,
-  YemeksepetiProductMapping,
-  YemeksepetiProductMappingBody,
-  YemeksepetiRejectBody,
-  YemeksepetiSettings,
-  YemeksepetiSettingsBody,
-  YemeksepetiUnmappedRemoteProduct,
-  YemeksepetiUnmappedVenueProduct,
+import { RequestPresets, send, toItemList } from '../../core/api';
+import {
+  ACCEPT_YEMEKSEPETI_ORDER,
+  ADD_YEMEKSEPETI_PRODUCT_MAPPING,
+  ADD_YEMEKSEPETI_SETTINGS,
+  DELETE_YEMEKSEPETI_PRODUCT_MAPPING,
+  DELETE_YEMEKSEPETI_SETTINGS,
+  GET_YEMEKSEPETI_AVAILABILITY,
+  GET_YEMEKSEPETI_CATALOG_IMPORTS,
+  GET_YEMEKSEPETI_ORDERS,
+  GET_YEMEKSEPETI_PENDING_ORDERS,
+  GET_YEMEKSEPETI_PRODUCT_MAPPINGS,
+  GET_YEMEKSEPETI_SETTINGS,
+  GET_YEMEKSEPETI_UNMAPPED_PRODUCTS,
+  GET_YEMEKSEPETI_UNMAPPED_VENUE_PRODUCTS,
+  MARK_YEMEKSEPETI_ORDER_DELIVERED,
+  MARK_YEMEKSEPETI_ORDER_PICKED_UP,
+  MARK_YEMEKSEPETI_ORDER_PREPARED,
+  PUSH_YEMEKSEPETI_CATALOG,
+  REJECT_YEMEKSEPETI_ORDER,
+  REMOVE_YEMEKSEPETI_ORDER_PRODUCT,
+  SET_YEMEKSEPETI_AUTO_ACCEPT,
+  SET_YEMEKSEPETI_AVAILABILITY,
+  SET_YEMEKSEPETI_ITEMS_AVAILABILITY,
+  SET_YEMEKSEPETI_PREPARATION_TIME,
+  type YemeksepetiAcceptBody,
+  type YemeksepetiAvailability,
+  type YemeksepetiAvailabilityBody,
+  type YemeksepetiCatalogImport,
+  type YemeksepetiCatalogPushBody,
+  type YemeksepetiCatalogPushResult,
+  type YemeksepetiItemsAvailabilityBody,
+  type YemeksepetiOrder,
+  type YemeksepetiPreparationTimeBody,
+  type YemeksepetiProductMapping,
+  type YemeksepetiProductMappingBody,
+  type YemeksepetiRejectBody,
+  type YemeksepetiSettings,
+  type YemeksepetiSettingsBody,
+  type YemeksepetiUnmappedRemoteProduct,
+  type YemeksepetiUnmappedVenueProduct,
 } from '../../../contract/backend/platformsYemeksepeti';
-import type { AutoAcceptBody, AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
+import type { AutoAcceptBody } from '../../../contract/backend/platforms';
 
-const { YEMEKSEPETI: Y } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;
-
-// Ids go through fillPath so that a "/" or "?" in one cannot reach another address.
-const orderPath = (template: string, orderId: string) => fillPath(template, { orderId });
 
 /** "open", "Open" and "OPEN" all read "OPEN"; "temporaryClosed" reads "TEMPORARY_CLOSED". */
 export function normaliseAvailabilityState(value: unknown): string {
@@ -49,85 +68,74 @@ export function pickAvailabilityEntry(
 
 export const YemeksepetiIntegrationService = {
   async getSettings(): Promise<YemeksepetiSettings> {
-    return apiClient.get<YemeksepetiSettings>(Y.GET_SETTINGS, SILENT);
+    return send(GET_YEMEKSEPETI_SETTINGS, {}, undefined, SILENT);
   },
   async addSettings(body: YemeksepetiSettingsBody): Promise<void> {
-    await apiClient.post(Y.ADD_SETTINGS, body, SILENT);
+    await send(ADD_YEMEKSEPETI_SETTINGS, {}, body, SILENT);
   },
   async deleteSettings(): Promise<void> {
-    await apiClient.delete(Y.DELETE_SETTINGS, SILENT);
+    await send(DELETE_YEMEKSEPETI_SETTINGS, {}, undefined, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<AutoAcceptReply | null>(
-      Y.SET_AUTO_ACCEPT,
-      { enabled } satisfies AutoAcceptBody,
-      SILENT,
-    );
+    const reply = await send(SET_YEMEKSEPETI_AUTO_ACCEPT, {}, { enabled } satisfies AutoAcceptBody, SILENT);
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getProductMappings(): Promise<YemeksepetiProductMapping[]> {
     return toItemList<YemeksepetiProductMapping>(
-      await apiClient.get<PlatformList<YemeksepetiProductMapping>>(Y.GET_PRODUCT_MAPPINGS, SILENT),
+      await send(GET_YEMEKSEPETI_PRODUCT_MAPPINGS, {}, undefined, SILENT),
     );
   },
   async getUnmappedRemoteProducts(): Promise<YemeksepetiUnmappedRemoteProduct[]> {
     return toItemList<YemeksepetiUnmappedRemoteProduct>(
-      await apiClient.get<PlatformList<YemeksepetiUnmappedRemoteProduct>>(
-        Y.GET_UNMAPPED_REMOTE_PRODUCTS,
-        SILENT,
-      ),
+      await send(GET_YEMEKSEPETI_UNMAPPED_PRODUCTS, {}, undefined, SILENT),
     );
   },
   async getUnmappedProducts(): Promise<YemeksepetiUnmappedVenueProduct[]> {
     return toItemList<YemeksepetiUnmappedVenueProduct>(
-      await apiClient.get<PlatformList<YemeksepetiUnmappedVenueProduct>>(Y.GET_UNMAPPED_PRODUCTS, SILENT),
+      await send(GET_YEMEKSEPETI_UNMAPPED_VENUE_PRODUCTS, {}, undefined, SILENT),
     );
   },
   async addProductMapping(body: YemeksepetiProductMappingBody): Promise<void> {
     const { portionId, ...rest } = body;
-    await apiClient.post(Y.ADD_PRODUCT_MAPPING, portionId ? { ...rest, portionId } : rest, SILENT);
+    await send(ADD_YEMEKSEPETI_PRODUCT_MAPPING, {}, portionId ? { ...rest, portionId } : rest, SILENT);
   },
   async deleteProductMapping(mappingId: string): Promise<void> {
-    await apiClient.delete(fillPath(Y.DELETE_PRODUCT_MAPPING, { mappingId }), SILENT);
+    await send(DELETE_YEMEKSEPETI_PRODUCT_MAPPING, { mappingId }, undefined, SILENT);
   },
   async getOrders(): Promise<YemeksepetiOrder[]> {
-    return toItemList<YemeksepetiOrder>(
-      await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_ORDERS, SILENT),
-    );
+    return toItemList<YemeksepetiOrder>(await send(GET_YEMEKSEPETI_ORDERS, {}, undefined, SILENT));
   },
   async getPendingOrders(): Promise<YemeksepetiOrder[]> {
-    return toItemList<YemeksepetiOrder>(
-      await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_PENDING_ORDERS, SILENT),
-    );
+    return toItemList<YemeksepetiOrder>(await send(GET_YEMEKSEPETI_PENDING_ORDERS, {}, undefined, SILENT));
   },
   async acceptOrder(orderId: string, body: YemeksepetiAcceptBody = {}): Promise<void> {
     const sent: YemeksepetiAcceptBody =
       typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
-    await apiClient.post(orderPath(Y.ACCEPT_ORDER, orderId), sent, SILENT);
+    await send(ACCEPT_YEMEKSEPETI_ORDER, { orderId }, sent, SILENT);
   },
   async rejectOrder(orderId: string, body: YemeksepetiRejectBody): Promise<void> {
     const message = body.message?.trim();
     const sent: YemeksepetiRejectBody = message ? { reason: body.reason, message } : { reason: body.reason };
-    await apiClient.post(orderPath(Y.REJECT_ORDER, orderId), sent, SILENT);
+    await send(REJECT_YEMEKSEPETI_ORDER, { orderId }, sent, SILENT);
   },
   async markPrepared(orderId: string): Promise<void> {
-    await apiClient.post(orderPath(Y.PREPARED_ORDER, orderId), {}, SILENT);
+    await send(MARK_YEMEKSEPETI_ORDER_PREPARED, { orderId }, {}, SILENT);
   },
   async markPickedUp(orderId: string): Promise<void> {
-    await apiClient.post(orderPath(Y.PICKED_UP_ORDER, orderId), {}, SILENT);
+    await send(MARK_YEMEKSEPETI_ORDER_PICKED_UP, { orderId }, {}, SILENT);
   },
   async markDelivered(orderId: string): Promise<void> {
-    await apiClient.post(orderPath(Y.DELIVERED_ORDER, orderId), {}, SILENT);
+    await send(MARK_YEMEKSEPETI_ORDER_DELIVERED, { orderId }, {}, SILENT);
   },
   async updatePreparationTime(orderId: string, body: YemeksepetiPreparationTimeBody): Promise<void> {
-    await apiClient.put(orderPath(Y.UPDATE_PREPARATION_TIME, orderId), body, SILENT);
+    await send(SET_YEMEKSEPETI_PREPARATION_TIME, { orderId }, body, SILENT);
   },
   async removeOrderProduct(orderId: string, orderProductId: string): Promise<void> {
-    await apiClient.delete(fillPath(Y.REMOVE_ORDER_PRODUCT, { orderId, orderProductId }), SILENT);
+    await send(REMOVE_YEMEKSEPETI_ORDER_PRODUCT, { orderId, orderProductId }, undefined, SILENT);
   },
   async getAvailability(): Promise<YemeksepetiAvailability[]> {
     const entries = toItemList<YemeksepetiAvailability>(
-      await apiClient.get<PlatformList<YemeksepetiAvailability>>(Y.GET_AVAILABILITY, SILENT),
+      await send(GET_YEMEKSEPETI_AVAILABILITY, {}, undefined, SILENT),
     );
     return entries.map((entry) => ({
       ...entry,
@@ -140,24 +148,22 @@ export const YemeksepetiIntegrationService = {
       if (body.closedReason !== undefined) sent.closedReason = body.closedReason;
       if (typeof body.closingMinutes === 'number') sent.closingMinutes = body.closingMinutes;
     }
-    await apiClient.put(Y.UPDATE_AVAILABILITY, sent, SILENT);
+    await send(SET_YEMEKSEPETI_AVAILABILITY, {}, sent, SILENT);
   },
   async updateItemsAvailability(body: YemeksepetiItemsAvailabilityBody): Promise<void> {
-    await apiClient.put(Y.UPDATE_ITEMS_AVAILABILITY, body, SILENT);
+    await send(SET_YEMEKSEPETI_ITEMS_AVAILABILITY, {}, body, SILENT);
   },
   async pushCatalog(): Promise<YemeksepetiCatalogPushResult> {
-    return apiClient.post<YemeksepetiCatalogPushResult>(
-      Y.PUSH_CATALOG,
+    return send(
+      PUSH_YEMEKSEPETI_CATALOG,
+      {},
       { risksAccepted: true } satisfies YemeksepetiCatalogPushBody,
       SILENT,
     );
   },
   async getCatalogImports(limit = 20): Promise<YemeksepetiCatalogImport[]> {
     return toItemList<YemeksepetiCatalogImport>(
-      await apiClient.get<PlatformList<YemeksepetiCatalogImport>>(Y.GET_CATALOG_IMPORTS, {
-        ...SILENT,
-        params: { limit },
-      }),
+      await send(GET_YEMEKSEPETI_CATALOG_IMPORTS, {}, undefined, { ...SILENT, params: { limit } }),
     );
   },
   pickAvailabilityEntry,

@@ -1,7 +1,7 @@
 // The venue's wireless InPos terminals as the back end keeps them: listed,
 // added by their CSN, switched on and off, removed. The till never talks to
 // these terminals itself; it only manages their registration.
-import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
+import { apiClient, send, type ApiClient, type RequestOptions } from '../../core/api';
 import {
   failureBody,
   failureStatus,
@@ -11,13 +11,15 @@ import {
 } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
-import type {
-  AddInposTerminalBody,
-  InposTerminal,
-  SetInposTerminalActiveBody,
+import {
+  ADD_INPOS_TERMINAL,
+  DELETE_INPOS_TERMINAL,
+  LIST_INPOS_TERMINALS,
+  SET_INPOS_TERMINAL_ACTIVE,
+  type AddInposTerminalBody,
+  type InposTerminal,
+  type SetInposTerminalActiveBody,
 } from '../../../contract/backend/inposTerminals';
-
-const INPOS = API_ENDPOINTS.INPOS;
 
 export const CSN_MIN = 6;
 export const CSN_MAX = 32;
@@ -103,27 +105,28 @@ export function inposTerminalErrorMessage(
 
 type Client = Pick<typeof apiClient, 'get' | 'post' | 'patch' | 'delete'>;
 
-const silent: RequestOptions = { _silent: true };
-const pathOf = (template: string, csn: string) => fillPath(template, { csn: normalizeCsn(csn) });
+const SILENT: RequestOptions = { _silent: true };
 
 export function createInposTerminalService(client: Client = apiClient) {
+  // Only the client's get, post, patch and delete are reached through it.
+  const silent = { ...SILENT, via: client as ApiClient };
   return {
     async list(): Promise<InposTerminal[]> {
-      const answer = await client.get<InposTerminal[] | null>(INPOS.GET_TERMINALS, silent);
+      const answer = await send(LIST_INPOS_TERMINALS, {}, undefined, silent);
       return Array.isArray(answer) ? answer : [];
     },
     add(csn: string, description?: string): Promise<InposTerminal> {
       const body: AddInposTerminalBody = { csn: normalizeCsn(csn) };
       const text = description?.trim();
       if (text) body.description = text;
-      return client.post<InposTerminal>(INPOS.ADD_TERMINAL, body, silent);
+      return send(ADD_INPOS_TERMINAL, {}, body, silent);
     },
     setActive(csn: string, isActive: boolean): Promise<InposTerminal> {
       const body: SetInposTerminalActiveBody = { isActive };
-      return client.patch<InposTerminal>(pathOf(INPOS.SET_ACTIVE, csn), body, silent);
+      return send(SET_INPOS_TERMINAL_ACTIVE, { csn: normalizeCsn(csn) }, body, silent);
     },
     async remove(csn: string): Promise<void> {
-      await client.delete(pathOf(INPOS.DELETE_TERMINAL, csn), silent);
+      await send(DELETE_INPOS_TERMINAL, { csn: normalizeCsn(csn) }, undefined, silent);
     },
   };
 }

@@ -9,11 +9,10 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   // Reopening with the payments reset undoes takings, as a cancel does.
   [/\/v1\/orders\/[^/?]+\/reopen\?(.*&)?resetPayments=true\b/, 'OrderCancellation'],
   [/\/v1\/orders\/[^/?]+\/reopen(?=$|\?)/, 'OrderManagement'],
+  // The Getir cancel's record names its right for the POST; any other method at that address is
+  // held to the same right.
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
-  [/\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, 'OrderCancellation'],
-  [/\/v1\/yemeksepeti\/catalog\/push\b/, 'DeliveryPlatformManagement'],
   [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
-  [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
   [/\/v1\/orders\/[^/]+\/products\/[^/]+\/convert-to-complimentary\b/, 'OrderManagement'],
   [/\/v1\/room-service\b/, 'RoomServiceManagement'],

@@ -7,17 +7,36 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { OrderBook, ORDERS } from '../orders/orderBook';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type {
-  AdisyonPlusSettings,
-  CourierPushRecord,
-  CourierPushReply,
-  CourierPushStatus,
-  CourierSettings as CourierSettingsReply,
+import {
+  GET_ADISYONPLUS_SETTINGS,
+  GET_KURYEX_SETTINGS,
+  PUSH_ADISYONPLUS_ORDER,
+  PUSH_KURYEX_ORDER,
+  RECALL_KURYEX_ORDER,
+  type AdisyonPlusSettings,
+  type CourierPushRecord,
+  type CourierPushReply,
+  type CourierPushStatus,
+  type CourierSettings as CourierSettingsReply,
 } from '../../../contract/backend/deliveries';
+import type { Operation } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const SETTINGS = 'courierSettings';
 const PUSHES = 'courierPushes';
 export type Firm = 'kuryex' | 'adisyonplus';
+
+/** What both firms answer alike: their settings, and a push of an order. */
+const FIRM_OPERATIONS: Record<
+  Firm,
+  {
+    settings: Operation<`/v1/${Firm}/settings`, undefined, CourierSettingsReply>;
+    push: Operation<`/v1/${Firm}/orders/{orderId}/push`, undefined, CourierPushReply | null>;
+  }
+> = {
+  kuryex: { settings: GET_KURYEX_SETTINGS, push: PUSH_KURYEX_ORDER },
+  adisyonplus: { settings: GET_ADISYONPLUS_SETTINGS, push: PUSH_ADISYONPLUS_ORDER },
+};
 type PushStatus = CourierPushStatus;
 
 interface CourierSettings {
@@ -126,7 +145,7 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
   };
 
   for (const firm of ['kuryex', 'adisyonplus'] as const) {
-    app.get(`/v1/${firm}/settings`, async (request, res) => {
+    serveOperation(app, FIRM_OPERATIONS[firm].settings, async (request, res) => {
       const s = settingsOf(placeIdOf(request), firm);
       if (s.settingsAnswer === 403)
         throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', COURIER_TEXTS.forbidden);
@@ -135,7 +154,7 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
       return answers.ok(res, reply(firm, s));
     });
 
-    app.post<{ Params: { orderId: string } }>(`/v1/${firm}/orders/:orderId/push`, async (request, res) => {
+    serveOperation(app, FIRM_OPERATIONS[firm].push, async (request, res) => {
       const placeId = placeIdOf(request);
       const s = settingsOf(placeId, firm);
       if (!s.isConfigured)
@@ -177,7 +196,7 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
     });
   }
 
-  app.post<{ Params: { orderId: string } }>('/v1/kuryex/orders/:orderId/recall', async (request, res) => {
+  serveOperation(app, RECALL_KURYEX_ORDER, async (request, res) => {
     const placeId = placeIdOf(request);
     const s = settingsOf(placeId, 'kuryex');
     if (!s.isConfigured) throw new SandboxError(409, 'KURYEX_NOT_CONFIGURED', COURIER_TEXTS.notConfigured);

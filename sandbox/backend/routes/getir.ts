@@ -3,12 +3,25 @@
 // active Getir orders with their re-synchronisation. Without the Getir switch
 // (control or QUELVO_SANDBOX_GETIR=1) the venue has no Getir orders at all.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Operation } from '../../../contract/backend/operation';
+import type { EmptyBody } from '../../../contract/backend/platforms';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { GetirDesk, type GetirSandboxLine, type GetirSandboxOrder } from '../orders/getirDesk';
 import {
   CANCEL_GETIR_ORDER,
+  CLOSE_GETIR_RESTAURANT,
+  DELIVER_GETIR_ORDER,
   DISABLE_GETIR_COURIER,
+  ENABLE_GETIR_COURIER,
+  GET_GETIR_CANCEL_OPTIONS,
+  GET_GETIR_RESTAURANT,
+  GET_GETIR_WORKING_HOURS,
+  HANDOVER_GETIR_ORDER,
+  OPEN_GETIR_RESTAURANT,
+  PREPARE_GETIR_ORDER,
+  VERIFY_GETIR_ORDER,
+  VERIFY_SCHEDULED_GETIR_ORDER,
   type GetirCancelOption,
   type GetirOrder,
   type GetirOrderLine,
@@ -21,6 +34,15 @@ import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
 const PAGE_SIZE = 20;
+
+/** The order steps: each takes the order by Getir's id and an empty body. */
+type StepPath = (
+  | typeof VERIFY_GETIR_ORDER
+  | typeof VERIFY_SCHEDULED_GETIR_ORDER
+  | typeof PREPARE_GETIR_ORDER
+  | typeof HANDOVER_GETIR_ORDER
+  | typeof DELIVER_GETIR_ORDER
+)['path'];
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -129,15 +151,15 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.get('/v1/getir-yemek/restaurant', async (request, reply) =>
+  serveOperation(app, GET_GETIR_RESTAURANT, async (request, reply) =>
     answers.ok(reply, desk(request).restaurant satisfies GetirRestaurantRecord),
   );
 
-  app.get('/v1/getir-yemek/restaurant/working-hours', async (request, reply) =>
+  serveOperation(app, GET_GETIR_WORKING_HOURS, async (request, reply) =>
     answers.ok(reply, desk(request).workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours }),
   );
 
-  app.put('/v1/getir-yemek/restaurant/status/open', async (request, reply) => {
+  serveOperation(app, OPEN_GETIR_RESTAURANT, async (request, reply) => {
     const getir = desk(request);
     if (getir.openOutsideHours) {
       throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, {
@@ -149,12 +171,12 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.put('/v1/getir-yemek/restaurant/status/close', async (request, reply) => {
+  serveOperation(app, CLOSE_GETIR_RESTAURANT, async (request, reply) => {
     desk(request).restaurant.status = 'closed';
     return done(reply);
   });
 
-  app.post('/v1/getir-yemek/restaurant/courier/enable', async (request, reply) => {
+  serveOperation(app, ENABLE_GETIR_COURIER, async (request, reply) => {
     const getir = desk(request);
     getir.restaurant.isCourierAvailable = true;
     getir.courierTimeOff = null;
@@ -174,8 +196,8 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  const step = (path: string, act: (order: GetirSandboxOrder) => void) =>
-    app.post<Params>(`/v1/getir-yemek/orders/:foodOrderId/${path}`, async (request, reply) => {
+  const step = (op: Operation<StepPath, EmptyBody, null>, act: (order: GetirSandboxOrder) => void) =>
+    serveOperation(app, op, async (request, reply) => {
       const { order } = orderOf(request);
       act(order);
       kitchenFollows(placeIdOf(request), order);
@@ -210,31 +232,31 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     }
   };
 
-  step('verify', (order) => {
+  step(VERIFY_GETIR_ORDER, (order) => {
     if (order.orderStatus !== 'pending' || order.delivery?.scheduledTime)
       throw invalidStep(order, 'verified now');
     order.orderStatus = 'confirmed';
   });
-  step('verify-scheduled', (order) => {
+  step(VERIFY_SCHEDULED_GETIR_ORDER, (order) => {
     if (order.orderStatus !== 'pending' || !order.delivery?.scheduledTime)
       throw invalidStep(order, 'verified as scheduled');
     order.orderStatus = 'confirmed';
   });
-  step('prepare', (order) => {
+  step(PREPARE_GETIR_ORDER, (order) => {
     if (!['confirmed', 'preparing', 'ready'].includes(order.orderStatus))
       throw invalidStep(order, 'prepared');
     order.orderStatus = order.delivery?.deliveryType === 'RestaurantCourier' ? 'ontheway' : 'ready';
   });
-  step('handover', (order) => {
+  step(HANDOVER_GETIR_ORDER, (order) => {
     if (!['ready', 'served'].includes(order.orderStatus)) throw invalidStep(order, 'handed over');
     order.handedOver = true;
   });
-  step('deliver', (order) => {
+  step(DELIVER_GETIR_ORDER, (order) => {
     if (order.orderStatus.toLowerCase() !== 'ontheway') throw invalidStep(order, 'delivered');
     order.orderStatus = 'completed';
   });
 
-  app.get<Params>('/v1/getir-yemek/orders/:foodOrderId/cancel-options', async (request, reply) => {
+  serveOperation(app, GET_GETIR_CANCEL_OPTIONS, async (request, reply) => {
     const { getir } = orderOf(request);
     return answers.ok(reply, getir.cancelOptions() satisfies GetirCancelOption[]);
   });

@@ -10,6 +10,16 @@ import { GetirAccount, type GetirAccountModes } from '../orders/getirAccount';
 import { GetirDesk } from '../orders/getirDesk';
 import { CONTROL_PREFIX } from './control';
 import {
+  GET_GETIR_SETTINGS,
+  LOGIN_GETIR,
+  GET_GETIR_MENU,
+  GET_GETIR_OPTION_PRODUCTS,
+  GET_GETIR_PAYMENT_METHODS,
+  GET_GETIR_RESTAURANT_PAYMENT_METHODS,
+  GET_GETIR_UNMAPPED_VENUE_PRODUCTS,
+  GET_GETIR_UNMAPPED_PRODUCTS,
+  GET_GETIR_PRODUCT_MAPPINGS,
+  DELETE_GETIR_PRODUCT_MAPPING,
   ACTIVATE_GETIR_PAYMENT_METHOD,
   ADD_GETIR_PAYMENT_METHOD,
   ADD_GETIR_PRODUCT_MAPPING,
@@ -76,7 +86,7 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
   });
 
   // The saved key is the venue's own; an empty record means none is saved.
-  app.get('/v1/getir-yemek/settings', async (request, reply) =>
+  serveOperation(app, GET_GETIR_SETTINGS, async (request, reply) =>
     answers.ok(reply, (account(request).settings ?? {}) satisfies GetirSettings),
   );
 
@@ -89,7 +99,7 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, held.settings satisfies GetirSettings);
   });
 
-  app.post('/v1/getir-yemek/auth/login', async (request, reply) => {
+  serveOperation(app, LOGIN_GETIR, async (request, reply) => {
     const held = account(request);
     if (!held.settings)
       throw new SandboxError(400, 'GETIR_NOT_CONFIGURED', TEXTS.validation, {
@@ -140,17 +150,17 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, getir.workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours });
   });
 
-  app.get('/v1/getir-yemek/restaurant/menu', async (request, reply) =>
+  serveOperation(app, GET_GETIR_MENU, async (request, reply) =>
     answers.ok(reply, connected(request).menu() satisfies GetirMenu),
   );
-  app.get('/v1/getir-yemek/restaurant/option-products', async (request, reply) =>
+  serveOperation(app, GET_GETIR_OPTION_PRODUCTS, async (request, reply) =>
     answers.ok(reply, connected(request).optionProducts() satisfies GetirOptionProducts),
   );
 
-  app.get('/v1/getir-yemek/payment-methods', async (request, reply) =>
+  serveOperation(app, GET_GETIR_PAYMENT_METHODS, async (request, reply) =>
     answers.ok(reply, connected(request).allMethods satisfies GetirPaymentMethod[]),
   );
-  app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) =>
+  serveOperation(app, GET_GETIR_RESTAURANT_PAYMENT_METHODS, async (request, reply) =>
     answers.ok(reply, connected(request).restaurantMethods satisfies GetirPaymentMethod[]),
   );
 
@@ -204,13 +214,13 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     switchMethod(request, reply, body, false),
   );
 
-  app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) =>
+  serveOperation(app, GET_GETIR_UNMAPPED_VENUE_PRODUCTS, async (request, reply) =>
     answers.ok(reply, connected(request).unmappedVenue satisfies GetirUnmappedVenueProduct[]),
   );
-  app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) =>
+  serveOperation(app, GET_GETIR_UNMAPPED_PRODUCTS, async (request, reply) =>
     answers.ok(reply, connected(request).unmappedGetir satisfies GetirUnmappedProduct[]),
   );
-  app.get('/v1/getir-yemek/mappings/products', async (request, reply) =>
+  serveOperation(app, GET_GETIR_PRODUCT_MAPPINGS, async (request, reply) =>
     answers.ok(reply, connected(request).mappings satisfies GetirProductMapping[]),
   );
 
@@ -234,16 +244,13 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { id: mapping.id });
   });
 
-  app.delete<{ Params: { mappingId: string } }>(
-    '/v1/getir-yemek/mappings/products/:mappingId/delete',
-    async (request, reply) => {
-      const held = connected(request);
-      if (!held.deleteMapping(request.params.mappingId)) {
-        throw new SandboxError(404, 'GETIR_MAPPING_NOT_FOUND', TEXTS.notFound, {
-          message: 'Eşleştirme bulunamadı.',
-        });
-      }
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_GETIR_PRODUCT_MAPPING, async (request, reply) => {
+    const held = connected(request);
+    if (!held.deleteMapping(request.params.mappingId)) {
+      throw new SandboxError(404, 'GETIR_MAPPING_NOT_FOUND', TEXTS.notFound, {
+        message: 'Eşleştirme bulunamadı.',
+      });
+    }
+    return answers.ok(reply, null);
+  });
 };

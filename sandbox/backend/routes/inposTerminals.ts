@@ -5,6 +5,8 @@ import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import {
   ADD_INPOS_TERMINAL,
+  DELETE_INPOS_TERMINAL,
+  LIST_INPOS_TERMINALS,
   SET_INPOS_TERMINAL_ACTIVE,
   type InposTerminal,
 } from '../../../contract/backend/inposTerminals';
@@ -40,7 +42,7 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return found;
   };
 
-  app.get('/v1/inpos/terminals', async (request, reply) => {
+  serveOperation(app, LIST_INPOS_TERMINALS, async (request, reply) => {
     const list: InposTerminal[] = store.list<Terminal>(INPOS_TERMINALS, placeIdOf(request));
     return answers.ok(reply, list);
   });
@@ -73,7 +75,7 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, next);
   });
 
-  app.delete<{ Params: { csn: string } }>('/v1/inpos/terminals/:csn/delete', async (request, reply) => {
+  serveOperation(app, DELETE_INPOS_TERMINAL, async (request, reply) => {
     const placeId = placeIdOf(request);
     const terminal = terminalOf(placeId, request.params.csn);
     store.remove(INPOS_TERMINALS, key(placeId, terminal.csn));

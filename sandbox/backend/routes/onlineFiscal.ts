@@ -15,6 +15,8 @@ import { PAYMENT_SETTINGS } from './placeSettings';
 import { pushToTills } from './hubs';
 import {
   MARK_ONLINE_MANUAL_DOCUMENT,
+  CLAIM_ONLINE_FISCAL_PAYMENT,
+  LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT,
   RECORD_ONLINE_FISCAL_RECEIPT,
   type AwaitingFiscalReceiptPage,
   type OnlinePaymentAwaitingReceipt,
@@ -126,7 +128,7 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     claim: p.claim ?? undefined,
   });
 
-  app.get('/v1/payments/online/awaiting-fiscal-receipt', async (request, reply) => {
+  serveOperation(app, LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT, async (request, reply) => {
     const placeId = placeIdOf(request);
     const q = request.query as Record<string, string | undefined>;
     const page = q.cursor ? Number(q.cursor) : 1;
@@ -151,24 +153,21 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, answer);
   });
 
-  app.post<{ Params: { orderPaymentId: string } }>(
-    '/v1/payments/online/:orderPaymentId/fiscal-claim',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const deviceId = deviceIdOf(request);
-      if (!deviceId) throw new SandboxError(400, 'DEVICE_ID_REQUIRED', FISCAL_TEXTS.noDevice);
-      const payment = find(placeId, request.params.orderPaymentId);
-      if (isDone(payment)) throw new SandboxError(409, 'PAYMENT_ALREADY_FISCALIZED', FISCAL_TEXTS.done);
-      const now = controls.now();
-      const held = payment.claim;
-      if (held && held.deviceId !== deviceId && Date.parse(held.expiresAt) > now)
-        throw new SandboxError(409, 'ONLINE_PAYMENT_FISCAL_CLAIMED', FISCAL_TEXTS.claimed);
-      const claimMs = Number(store.getMeta(CLAIM_MS_META) || DEFAULT_CLAIM_MS);
-      payment.claim = { deviceId, expiresAt: new Date(now + claimMs).toISOString() };
-      save(placeId, payment);
-      return answers.ok(reply, { orderPaymentId: payment.orderPaymentId, claim: payment.claim });
-    },
-  );
+  serveOperation(app, CLAIM_ONLINE_FISCAL_PAYMENT, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const deviceId = deviceIdOf(request);
+    if (!deviceId) throw new SandboxError(400, 'DEVICE_ID_REQUIRED', FISCAL_TEXTS.noDevice);
+    const payment = find(placeId, request.params.orderPaymentId);
+    if (isDone(payment)) throw new SandboxError(409, 'PAYMENT_ALREADY_FISCALIZED', FISCAL_TEXTS.done);
+    const now = controls.now();
+    const held = payment.claim;
+    if (held && held.deviceId !== deviceId && Date.parse(held.expiresAt) > now)
+      throw new SandboxError(409, 'ONLINE_PAYMENT_FISCAL_CLAIMED', FISCAL_TEXTS.claimed);
+    const claimMs = Number(store.getMeta(CLAIM_MS_META) || DEFAULT_CLAIM_MS);
+    payment.claim = { deviceId, expiresAt: new Date(now + claimMs).toISOString() };
+    save(placeId, payment);
+    return answers.ok(reply, { orderPaymentId: payment.orderPaymentId, claim: payment.claim });
+  });
 
   serveOperation(app, RECORD_ONLINE_FISCAL_RECEIPT, async (request, reply, body) => {
     const placeId = placeIdOf(request);

@@ -9,6 +9,9 @@ import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { PlatformList } from '../../../contract/backend/platforms';
 import {
+  DELETE_PLATFORM_COMMISSION,
+  GET_PLATFORM_COMMISSION_HISTORY,
+  LIST_PLATFORM_COMMISSIONS,
   SAVE_PLATFORM_COMMISSION,
   type PlatformCommission,
   type PlatformCommissionChange,
@@ -120,7 +123,7 @@ export const platformCommissionRoutes: RouteModule = (app, { answers, controls }
     },
   );
 
-  app.get('/v1/platform-commissions', async (request, reply) =>
+  serveOperation(app, LIST_PLATFORM_COMMISSIONS, async (request, reply) =>
     answers.ok(reply, rowsOf(request).map(publicRow)),
   );
 
@@ -149,20 +152,17 @@ export const platformCommissionRoutes: RouteModule = (app, { answers, controls }
     return answers.ok(reply, null);
   });
 
-  app.get<{ Params: { channel: string } }>(
-    '/v1/platform-commissions/:channel/history',
-    async (request, reply) => {
-      const row = rowsOf(request).find((r) => r.channel === request.params.channel);
-      if (!row) throw refused(404, 'PLATFORM_COMMISSION_INVALID_CHANNEL', 'Unknown channel.');
-      if (faults.failHistory) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
-      // One channel answers {items}, as the paged form of the back end does.
-      const history: PlatformList<HistoryEntry> =
-        row.channel === 'TRENDYOL_GO' ? { items: row.history } : row.history;
-      return answers.ok(reply, history);
-    },
-  );
+  serveOperation(app, GET_PLATFORM_COMMISSION_HISTORY, async (request, reply) => {
+    const row = rowsOf(request).find((r) => r.channel === request.params.channel);
+    if (!row) throw refused(404, 'PLATFORM_COMMISSION_INVALID_CHANNEL', 'Unknown channel.');
+    if (faults.failHistory) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
+    // One channel answers {items}, as the paged form of the back end does.
+    const history: PlatformList<HistoryEntry> =
+      row.channel === 'TRENDYOL_GO' ? { items: row.history } : row.history;
+    return answers.ok(reply, history);
+  });
 
-  app.delete<{ Params: { id: string } }>('/v1/platform-commissions/:id', async (request, reply) => {
+  serveOperation(app, DELETE_PLATFORM_COMMISSION, async (request, reply) => {
     const row = rowsOf(request).find((r) => r.upcomingChange?.id === request.params.id);
     if (!row) throw refused(404, 'PLATFORM_COMMISSION_NOT_FOUND', 'No such upcoming change.');
     if (faults.refuseCancel === 'code')

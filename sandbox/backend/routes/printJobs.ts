@@ -2,12 +2,17 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PRINT_JOBS, toPrintJob, type StoredPrintJob } from '../orders/printJobs';
-import type { PrintJobCompleted } from '../../../contract/backend/printJobs';
+import {
+  COMPLETE_PRINT_JOB,
+  GET_PENDING_PRINT_JOBS,
+  type PrintJobCompleted,
+} from '../../../contract/backend/printJobs';
+import { serveOperation } from '../operationRoute';
 
 const NOT_FOUND = { tr: 'Yazdırma işi bulunamadı.', en: 'The print job was not found.' };
 
 export const printJobRoutes: RouteModule = (app, { store, controls, answers }) => {
-  app.get('/v1/print-jobs/pending', async (request, reply) => {
+  serveOperation(app, GET_PENDING_PRINT_JOBS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, string | undefined>;
     const lease = query.lease === 'true';
@@ -37,27 +42,24 @@ export const printJobRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(reply, jobs.map(toPrintJob));
   });
 
-  app.put<{ Params: { printJobId: string } }>(
-    '/v1/print-jobs/:printJobId/complete',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const job = store.findOf<StoredPrintJob>(PRINT_JOBS, placeId, request.params.printJobId);
-      if (!job) throw new SandboxError(404, 'PRINT_JOB_NOT_FOUND', NOT_FOUND);
-      // Completing twice (a retry after a lost answer) is not an error.
-      if (!job.completedAt) {
-        const header = request.headers['x-device-id'];
-        const device = (Array.isArray(header) ? header[0] : header)?.trim() || job.leasedBy;
-        store.put(PRINT_JOBS, job.id, placeId, {
-          ...job,
-          completedAt: new Date(controls.now()).toISOString(),
-          completedBy: device ?? null,
-        });
-      }
-      return answers.ok(reply, {
-        id: job.id,
-        completed: true,
-        alreadyCompleted: !!job.completedAt,
-      } satisfies PrintJobCompleted);
-    },
-  );
+  serveOperation(app, COMPLETE_PRINT_JOB, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const job = store.findOf<StoredPrintJob>(PRINT_JOBS, placeId, request.params.printJobId);
+    if (!job) throw new SandboxError(404, 'PRINT_JOB_NOT_FOUND', NOT_FOUND);
+    // Completing twice (a retry after a lost answer) is not an error.
+    if (!job.completedAt) {
+      const header = request.headers['x-device-id'];
+      const device = (Array.isArray(header) ? header[0] : header)?.trim() || job.leasedBy;
+      store.put(PRINT_JOBS, job.id, placeId, {
+        ...job,
+        completedAt: new Date(controls.now()).toISOString(),
+        completedBy: device ?? null,
+      });
+    }
+    return answers.ok(reply, {
+      id: job.id,
+      completed: true,
+      alreadyCompleted: !!job.completedAt,
+    } satisfies PrintJobCompleted);
+  });
 };

@@ -7,9 +7,14 @@ import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import {
   CREATE_PRINTER,
+  DELETE_PRINTER,
+  GET_PRINTER,
+  GET_PRINTER_ROUTING,
   LINK_PRINTER_TO_AREA,
+  LIST_PRINTERS,
   SET_DEFAULT_PRINTER,
   SET_PRINTER_ACTIVE,
+  UNLINK_PRINTER_FROM_AREA,
   UPDATE_PRINTER,
   type PrinterAreaLink,
   type PrinterRouting,
@@ -127,7 +132,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/printers', async (request, reply) => {
+  serveOperation(app, LIST_PRINTERS, async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
     const placeId = placeIdOf(request);
@@ -140,7 +145,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, answer);
   });
 
-  app.get('/v1/printers/routing', async (request, reply) => {
+  serveOperation(app, GET_PRINTER_ROUTING, async (request, reply) => {
     const placeId = placeIdOf(request);
     const printers = new Map(
       store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeId).map((p) => [p.id, p]),
@@ -227,7 +232,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, ...fields }));
   });
 
-  app.delete<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
+  serveOperation(app, DELETE_PRINTER, async (request, reply) => {
     const placeId = placeIdOf(request);
     const printer = printerOf(request, request.params.printerId);
     store.remove(COLLECTIONS.printers, printer.id);
@@ -289,21 +294,18 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.delete<{ Params: { areaId: string; printerId: string } }>(
-    '/v1/printers/preparation-areas/:areaId/link/:printerId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId);
-      if (!route || !route.printers.some((p) => p.printerId === request.params.printerId)) {
-        throw printerError(request, 404, 'PRINTER_LINK_NOT_FOUND', NOT_FOUND);
-      }
-      const printers = route.printers.filter((p) => p.printerId !== request.params.printerId);
-      store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, UNLINK_PRINTER_FROM_AREA, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.preparationAreaId);
+    if (!route || !route.printers.some((p) => p.printerId === request.params.printerId)) {
+      throw printerError(request, 404, 'PRINTER_LINK_NOT_FOUND', NOT_FOUND);
+    }
+    const printers = route.printers.filter((p) => p.printerId !== request.params.printerId);
+    store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
+    return answers.ok(reply, true);
+  });
 
-  app.get<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
+  serveOperation(app, GET_PRINTER, async (request, reply) => {
     const printer = store.findOf<ServerPrinterRecord>(
       COLLECTIONS.printers,
       placeIdOf(request),

@@ -14,10 +14,17 @@ import type { StoredOrder } from '../orders/storedOrder';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import {
+  DELETE_CLOUD_BASKET,
+  DELETE_CLOUD_TERMINAL,
   INITIATE_CLOUD_TERMINAL_PAYMENT,
+  LIST_BRANCH_CLOUD_TERMINALS,
+  LIST_CLOUD_TERMINALS,
+  LIST_OPEN_CLOUD_BASKETS,
   LOOKUP_CLOUD_TERMINALS,
   REGISTER_CLOUD_TERMINAL,
   SET_CLOUD_TERMINAL_ACTIVE,
+  SET_DEFAULT_CLOUD_TERMINAL,
+  UNLOCK_CLOUD_BASKET,
 } from '../../../contract/backend/cloudTerminals';
 import { serveOperation } from '../operationRoute';
 import type {
@@ -135,7 +142,7 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     })),
   });
 
-  app.get('/v1/tokenx/terminals', async (request, reply) => {
+  serveOperation(app, LIST_CLOUD_TERMINALS, async (request, reply) => {
     const list: CloudTerminal[] = terminals(placeIdOf(request));
     return answers.ok(reply, list);
   });
@@ -155,7 +162,7 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     );
   });
 
-  app.get('/v1/tokenx/terminals/cloud', async (request, reply) => {
+  serveOperation(app, LIST_BRANCH_CLOUD_TERMINALS, async (request, reply) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
@@ -201,26 +208,20 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, next);
   });
 
-  app.patch<{ Params: { terminalId: string } }>(
-    '/v1/tokenx/terminals/:terminalId/default',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      terminalOf(placeId, request.params.terminalId);
-      for (const t of terminals(placeId))
-        putTerminal(placeId, { ...t, isDefault: t.terminalId === request.params.terminalId });
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, SET_DEFAULT_CLOUD_TERMINAL, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    terminalOf(placeId, request.params.terminalId);
+    for (const t of terminals(placeId))
+      putTerminal(placeId, { ...t, isDefault: t.terminalId === request.params.terminalId });
+    return answers.ok(reply, null);
+  });
 
-  app.delete<{ Params: { terminalId: string } }>(
-    '/v1/tokenx/terminals/:terminalId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      terminalOf(placeId, request.params.terminalId);
-      store.remove(TOKENX_TERMINALS, `${placeId}|${request.params.terminalId}`);
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_CLOUD_TERMINAL, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    terminalOf(placeId, request.params.terminalId);
+    store.remove(TOKENX_TERMINALS, `${placeId}|${request.params.terminalId}`);
+    return answers.ok(reply, null);
+  });
 
   serveOperation(app, INITIATE_CLOUD_TERMINAL_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -291,7 +292,7 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, started);
   });
 
-  app.get('/v1/tokenx/baskets/open', async (request, reply) => {
+  serveOperation(app, LIST_OPEN_CLOUD_BASKETS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const terminalId = queryTerminal(request);
     const list = baskets(placeId)
@@ -307,26 +308,20 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, list);
   });
 
-  app.post<{ Params: { basketId: string } }>(
-    '/v1/tokenx/baskets/:basketId/unlock',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const b = basketOf(placeId, request.params.basketId);
-      store.put(TOKENX_BASKETS, b.basketId, placeId, { ...b, isLocked: false });
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, UNLOCK_CLOUD_BASKET, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = basketOf(placeId, request.params.basketId);
+    store.put(TOKENX_BASKETS, b.basketId, placeId, { ...b, isLocked: false });
+    return answers.ok(reply, null);
+  });
 
-  app.delete<{ Params: { basketId: string } }>(
-    '/v1/tokenx/baskets/:basketId/delete',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const b = basketOf(placeId, request.params.basketId);
-      if (b.isLocked) throw new SandboxError(409, 'BASKET_LOCKED', T.locked);
-      store.remove(TOKENX_BASKETS, b.basketId);
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_CLOUD_BASKET, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = basketOf(placeId, request.params.basketId);
+    if (b.isLocked) throw new SandboxError(409, 'BASKET_LOCKED', T.locked);
+    store.remove(TOKENX_BASKETS, b.basketId);
+    return answers.ok(reply, null);
+  });
 
   // Controls: the terminal opens a basket (locks it), or the guest pays it.
   const route = { config: { auth: 'public' as const } };

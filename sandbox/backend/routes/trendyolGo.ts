@@ -13,8 +13,14 @@ import {
 import type { MarketplaceOrderLine, PlatformList } from '../../../contract/backend/platforms';
 import {
   ACCEPT_TRENDYOL_GO_ORDER,
+  GET_TRENDYOL_GO_ORDERS,
+  GET_TRENDYOL_GO_SETTINGS,
+  MARK_TRENDYOL_GO_ORDER_DELIVERED,
+  MARK_TRENDYOL_GO_ORDER_PREPARED,
+  MARK_TRENDYOL_GO_ORDER_SHIPPED,
   REJECT_TRENDYOL_GO_ORDER,
   SET_TRENDYOL_GO_STATUS,
+  SYNC_TRENDYOL_GO_ORDERS,
   type TrendyolGoOrder,
   type TrendyolGoSettings,
   type TrendyolGoSyncResult,
@@ -115,7 +121,7 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
   });
 
   // Not set up yet is a normal state: the settings read answers no data, which the page reads as no integration.
-  app.get('/v1/trendyol-go/settings', async (request, reply) => {
+  serveOperation(app, GET_TRENDYOL_GO_SETTINGS, async (request, reply) => {
     placeIdOf(request);
     const settings: TrendyolGoSettings | null = controls.trendyolGo ? controls.trendyolGo.settings() : null;
     return answers.ok(reply, settings);
@@ -130,14 +136,14 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.get('/v1/trendyol-go/orders', async (request, reply) => {
+  serveOperation(app, GET_TRENDYOL_GO_ORDERS, async (request, reply) => {
     const ty = desk(request);
     const orders = ty.active.map(toTrendyolGoOrder);
     const list: PlatformList<TrendyolGoOrder> = ty.options.ordersAsItems ? { items: orders } : orders;
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/trendyol-go/orders/sync', async (request, reply) => {
+  serveOperation(app, SYNC_TRENDYOL_GO_ORDERS, async (request, reply) => {
     const result: TrendyolGoSyncResult = { ordersCreated: desk(request).sync() };
     return answers.ok(reply, result);
   });
@@ -184,7 +190,7 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/trendyol-go/orders/:orderId/prepared', async (request, reply) => {
+  serveOperation(app, MARK_TRENDYOL_GO_ORDER_PREPARED, async (request, reply) => {
     const order = orderOf(request);
     if (!order.canMarkPrepared) throw invalidStatus(order, 'marked prepared');
     // Trendyol GO's courier collects a "GO" package; the venue ships its own or hands a pickup over.
@@ -197,14 +203,14 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/trendyol-go/orders/:orderId/shipped', async (request, reply) => {
+  serveOperation(app, MARK_TRENDYOL_GO_ORDER_SHIPPED, async (request, reply) => {
     const order = orderOf(request);
     if (!order.canMarkShipped) throw invalidStatus(order, 'marked shipped');
     Object.assign(order, { packageStatus: 'Shipped', canMarkShipped: false, canMarkDelivered: true });
     return done(reply);
   });
 
-  app.post<Params>('/v1/trendyol-go/orders/:orderId/delivered', async (request, reply) => {
+  serveOperation(app, MARK_TRENDYOL_GO_ORDER_DELIVERED, async (request, reply) => {
     const order = orderOf(request);
     if (!order.canMarkDelivered) throw invalidStatus(order, 'marked delivered');
     Object.assign(order, { packageStatus: 'Delivered', canMarkDelivered: false });

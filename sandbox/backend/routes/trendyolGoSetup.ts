@@ -17,6 +17,15 @@ import {
   ADD_TRENDYOL_GO_SETTINGS,
   BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS,
   BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS,
+  DELETE_TRENDYOL_GO_MODIFIER_MAPPING,
+  DELETE_TRENDYOL_GO_PRODUCT_MAPPING,
+  DELETE_TRENDYOL_GO_SETTINGS,
+  GET_TRENDYOL_GO_MENU,
+  GET_TRENDYOL_GO_MODIFIER_MAPPINGS,
+  GET_TRENDYOL_GO_PRODUCT_MAPPINGS,
+  GET_TRENDYOL_GO_STORES,
+  GET_TRENDYOL_GO_UNMAPPED_PRODUCTS,
+  GET_TRENDYOL_GO_UNMAPPED_VENUE_PRODUCTS,
   LOOKUP_TRENDYOL_GO_STORES,
   SET_TRENDYOL_GO_AUTO_ACCEPT,
   SET_TRENDYOL_GO_DELIVERY_TIME,
@@ -130,7 +139,7 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, storeList(lookup(body.supplierId)));
   });
 
-  app.get('/v1/trendyol-go/stores', async (request, reply) => {
+  serveOperation(app, GET_TRENDYOL_GO_STORES, async (request, reply) => {
     // without a set-up there are no stores of the venue yet
     if (!controls.trendyolGo) {
       placeIdOf(request);
@@ -170,7 +179,7 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.delete('/v1/trendyol-go/settings/delete', async (request, reply) => {
+  serveOperation(app, DELETE_TRENDYOL_GO_SETTINGS, async (request, reply) => {
     desk(request);
     controls.trendyolGo = null;
     return answers.ok(reply, null);
@@ -190,7 +199,7 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   });
 
   // ── store tab ──────────────────────────────────────────────────────────
-  app.get('/v1/trendyol-go/restaurant/menu', async (request, reply) => {
+  serveOperation(app, GET_TRENDYOL_GO_MENU, async (request, reply) => {
     const ty = desk(request);
     if (ty.catalogue.faults.failMenu)
       throw new SandboxError(502, 'INTERNAL_ERROR', TEXTS.internal, {
@@ -250,15 +259,15 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/trendyol-go/mappings/products', async (request, reply) =>
+  serveOperation(app, GET_TRENDYOL_GO_PRODUCT_MAPPINGS, async (request, reply) =>
     answers.ok(reply, desk(request).catalogue.productLinks satisfies TrendyolGoProductMapping[]),
   );
 
-  app.get('/v1/trendyol-go/mappings/products/unmapped/trendyol', async (request, reply) =>
+  serveOperation(app, GET_TRENDYOL_GO_UNMAPPED_PRODUCTS, async (request, reply) =>
     answers.ok(reply, desk(request).catalogue.unmappedTrendyol() satisfies TrendyolGoUnmappedProduct[]),
   );
 
-  app.get('/v1/trendyol-go/mappings/products/unmapped/quelvo', async (request, reply) => {
+  serveOperation(app, GET_TRENDYOL_GO_UNMAPPED_VENUE_PRODUCTS, async (request, reply) => {
     const linked = new Set(desk(request).catalogue.productLinks.map((link) => link.productId));
     const unmapped = venueProducts(request)
       .filter((p) => !linked.has(p.id))
@@ -325,17 +334,14 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.delete<{ Params: { mappingId: string } }>(
-    '/v1/trendyol-go/mappings/products/:mappingId/delete',
-    async (request, reply) => {
-      const catalogue = desk(request).catalogue;
-      const before = catalogue.productLinks.length;
-      catalogue.productLinks = catalogue.productLinks.filter((link) => link.id !== request.params.mappingId);
-      if (catalogue.productLinks.length === before)
-        throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_TRENDYOL_GO_PRODUCT_MAPPING, async (request, reply) => {
+    const catalogue = desk(request).catalogue;
+    const before = catalogue.productLinks.length;
+    catalogue.productLinks = catalogue.productLinks.filter((link) => link.id !== request.params.mappingId);
+    if (catalogue.productLinks.length === before)
+      throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
+    return answers.ok(reply, null);
+  });
 
   // ── modifier links ─────────────────────────────────────────────────────
   const makeModifierLink = (
@@ -413,17 +419,14 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     throw refused('TRENDYOL_GO_MODIFIER_TARGET_REQUIRED', 'A target is required.');
   };
 
-  app.get<{ Querystring: { productId?: string } }>(
-    '/v1/trendyol-go/mappings/modifiers',
-    async (request, reply) => {
-      const links = desk(request).catalogue.modifierLinks;
-      const productId = request.query.productId;
-      const list: TrendyolGoModifierMapping[] = productId
-        ? links.filter((link) => link.productId === productId)
-        : links;
-      return answers.ok(reply, list);
-    },
-  );
+  serveOperation(app, GET_TRENDYOL_GO_MODIFIER_MAPPINGS, async (request, reply) => {
+    const links = desk(request).catalogue.modifierLinks;
+    const productId = (request.query as { productId?: string }).productId;
+    const list: TrendyolGoModifierMapping[] = productId
+      ? links.filter((link) => link.productId === productId)
+      : links;
+    return answers.ok(reply, list);
+  });
 
   serveOperation(app, ADD_TRENDYOL_GO_MODIFIER_MAPPING, async (request, reply, body) => {
     const ty = desk(request);
@@ -444,17 +447,12 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.delete<{ Params: { mappingId: string } }>(
-    '/v1/trendyol-go/mappings/modifiers/:mappingId/delete',
-    async (request, reply) => {
-      const catalogue = desk(request).catalogue;
-      const before = catalogue.modifierLinks.length;
-      catalogue.modifierLinks = catalogue.modifierLinks.filter(
-        (link) => link.id !== request.params.mappingId,
-      );
-      if (catalogue.modifierLinks.length === before)
-        throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_TRENDYOL_GO_MODIFIER_MAPPING, async (request, reply) => {
+    const catalogue = desk(request).catalogue;
+    const before = catalogue.modifierLinks.length;
+    catalogue.modifierLinks = catalogue.modifierLinks.filter((link) => link.id !== request.params.mappingId);
+    if (catalogue.modifierLinks.length === before)
+      throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
+    return answers.ok(reply, null);
+  });
 };

@@ -13,7 +13,13 @@ import {
 import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
 import {
   ACCEPT_YEMEKSEPETI_ORDER,
+  GET_YEMEKSEPETI_AVAILABILITY,
+  GET_YEMEKSEPETI_ORDERS,
+  MARK_YEMEKSEPETI_ORDER_DELIVERED,
+  MARK_YEMEKSEPETI_ORDER_PICKED_UP,
+  MARK_YEMEKSEPETI_ORDER_PREPARED,
   REJECT_YEMEKSEPETI_ORDER,
+  REMOVE_YEMEKSEPETI_ORDER_PRODUCT,
   SET_YEMEKSEPETI_AVAILABILITY,
   SET_YEMEKSEPETI_PREPARATION_TIME,
   type YemeksepetiAvailability,
@@ -109,7 +115,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { enabled: body.enabled, orders: controls.yemeksepeti?.active.length ?? 0 });
   });
 
-  app.get('/v1/yemeksepeti/orders', async (request, reply) =>
+  serveOperation(app, GET_YEMEKSEPETI_ORDERS, async (request, reply) =>
     answers.ok(reply, desk(request).active.map(toYemeksepetiOrder)),
   );
 
@@ -154,7 +160,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/yemeksepeti/orders/:orderId/prepared', async (request, reply) => {
+  serveOperation(app, MARK_YEMEKSEPETI_ORDER_PREPARED, async (request, reply) => {
     const { order } = orderOf(request);
     if (!order.canMarkPrepared)
       throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked prepared now.');
@@ -162,7 +168,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/yemeksepeti/orders/:orderId/picked-up', async (request, reply) => {
+  serveOperation(app, MARK_YEMEKSEPETI_ORDER_PICKED_UP, async (request, reply) => {
     const { order } = orderOf(request);
     if (!order.canMarkPickedUp)
       throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked picked up now.');
@@ -174,7 +180,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/yemeksepeti/orders/:orderId/delivered', async (request, reply) => {
+  serveOperation(app, MARK_YEMEKSEPETI_ORDER_DELIVERED, async (request, reply) => {
     const { ys, order } = orderOf(request);
     if (ys.options.deliveredAlreadyDecided) throw decided();
     if (!order.canMarkDelivered)
@@ -196,26 +202,23 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.delete<{ Params: { orderId: string; orderProductId: string } }>(
-    '/v1/yemeksepeti/orders/:orderId/products/:orderProductId',
-    async (request, reply) => {
-      const { ys, order } = orderOf(request);
-      const line = order.products.find((l) => l.orderProductId === request.params.orderProductId);
-      if (!line) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_LINE_NOT_FOUND', TEXTS.notFound);
-      if (
-        (order.stage !== 'Received' && order.stage !== 'Accepted') ||
-        order.products.length < 2 ||
-        ys.removalPending(order)
-      ) {
-        throw refused('YEMEKSEPETI_LINE_NOT_REMOVABLE', 'This line cannot be removed from the order.');
-      }
-      ys.requestLineRemoval(order, line.orderProductId);
-      return done(reply);
-    },
-  );
+  serveOperation(app, REMOVE_YEMEKSEPETI_ORDER_PRODUCT, async (request, reply) => {
+    const { ys, order } = orderOf(request);
+    const line = order.products.find((l) => l.orderProductId === request.params.orderProductId);
+    if (!line) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_LINE_NOT_FOUND', TEXTS.notFound);
+    if (
+      (order.stage !== 'Received' && order.stage !== 'Accepted') ||
+      order.products.length < 2 ||
+      ys.removalPending(order)
+    ) {
+      throw refused('YEMEKSEPETI_LINE_NOT_REMOVABLE', 'This line cannot be removed from the order.');
+    }
+    ys.requestLineRemoval(order, line.orderProductId);
+    return done(reply);
+  });
 
   // A chain can carry several stores: the venue's own entry comes first, a sister store's after it.
-  app.get('/v1/yemeksepeti/restaurant/availability', async (request, reply) =>
+  serveOperation(app, GET_YEMEKSEPETI_AVAILABILITY, async (request, reply) =>
     answers.ok(reply, [
       desk(request).availability,
       {

@@ -13,6 +13,13 @@ import { serveOperation } from '../operationRoute';
 import {
   ADD_YEMEKSEPETI_PRODUCT_MAPPING,
   ADD_YEMEKSEPETI_SETTINGS,
+  DELETE_YEMEKSEPETI_PRODUCT_MAPPING,
+  DELETE_YEMEKSEPETI_SETTINGS,
+  GET_YEMEKSEPETI_CATALOG_IMPORTS,
+  GET_YEMEKSEPETI_PRODUCT_MAPPINGS,
+  GET_YEMEKSEPETI_SETTINGS,
+  GET_YEMEKSEPETI_UNMAPPED_PRODUCTS,
+  GET_YEMEKSEPETI_UNMAPPED_VENUE_PRODUCTS,
   PUSH_YEMEKSEPETI_CATALOG,
   SET_YEMEKSEPETI_AUTO_ACCEPT,
   SET_YEMEKSEPETI_ITEMS_AVAILABILITY,
@@ -68,7 +75,7 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
 
   // Not set up yet is a normal state of a venue: the settings read answers no
   // data, which the page reads as "no integration"; switches give the refusals.
-  app.get('/v1/yemeksepeti/settings', async (request, reply) => {
+  serveOperation(app, GET_YEMEKSEPETI_SETTINGS, async (request, reply) => {
     const held = account(request);
     if (!held.settings && !held.modes.notConfiguredCode && !held.modes.notConfiguredStatus)
       return answers.ok(reply, null);
@@ -88,7 +95,7 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, held.settings satisfies YemeksepetiSettings | null);
   });
 
-  app.delete('/v1/yemeksepeti/settings/delete', async (request, reply) => {
+  serveOperation(app, DELETE_YEMEKSEPETI_SETTINGS, async (request, reply) => {
     const held = configured(request);
     held.settings = null;
     controls.yemeksepeti = null;
@@ -125,13 +132,13 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.get('/v1/yemeksepeti/mappings/products', async (request, reply) =>
+  serveOperation(app, GET_YEMEKSEPETI_PRODUCT_MAPPINGS, async (request, reply) =>
     answers.ok(reply, configured(request).mappings satisfies YemeksepetiProductMapping[]),
   );
-  app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) =>
+  serveOperation(app, GET_YEMEKSEPETI_UNMAPPED_VENUE_PRODUCTS, async (request, reply) =>
     answers.ok(reply, configured(request).unmappedProducts() satisfies YemeksepetiUnmappedVenueProduct[]),
   );
-  app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) =>
+  serveOperation(app, GET_YEMEKSEPETI_UNMAPPED_PRODUCTS, async (request, reply) =>
     answers.ok(reply, configured(request).unmappedRemote() satisfies YemeksepetiUnmappedRemoteProduct[]),
   );
 
@@ -151,16 +158,13 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, mapping satisfies YemeksepetiProductMapping);
   });
 
-  app.delete<{ Params: { mappingId: string } }>(
-    '/v1/yemeksepeti/mappings/products/:mappingId/delete',
-    async (request, reply) => {
-      const held = configured(request);
-      const index = held.mappings.findIndex((m) => m.id === request.params.mappingId);
-      if (index < 0) throw refused(404, 'YEMEKSEPETI_MAPPING_NOT_FOUND', 'No such mapping.');
-      held.mappings.splice(index, 1);
-      return answers.ok(reply, null);
-    },
-  );
+  serveOperation(app, DELETE_YEMEKSEPETI_PRODUCT_MAPPING, async (request, reply) => {
+    const held = configured(request);
+    const index = held.mappings.findIndex((m) => m.id === request.params.mappingId);
+    if (index < 0) throw refused(404, 'YEMEKSEPETI_MAPPING_NOT_FOUND', 'No such mapping.');
+    held.mappings.splice(index, 1);
+    return answers.ok(reply, null);
+  });
 
   serveOperation(app, PUSH_YEMEKSEPETI_CATALOG, async (request, reply, body) => {
     const held = configured(request);
@@ -170,7 +174,7 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, held.push() satisfies YemeksepetiCatalogPushResult);
   });
 
-  app.get('/v1/yemeksepeti/catalog/imports', async (request, reply) => {
+  serveOperation(app, GET_YEMEKSEPETI_CATALOG_IMPORTS, async (request, reply) => {
     const held = configured(request);
     const limit = Math.max(1, Math.min(100, Number((request.query as Record<string, unknown>)?.limit) || 20));
     return answers.ok(reply, held.readImports(limit) satisfies YemeksepetiCatalogImport[]);

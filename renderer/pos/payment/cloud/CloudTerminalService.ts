@@ -1,21 +1,25 @@
 // The REST calls of the Token X cloud terminals: the till's baskets and the
 // settings page's discovery and registration. Every failure comes back as a
 // `CloudTerminalError` whose message is the text to show.
-import { API_ENDPOINTS, apiClient, type RequestOptions } from '../../../core/api';
+import { apiClient, sendForEnvelope, type ApiClient, type RequestOptions } from '../../../core/api';
 import type { ApiEnvelope } from '../../../../contract/backend/envelope';
 import { terminalHoldMessage, TERMINAL_PAYMENT_IN_PROGRESS_CODE } from '../../../devices/payments';
-import type {
-  CloudTerminal,
-  CloudTerminalBasket,
-  CloudTerminalLookup,
-  CloudTerminalPaymentReply,
-  CloudTerminalPaymentRequest,
-  CloudTerminalRegistration,
-  CloudTerminalLookupRequest,
+import {
+  DELETE_CLOUD_BASKET,
+  DELETE_CLOUD_TERMINAL,
+  INITIATE_CLOUD_TERMINAL_PAYMENT,
+  LIST_BRANCH_CLOUD_TERMINALS,
+  LIST_CLOUD_TERMINALS,
+  LIST_OPEN_CLOUD_BASKETS,
+  LOOKUP_CLOUD_TERMINALS,
+  REGISTER_CLOUD_TERMINAL,
+  SET_CLOUD_TERMINAL_ACTIVE,
+  SET_DEFAULT_CLOUD_TERMINAL,
+  UNLOCK_CLOUD_BASKET,
+  type CloudTerminalPaymentRequest,
+  type CloudTerminalRegistration,
+  type CloudTerminalLookupRequest,
 } from '../../../../contract/backend/cloudTerminals';
-import type { ActiveStatusBody } from '../../../../contract/backend/operation';
-
-const TOKENX = API_ENDPOINTS.TOKENX;
 
 /** What the dialog keeps of a basket it has just sent. */
 export interface CloudTerminalSent {
@@ -89,10 +93,10 @@ export function cloudTerminalError(failure: unknown, operation: Operation): Clou
 
 const withTerminal = (terminalId?: string): RequestOptions => (terminalId ? { params: { terminalId } } : {});
 const silent = (options: RequestOptions = {}): RequestOptions => ({ ...options, _silent: true });
-const fill = (path: string, key: string, value: string) =>
-  path.replace(`{${key}}`, encodeURIComponent(value));
 
 export function createCloudTerminalService(client: CloudTerminalClient = apiClient) {
+  // Only the client's whole-envelope calls are reached through it.
+  const via = client as ApiClient;
   async function call<T>(operation: Operation, send: () => Promise<ApiEnvelope<T>>): Promise<T> {
     let envelope: ApiEnvelope<T>;
     try {
@@ -107,45 +111,45 @@ export function createCloudTerminalService(client: CloudTerminalClient = apiClie
 
   return {
     initiatePayment: (body: CloudTerminalPaymentRequest) =>
-      call<CloudTerminalPaymentReply>('initiatePayment', () =>
-        client.postFullResponse(TOKENX.INITIATE_PAYMENT, body, silent()),
+      call('initiatePayment', () =>
+        sendForEnvelope(INITIATE_CLOUD_TERMINAL_PAYMENT, {}, body, { ...silent(), via }),
       ),
     getOpenBaskets: async (terminalId?: string) =>
-      (await call<CloudTerminalBasket[] | null>('getOpenBaskets', () =>
-        client.getFullResponse(TOKENX.OPEN_BASKETS, silent(withTerminal(terminalId))),
+      (await call('getOpenBaskets', () =>
+        sendForEnvelope(LIST_OPEN_CLOUD_BASKETS, {}, undefined, { ...silent(withTerminal(terminalId)), via }),
       )) ?? [],
     unlockBasket: async (basketId: string, terminalId?: string) => {
       await call('unlockBasket', () =>
-        client.postFullResponse(
-          fill(TOKENX.UNLOCK_BASKET, 'basketId', basketId),
-          undefined,
-          silent(withTerminal(terminalId)),
-        ),
+        sendForEnvelope(UNLOCK_CLOUD_BASKET, { basketId }, undefined, {
+          ...silent(withTerminal(terminalId)),
+          via,
+        }),
       );
     },
     deleteBasket: async (basketId: string, terminalId?: string) => {
       await call('deleteBasket', () =>
-        client.deleteFullResponse(
-          fill(TOKENX.DELETE_BASKET, 'basketId', basketId),
-          silent(withTerminal(terminalId)),
-        ),
+        sendForEnvelope(DELETE_CLOUD_BASKET, { basketId }, undefined, {
+          ...silent(withTerminal(terminalId)),
+          via,
+        }),
       );
     },
     getTerminals: async () =>
-      (await call<CloudTerminal[] | null>('getTerminals', () =>
-        client.getFullResponse(TOKENX.GET_TERMINALS, silent()),
+      (await call('getTerminals', () =>
+        sendForEnvelope(LIST_CLOUD_TERMINALS, {}, undefined, { ...silent(), via }),
       )) ?? [],
     lookupTerminals: (input: string) =>
-      call<CloudTerminalLookup>('lookupTerminals', () =>
-        client.postFullResponse(
-          TOKENX.LOOKUP_TERMINALS,
+      call('lookupTerminals', () =>
+        sendForEnvelope(
+          LOOKUP_CLOUD_TERMINALS,
+          {},
           { input: input.trim() } satisfies CloudTerminalLookupRequest,
-          silent(),
+          { ...silent(), via },
         ),
       ),
     getBranchTerminals: () =>
-      call<CloudTerminalLookup>('getBranchTerminals', () =>
-        client.getFullResponse(TOKENX.BRANCH_TERMINALS, silent()),
+      call('getBranchTerminals', () =>
+        sendForEnvelope(LIST_BRANCH_CLOUD_TERMINALS, {}, undefined, { ...silent(), via }),
       ),
     registerTerminal: async (registration: CloudTerminalRegistration) => {
       const description = registration.description?.trim();
@@ -154,22 +158,22 @@ export function createCloudTerminalService(client: CloudTerminalClient = apiClie
         setAsDefault: registration.setAsDefault,
       };
       if (description) body.description = description;
-      await call('registerTerminal', () => client.postFullResponse(TOKENX.REGISTER_TERMINAL, body, silent()));
+      await call('registerTerminal', () =>
+        sendForEnvelope(REGISTER_CLOUD_TERMINAL, {}, body, { ...silent(), via }),
+      );
     },
     toggleActive: (terminalId: string, isActive: boolean) =>
-      call<CloudTerminal>('toggleActive', () =>
-        client.patchFullResponse(fill(TOKENX.TOGGLE_ACTIVE, 'terminalId', terminalId), {
-          isActive,
-        } satisfies ActiveStatusBody),
+      call('toggleActive', () =>
+        sendForEnvelope(SET_CLOUD_TERMINAL_ACTIVE, { terminalId }, { isActive }, { via }),
       ),
     setDefault: async (terminalId: string) => {
       await call('setDefault', () =>
-        client.patchFullResponse(fill(TOKENX.SET_DEFAULT, 'terminalId', terminalId), {}),
+        sendForEnvelope(SET_DEFAULT_CLOUD_TERMINAL, { terminalId }, {}, { via }),
       );
     },
     deleteTerminal: async (terminalId: string) => {
       await call('deleteTerminal', () =>
-        client.deleteFullResponse(fill(TOKENX.DELETE_TERMINAL, 'terminalId', terminalId)),
+        sendForEnvelope(DELETE_CLOUD_TERMINAL, { terminalId }, undefined, { via }),
       );
     },
   };
