@@ -44,11 +44,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/^\/v1\/products\/[^/?]+\/price-history(?=$|\?)/, 'MenuManagement'],
   // Menu-wide price changes, their history and reverts are menu management as a whole.
   [/^\/v1\/products\/price-changes(?=$|[/?])/, 'MenuManagement'],
-  // The own record and PIN under /v1/employees/me stay open to every employee.
-  [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
   // Who hears the diners' waiter calls is staff management.
   [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
-  [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/payroll(?=$|[/?])/, 'PayrollManagement'],
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
@@ -71,6 +68,9 @@ export function requiredPermission(method: string, url: string): string | null {
     return 'VenueProfileManagement';
   // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
   if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
+  // The own record and PIN under /v1/employees/me stay open to every employee, whatever the
+  // employee routes' templates would read "me" as.
+  if (/^\/v1\/employees\/me(?=$|[/?])/.test(url)) return null;
   const declared = operationFor(method, url)?.permission;
   if (declared) return declared;
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
