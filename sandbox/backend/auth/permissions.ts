@@ -81,14 +81,10 @@ export function requiredPermission(method: string, url: string): string | null {
 const PRE_ACCOUNTING_PATHS =
   /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
 
-const GOAL_PATHS = /^\/v1\/goals(?=$|[/?])/;
-
 /** Every permission a request needs; the employee must hold all of them. */
 export function requiredPermissions(method: string, url: string): string[] {
   if (PRE_ACCOUNTING_PATHS.test(url))
     return method === 'GET' ? ['PreAccountingView'] : ['PreAccountingView', 'PreAccountingManage'];
-  // Every till reads the goals for its top bar; changing them is for goal managers.
-  if (method !== 'GET' && GOAL_PATHS.test(url)) return ['GoalManagement'];
   const one = requiredPermission(method, url);
   return one ? [one] : [];
 }
