@@ -42,7 +42,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/unpaid-order-reports\b/, permission: 'OrderManagement' },
   { pattern: /\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, permission: 'OrderManagement' },
   { pattern: /\/v1\/table-layouts\b/, permission: 'AddRemoveTables' },
-  { pattern: /\/v1\/scheduled-reports\b/, permission: 'AnalyticsView' },
   { pattern: /\/v1\/visit-feedback\b/, permission: 'CustomerReviewsManagement' },
   { pattern: /\/v1\/places\/review-settings\b/, permission: 'VenueProfileManagement' },
   { pattern: /\/v1\/places\/photos\/visitors\b/, permission: 'CustomerReviewsManagement' },

@@ -30,8 +30,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/unpaid-order-reports\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\b/, 'AddRemoveTables'],
-  [/\/v1\/scheduled-reports\b/, 'AnalyticsView'],
-  [/\/v1\/organization-reports\b/, 'AnalyticsView'],
   [/\/v1\/visit-feedback\b/, 'CustomerReviewsManagement'],
   [/\/v1\/places\/review-settings\b/, 'VenueProfileManagement'],
   [/\/v1\/places\/photos\/visitors\b/, 'CustomerReviewsManagement'],
