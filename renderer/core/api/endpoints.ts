@@ -84,7 +84,13 @@ import {
 import { START_BUSY_MODE } from '../../../contract/backend/busyMode';
 import { SAVE_DAY_BOUNDARY } from '../../../contract/backend/dayBoundary';
 import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE } from '../../../contract/backend/inposTerminals';
-import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
+import {
+  ACCEPT_AGREEMENTS,
+  LEGAL_DOCUMENT,
+  LEGAL_DOCUMENTS,
+  MY_AGREEMENTS,
+  PENDING_AGREEMENTS,
+} from '../../../contract/backend/legal';
 import { UPDATE_LOCATION_VERIFICATION } from '../../../contract/backend/settingsLocation';
 import { SAVE_DISPLAY_CURRENCIES } from '../../../contract/backend/menuCurrencies';
 import {
@@ -93,7 +99,11 @@ import {
   UPDATE_MENU_SUBDOMAIN,
   UPDATE_MENU_USERNAME,
 } from '../../../contract/backend/menuAddress';
-import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
+import {
+  MARK_ANNOUNCEMENT_SEEN,
+  LIST_ANNOUNCEMENTS,
+  PENDING_ANNOUNCEMENTS,
+} from '../../../contract/backend/announcements';
 import { LOCK_ACCOUNTING_PERIOD } from '../../../contract/backend/accounting';
 import {
   CLOSE_DAILY_SALES_SUMMARY,
@@ -109,6 +119,14 @@ import {
   UPDATE_EMPLOYEE_NAME,
   UPDATE_EMPLOYEE_PERMISSION,
   UPDATE_EMPLOYEE_ROLE,
+  EMPLOYEE_BRANCH_ACCESS,
+  EMPLOYEE_DETAIL,
+  EMPLOYEE_ROLES,
+  LIST_DETAILED_EMPLOYEES,
+  LIST_EMPLOYEES,
+  OWN_EMPLOYEE,
+  REMOVE_EMPLOYEE,
+  REVOKE_BRANCH_ACCESS,
 } from '../../../contract/backend/staff';
 import {
   CHANGE_PASSWORD,
@@ -122,6 +140,14 @@ import {
   SET_GOAL_RECOMMENDATION_STATUS,
   SET_GOAL_SHARING,
   UPDATE_GOAL,
+  APPLY_GOAL_RECOMMENDATION,
+  COACH_GOAL_RECOMMENDATIONS,
+  COACH_GOAL_SUGGESTIONS,
+  DELETE_GOAL,
+  GOAL_DETAIL,
+  GOAL_SUMMARY,
+  LIST_GOALS,
+  SET_GOAL_CANCELLED,
 } from '../../../contract/backend/goals';
 import {
   ACTIVATE_GETIR_PAYMENT_METHOD,
@@ -195,13 +221,18 @@ import {
   SET_PRINTER_ACTIVE,
   UPDATE_PRINTER,
 } from '../../../contract/backend/printers';
-import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
+import {
+  OPEN_POS_SESSION,
+  SAVE_POS_SIGN_IN_SETTINGS,
+  POS_SIGN_IN_STAFF,
+} from '../../../contract/backend/posSignIn';
 import { SAVE_PLATFORM_COMMISSION } from '../../../contract/backend/platformsCommissions';
 import { SET_PLATFORM_AVAILABILITY } from '../../../contract/backend/platformsAvailability';
 import {
   SET_VENUE_PIN,
   UPDATE_PIN_REQUIREMENTS,
   VERIFY_VENUE_PIN,
+  PIN_SECURITY_SETTINGS,
 } from '../../../contract/backend/pinSecurity';
 import {
   SET_PLACE_VIDEO_FOCUS,
@@ -238,6 +269,9 @@ import {
   ADD_REPORT_RECIPIENT,
   SET_RECIPIENT_COST_SIDE,
   UPDATE_REPORT_SCHEDULE,
+  LIST_SCHEDULED_REPORTS,
+  RESEND_RECIPIENT_INVITATION,
+  SEND_REPORT_NOW,
 } from '../../../contract/backend/reports/scheduled';
 import {
   ADD_QUICK_MENU_ITEMS,
@@ -266,7 +300,7 @@ import {
   UPDATE_RECIPE_TEMPLATE,
 } from '../../../contract/backend/stockRecipes';
 import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
-import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
+import { ASSIGN_WORK_SCHEDULE, LIST_WORK_SCHEDULES } from '../../../contract/backend/staffSchedules';
 import {
   ADD_STOCK,
   CREATE_STOCK,
@@ -307,6 +341,45 @@ import {
 } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM, SAVE_ROOM_SERVICE_SETTINGS } from '../../../contract/backend/roomService';
 import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
+import { ACADEMY_CATALOG, ACADEMY_VIDEO, APP_VERSION_HISTORY } from '../../../contract/backend/academy';
+import {
+  CLOSE_BRANCH,
+  CREATE_BRANCH,
+  DETACH_BRANCH,
+  LIST_BRANCHES,
+  REOPEN_BRANCH,
+  SWITCH_BRANCH,
+} from '../../../contract/backend/settingsBranches';
+import { APPLY_INSIGHT, DISMISS_INSIGHT, LIST_INSIGHTS } from '../../../contract/backend/reports/insights';
+import {
+  LIST_NOTIFICATIONS,
+  MARK_ALL_NOTIFICATIONS_READ,
+  MARK_NOTIFICATION_READ,
+  UNREAD_NOTIFICATION_COUNT,
+} from '../../../contract/backend/notifications';
+import { BRANCH_PERFORMANCE, ORGANIZATION_SUMMARY } from '../../../contract/backend/reports/organization';
+import {
+  FIND_CITIES,
+  FIND_DISTRICTS,
+  LIST_CITIES,
+  LIST_COUNTRIES,
+  LIST_DISTRICTS,
+} from '../../../contract/backend/settingsRegions';
+import {
+  CURRENT_REMOTE_SUPPORT_SESSION,
+  END_REMOTE_SUPPORT_SESSION,
+  OPEN_REMOTE_SUPPORT_SESSION,
+} from '../../../contract/backend/remoteSupport';
+import {
+  CANCEL_SUPPORT_TICKET,
+  CLOSED_SUPPORT_TICKETS,
+  CLOSE_SUPPORT_TICKET,
+  CREATE_SUPPORT_TICKET,
+  OPEN_SUPPORT_TICKETS,
+  REPLY_TO_SUPPORT_TICKET,
+  REPLY_TO_SUPPORT_TICKET_WITH_FILES,
+  SUPPORT_TICKET,
+} from '../../../contract/backend/supportTickets';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -396,8 +469,8 @@ export const TIVRA_ENDPOINTS = {
     SUMMARY: '/v1/analysis/summary',
   },
   GOAL_COACH: {
-    RECOMMENDATIONS: '/v1/goal-coach/recommendations',
-    SUGGESTIONS: '/v1/goal-coach/suggestions',
+    RECOMMENDATIONS: COACH_GOAL_RECOMMENDATIONS.path,
+    SUGGESTIONS: COACH_GOAL_SUGGESTIONS.path,
   },
   MENU_LABELING: {
     SUGGESTIONS: SUGGEST_MENU_LABELS.path,
@@ -444,8 +517,8 @@ export const HUB_URLS = {
 
 export const API_ENDPOINTS = {
   ACADEMY: {
-    CATALOG: '/v1/academy',
-    VIDEO: '/v1/academy/videos/{slug}',
+    CATALOG: ACADEMY_CATALOG.path,
+    VIDEO: ACADEMY_VIDEO.path,
   },
   ADISYONPLUS: {
     SETTINGS: '/v1/adisyonplus/settings',
@@ -459,12 +532,12 @@ export const API_ENDPOINTS = {
     REPORT: '/v1/analysis/{report}',
   },
   ANNOUNCEMENTS: {
-    LIST: '/v1/announcements',
-    PENDING: '/v1/announcements/pending',
+    LIST: LIST_ANNOUNCEMENTS.path,
+    PENDING: PENDING_ANNOUNCEMENTS.path,
     SEEN: MARK_ANNOUNCEMENT_SEEN.path,
   },
   APP_VERSION: {
-    HISTORY: '/v1/app-version/history',
+    HISTORY: APP_VERSION_HISTORY.path,
   },
   AUTH: {
     LOGIN: SIGN_IN.path,
@@ -476,12 +549,12 @@ export const API_ENDPOINTS = {
     FORGOT_PASSWORD: REQUEST_PASSWORD_RESET.path,
   },
   BRANCHES: {
-    LIST: '/v1/branches',
-    CREATE: '/v1/branches',
-    SWITCH: '/v1/branches/{branchId}/switch',
-    CLOSE: '/v1/branches/{branchId}',
-    REOPEN: '/v1/branches/{branchId}/reopen',
-    DETACH: '/v1/branches/{branchId}/detach',
+    LIST: LIST_BRANCHES.path,
+    CREATE: CREATE_BRANCH.path,
+    SWITCH: SWITCH_BRANCH.path,
+    CLOSE: CLOSE_BRANCH.path,
+    REOPEN: REOPEN_BRANCH.path,
+    DETACH: DETACH_BRANCH.path,
   },
   CAMPAIGNS: {
     LIST: '/v1/campaigns',
@@ -516,24 +589,24 @@ export const API_ENDPOINTS = {
     REMOVE_FROM_ORDER: '/v1/orders/{orderId}/discounts/{discountId}',
   },
   EMPLOYEES: {
-    LIST: '/v1/employees',
-    DETAILED: '/v1/employees/detailed',
-    DETAIL: '/v1/employees/{employeeId}',
-    ROLES: '/v1/employees/roles',
+    LIST: LIST_EMPLOYEES.path,
+    DETAILED: LIST_DETAILED_EMPLOYEES.path,
+    DETAIL: EMPLOYEE_DETAIL.path,
+    ROLES: EMPLOYEE_ROLES.path,
     REGISTER: REGISTER_EMPLOYEE.path,
     UPDATE_PERMISSION: UPDATE_EMPLOYEE_PERMISSION.path,
     UPDATE_ROLE: UPDATE_EMPLOYEE_ROLE.path,
     UPDATE_NAME: UPDATE_EMPLOYEE_NAME.path,
-    REMOVE: '/v1/employees/remove/{employeeId}',
+    REMOVE: REMOVE_EMPLOYEE.path,
     LOGIN_CREDENTIALS: SET_EMPLOYEE_LOGIN_CREDENTIALS.path,
     POS_PIN: SET_EMPLOYEE_POS_PIN.path,
     OWN_POS_PIN: CHANGE_OWN_POS_PIN.path,
-    ME: '/v1/employees/me',
+    ME: OWN_EMPLOYEE.path,
   },
   EMPLOYEE_BRANCH_ACCESS: {
-    BY_EMPLOYEE: '/v1/employee-branch-access/employee/{employeeId}',
+    BY_EMPLOYEE: EMPLOYEE_BRANCH_ACCESS.path,
     GRANT: GRANT_BRANCH_ACCESS.path,
-    REVOKE: '/v1/employee-branch-access/{employeePlaceId}',
+    REVOKE: REVOKE_BRANCH_ACCESS.path,
   },
   EVENTS: {
     LIST: '/v1/events/place',
@@ -572,15 +645,15 @@ export const API_ENDPOINTS = {
     COURIER_DISABLE: DISABLE_GETIR_COURIER.path,
   },
   GOALS: {
-    LIST: '/v1/goals',
-    SUMMARY: '/v1/goals/summary',
-    DETAIL: '/v1/goals/{goalId}',
+    LIST: LIST_GOALS.path,
+    SUMMARY: GOAL_SUMMARY.path,
+    DETAIL: GOAL_DETAIL.path,
     ADD: CREATE_GOAL.path,
     UPDATE: UPDATE_GOAL.path,
-    CANCEL: '/v1/goals/{goalId}/cancel',
-    DELETE: '/v1/goals/{goalId}',
+    CANCEL: SET_GOAL_CANCELLED.path,
+    DELETE: DELETE_GOAL.path,
     RECOMMENDATION_STATUS: SET_GOAL_RECOMMENDATION_STATUS.path,
-    RECOMMENDATION_APPLY: '/v1/goals/recommendations/{recommendationId}/apply',
+    RECOMMENDATION_APPLY: APPLY_GOAL_RECOMMENDATION.path,
     SETTINGS_SHARING: SET_GOAL_SHARING.path,
   },
   INGENICO: {
@@ -602,9 +675,9 @@ export const API_ENDPOINTS = {
     DELETE_TERMINAL: '/v1/inpos/terminals/{csn}/delete',
   },
   INSIGHTS: {
-    LIST: '/v1/insights',
-    DISMISS: '/v1/insights/{id}/dismiss',
-    APPLY: '/v1/insights/{id}/apply',
+    LIST: LIST_INSIGHTS.path,
+    DISMISS: DISMISS_INSIGHT.path,
+    APPLY: APPLY_INSIGHT.path,
   },
   KITCHEN_DISPLAY: {
     TICKETS: '/v1/kitchen/tickets',
@@ -615,10 +688,10 @@ export const API_ENDPOINTS = {
     RECALL_ORDER: '/v1/kuryex/orders/{orderId}/recall',
   },
   LEGAL: {
-    DOCUMENTS: '/v1/legal/documents',
-    DOCUMENT_BY_TYPE: '/v1/legal/documents/{type}',
-    MY_AGREEMENTS: '/v1/me/agreements',
-    PENDING_AGREEMENTS: '/v1/me/agreements/pending',
+    DOCUMENTS: LEGAL_DOCUMENTS.path,
+    DOCUMENT_BY_TYPE: LEGAL_DOCUMENT.path,
+    MY_AGREEMENTS: MY_AGREEMENTS.path,
+    PENDING_AGREEMENTS: PENDING_AGREEMENTS.path,
     ACCEPT_AGREEMENTS: ACCEPT_AGREEMENTS.path,
   },
   LOYALTY: {
@@ -671,10 +744,10 @@ export const API_ENDPOINTS = {
     CHAT_ROOM: '/v1/messages/chat-room/{chatRoomId}',
   },
   NOTIFICATIONS: {
-    LIST: '/v1/notifications',
-    UNREAD_COUNT: '/v1/notifications/unread-count',
-    MARK_READ: '/v1/notifications/{id}/read',
-    MARK_ALL_READ: '/v1/notifications/read-all',
+    LIST: LIST_NOTIFICATIONS.path,
+    UNREAD_COUNT: UNREAD_NOTIFICATION_COUNT.path,
+    MARK_READ: MARK_NOTIFICATION_READ.path,
+    MARK_ALL_READ: MARK_ALL_NOTIFICATIONS_READ.path,
     TOGGLE_PREFERENCE: '/v1/notification-preferences/{type}',
   },
   ORDERS: {
@@ -719,8 +792,8 @@ export const API_ENDPOINTS = {
     SETTINGS: SAVE_ORDER_BOARD_SETTINGS.path,
   },
   ORGANIZATION_REPORTS: {
-    SUMMARY: '/v1/organization-reports/summary',
-    BRANCH_PERFORMANCE: '/v1/organization-reports/branch-performance',
+    SUMMARY: ORGANIZATION_SUMMARY.path,
+    BRANCH_PERFORMANCE: BRANCH_PERFORMANCE.path,
   },
   PAYMENTS: {
     COMPLETE_ORDER_PAYMENT: COMPLETE_ORDER_PAYMENT.path,
@@ -734,7 +807,7 @@ export const API_ENDPOINTS = {
     ONLINE_MANUAL_DOCUMENT: MARK_ONLINE_MANUAL_DOCUMENT.path,
   },
   PIN_SECURITY: {
-    GET_SETTINGS: '/v1/places/pin-security',
+    GET_SETTINGS: PIN_SECURITY_SETTINGS.path,
     SET_PIN_CODE: SET_VENUE_PIN.path,
     UPDATE_REQUIREMENTS: UPDATE_PIN_REQUIREMENTS.path,
     VERIFY_PIN: VERIFY_VENUE_PIN.path,
@@ -783,7 +856,7 @@ export const API_ENDPOINTS = {
   },
   POS_SIGN_IN: {
     SETTINGS: SAVE_POS_SIGN_IN_SETTINGS.path,
-    STAFF: '/v1/places/pos-sign-in/staff',
+    STAFF: POS_SIGN_IN_STAFF.path,
     SESSIONS: OPEN_POS_SESSION.path,
   },
   PREPARATION_AREAS: {
@@ -1003,20 +1076,20 @@ export const API_ENDPOINTS = {
     REMOVE: REMOVE_RECIPE_TEMPLATE.path,
   },
   REGIONS: {
-    COUNTRIES: '/v1/regions/countries',
-    CITIES: '/v1/regions/cities/{countryId}',
-    DISTRICTS: '/v1/regions/districts/{cityId}',
+    COUNTRIES: LIST_COUNTRIES.path,
+    CITIES: LIST_CITIES.path,
+    DISTRICTS: LIST_DISTRICTS.path,
     /** The lists asked by a query instead of a parent's id: sent without a bearer. */
-    CITIES_BY_QUERY: '/v1/regions/cities',
-    DISTRICTS_BY_QUERY: '/v1/regions/districts',
+    CITIES_BY_QUERY: FIND_CITIES.path,
+    DISTRICTS_BY_QUERY: FIND_DISTRICTS.path,
   },
   REGULARS: {
     PLACE_SETTINGS: SET_REGULARS.path,
   },
   REMOTE_SUPPORT: {
-    SESSIONS: '/v1/remote-support/sessions',
-    CURRENT: '/v1/remote-support/sessions/current',
-    END: '/v1/remote-support/sessions/{id}/end',
+    SESSIONS: OPEN_REMOTE_SUPPORT_SESSION.path,
+    CURRENT: CURRENT_REMOTE_SUPPORT_SESSION.path,
+    END: END_REMOTE_SUPPORT_SESSION.path,
   },
   RESERVATIONS: {
     ALL: '/v1/reservations/place/all',
@@ -1046,12 +1119,12 @@ export const API_ENDPOINTS = {
     CHARGE_TO_ROOM: CHARGE_TO_ROOM.path,
   },
   SCHEDULED_REPORTS: {
-    BASE: '/v1/scheduled-reports',
+    BASE: LIST_SCHEDULED_REPORTS.path,
     REPORT: UPDATE_REPORT_SCHEDULE.path,
     RECIPIENTS: ADD_REPORT_RECIPIENT.path,
-    SEND_NOW: '/v1/scheduled-reports/{type}/send-now',
+    SEND_NOW: SEND_REPORT_NOW.path,
     RECIPIENT: SET_RECIPIENT_COST_SIDE.path,
-    RESEND_INVITATION: '/v1/scheduled-reports/recipients/{recipientId}/resend-invitation',
+    RESEND_INVITATION: RESEND_RECIPIENT_INVITATION.path,
   },
   SHARED_MENUS: {
     LIST: '/v1/shared-menus',
@@ -1075,14 +1148,14 @@ export const API_ENDPOINTS = {
     GET_HISTORY: '/v1/stocks/history',
   },
   SUPPORT_TICKETS: {
-    OPEN: '/v1/support-tickets/open',
-    CLOSED: '/v1/support-tickets/closed',
-    DETAIL: '/v1/support-tickets/{id}',
-    CREATE: '/v1/support-tickets/create',
-    REPLY: '/v1/support-tickets/{id}/reply',
-    REPLY_WITH_ATTACHMENTS: '/v1/support-tickets/{id}/reply-with-attachments',
-    CLOSE: '/v1/support-tickets/{id}/close',
-    DELETE: '/v1/support-tickets/delete/{id}',
+    OPEN: OPEN_SUPPORT_TICKETS.path,
+    CLOSED: CLOSED_SUPPORT_TICKETS.path,
+    DETAIL: SUPPORT_TICKET.path,
+    CREATE: CREATE_SUPPORT_TICKET.path,
+    REPLY: REPLY_TO_SUPPORT_TICKET.path,
+    REPLY_WITH_ATTACHMENTS: REPLY_TO_SUPPORT_TICKET_WITH_FILES.path,
+    CLOSE: CLOSE_SUPPORT_TICKET.path,
+    DELETE: CANCEL_SUPPORT_TICKET.path,
   },
   TABLE_LAYOUT: {
     FLOORS: '/v1/table-layouts/floors',
@@ -1179,8 +1252,8 @@ export const API_ENDPOINTS = {
     ORDERING_RULE: UPDATE_ORDERING_RULE.path,
   },
   WORK_SCHEDULES: {
-    LIST: '/v1/work-schedules',
-    ASSIGN: '/v1/work-schedules',
+    LIST: LIST_WORK_SCHEDULES.path,
+    ASSIGN: LIST_WORK_SCHEDULES.path,
     ADD: ASSIGN_WORK_SCHEDULE.path,
   },
   YEMEKSEPETI: {
