@@ -42,8 +42,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/^\/v1\/products\/[^/?]+\/price-history(?=$|\?)/, 'MenuManagement'],
   // Menu-wide price changes, their history and reverts are menu management as a whole.
   [/^\/v1\/products\/price-changes(?=$|[/?])/, 'MenuManagement'],
-  // Who hears the diners' waiter calls is staff management.
-  [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/payroll(?=$|[/?])/, 'PayrollManagement'],
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
 ];
