@@ -1,5 +1,6 @@
 // The academy's training videos and the app's published versions as the back
 // end answers them, named in the request's language.
+import { operation } from './operation';
 
 export interface AcademyVideoRecord {
   id: string;
@@ -55,3 +56,20 @@ export interface AppReleaseRecord {
   /** Markdown. */
   releaseNotes: string;
 }
+
+/** The academy's categories and videos, named in the request's language. */
+export const ACADEMY_CATALOG = operation<undefined, AcademyCatalogReply | null>()({
+  method: 'get',
+  path: '/v1/academy',
+});
+
+export const ACADEMY_VIDEO = operation<undefined, AcademyVideoDetailRecord | null>()({
+  method: 'get',
+  path: '/v1/academy/videos/{slug}',
+});
+
+/** The published versions of the app named by `appName`, at most `limit`: sent without a bearer. */
+export const APP_VERSION_HISTORY = operation<undefined, AppReleaseRecord[] | null>()({
+  method: 'get',
+  path: '/v1/app-version/history',
+});

@@ -43,3 +43,15 @@ export const MARK_ANNOUNCEMENT_SEEN = operation<AnnouncementSeenBody, null>()({
   method: 'post',
   path: '/v1/announcements/{id}/seen',
 });
+
+/** What the venue has not seen yet, in the request's language. */
+export const PENDING_ANNOUNCEMENTS = operation<undefined, AnnouncementRecord[] | null>()({
+  method: 'get',
+  path: '/v1/announcements/pending',
+});
+
+/** One page: `cursor` (the page number) and `pageSize` in the query. */
+export const LIST_ANNOUNCEMENTS = operation<undefined, AnnouncementListReply | null>()({
+  method: 'get',
+  path: '/v1/announcements',
+});

@@ -140,15 +140,48 @@ export type NewGoalBody = Omit<CreateGoalRequest, 'subjectId'> & {
   productGroupId?: string;
 };
 
+// Every till reads the goals for its top bar; changing them is for goal managers.
+
+/** The goals, by the statuses asked in `statuses` (comma-separated) and read in `timezone`. */
+export const LIST_GOALS = operation<undefined, GoalRecord[] | { goals: GoalRecord[] }>()({
+  method: 'get',
+  path: '/v1/goals',
+});
+
+export const GOAL_SUMMARY = operation<undefined, GoalSummary>()({
+  method: 'get',
+  path: '/v1/goals/summary',
+});
+
+export const GOAL_DETAIL = operation<undefined, GoalDetail>()({
+  method: 'get',
+  path: '/v1/goals/{goalId}',
+});
+
 export const CREATE_GOAL = operation<NewGoalBody, GoalDetail>()({
   method: 'post',
   path: '/v1/goals/add',
+  permission: 'GoalManagement',
 });
 
 /** Scope, metric and subject are fixed once a goal is made and never sent again. */
 export const UPDATE_GOAL = operation<UpdateGoalRequest, GoalDetail>()({
   method: 'put',
   path: '/v1/goals/update',
+  permission: 'GoalManagement',
+});
+
+/** Cancelled or taken back by `isCancelled` in the query. */
+export const SET_GOAL_CANCELLED = operation<undefined, boolean>()({
+  method: 'patch',
+  path: '/v1/goals/{goalId}/cancel',
+  permission: 'GoalManagement',
+});
+
+export const DELETE_GOAL = operation<undefined, boolean>()({
+  method: 'delete',
+  path: '/v1/goals/{goalId}',
+  permission: 'GoalManagement',
 });
 
 export interface GoalRecommendationStatusBody {
@@ -159,9 +192,51 @@ export interface GoalRecommendationStatusBody {
 export const SET_GOAL_RECOMMENDATION_STATUS = operation<GoalRecommendationStatusBody, boolean>()({
   method: 'patch',
   path: '/v1/goals/recommendations/status',
+  permission: 'GoalManagement',
+});
+
+/** Carries out what a recommendation proposes (a price change, a visibility, a campaign). */
+export const APPLY_GOAL_RECOMMENDATION = operation<undefined, RecommendationActionResult>()({
+  method: 'post',
+  path: '/v1/goals/recommendations/{recommendationId}/apply',
+  permission: 'GoalManagement',
+});
+
+export const GOAL_SHARING = operation<undefined, GoalSharingSettings>()({
+  method: 'get',
+  path: '/v1/goals/settings/sharing',
 });
 
 export const SET_GOAL_SHARING = operation<GoalSharingSettings, GoalSharingSettings>()({
   method: 'put',
   path: '/v1/goals/settings/sharing',
+  permission: 'GoalManagement',
+});
+
+/** What the goal coach of the AI service is asked for recommendations on one goal. */
+export interface GoalCoachRecommendationsBody {
+  goalId: string;
+  customInstruction?: string;
+}
+
+/** What the goal coach is asked for new goals. */
+export interface GoalCoachSuggestionsBody {
+  period?: GoalPeriod;
+  customInstruction?: string;
+}
+
+export const COACH_GOAL_RECOMMENDATIONS = operation<
+  GoalCoachRecommendationsBody,
+  GoalRecommendation[] | { recommendations: GoalRecommendation[] }
+>()({
+  method: 'post',
+  path: '/v1/goal-coach/recommendations',
+});
+
+export const COACH_GOAL_SUGGESTIONS = operation<
+  GoalCoachSuggestionsBody,
+  GoalSuggestion[] | { suggestions: GoalSuggestion[] }
+>()({
+  method: 'post',
+  path: '/v1/goal-coach/suggestions',
 });

@@ -41,3 +41,26 @@ export const ACCEPT_AGREEMENTS = operation<AcceptAgreementsBody, AcceptAgreement
   method: 'post',
   path: '/v1/me/agreements/accept',
 });
+
+/** The published documents for `accountType` in the query. */
+export const LEGAL_DOCUMENTS = operation<undefined, LegalDocument[] | null>()({
+  method: 'get',
+  path: '/v1/legal/documents',
+});
+
+/** One document by its type, for `accountType` in the query; 404 when there is none. */
+export const LEGAL_DOCUMENT = operation<undefined, LegalDocument>()({
+  method: 'get',
+  path: '/v1/legal/documents/{type}',
+});
+
+export const MY_AGREEMENTS = operation<undefined, Agreement[] | null>()({
+  method: 'get',
+  path: '/v1/me/agreements',
+});
+
+/** The versions the signed-in account has still to accept. */
+export const PENDING_AGREEMENTS = operation<undefined, PendingAgreement[] | null>()({
+  method: 'get',
+  path: '/v1/me/agreements/pending',
+});

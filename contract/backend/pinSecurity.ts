@@ -80,3 +80,9 @@ export const VERIFY_VENUE_PIN = operation<VerifyPinBody, VerifyPinReply>()({
   method: 'post',
   path: '/v1/places/pin-security/verify',
 });
+
+/** The venue's PIN settings; 404 when none were ever saved. */
+export const PIN_SECURITY_SETTINGS = operation<undefined, PinSecuritySettings>()({
+  method: 'get',
+  path: '/v1/places/pin-security',
+});

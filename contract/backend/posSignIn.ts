@@ -59,3 +59,14 @@ export const OPEN_POS_SESSION = operation<PosSignInBody, PosSignInReply>()({
   method: 'post',
   path: '/v1/places/pos-sign-in/sessions',
 });
+
+export const POS_SIGN_IN_SETTINGS = operation<undefined, PosSignInSettings | null>()({
+  method: 'get',
+  path: '/v1/places/pos-sign-in/settings',
+});
+
+/** The lock screen's list of who may sign in with a PIN. */
+export const POS_SIGN_IN_STAFF = operation<undefined, PosStaffMember[] | null>()({
+  method: 'get',
+  path: '/v1/places/pos-sign-in/staff',
+});

@@ -1,5 +1,6 @@
 // What the back end answers about remote support: the session record of the
 // REST calls, and what the remote-support hub answers and tells the till.
+import { operation } from './operation';
 
 export type RemoteSupportStatus = 'WaitingForAgent' | 'Active' | 'Expired' | 'Ended';
 
@@ -58,3 +59,19 @@ export interface RemoteSupportSessionEnded {
   endedBy: RemoteSupportEndedBy;
   status: 'Ended' | 'Expired';
 }
+
+/** A new session for the venue: its code to read out to the support agent. */
+export const OPEN_REMOTE_SUPPORT_SESSION = operation<undefined, RemoteSupportSessionRecord>()({
+  method: 'post',
+  path: '/v1/remote-support/sessions',
+});
+
+export const CURRENT_REMOTE_SUPPORT_SESSION = operation<undefined, RemoteSupportSessionRecord | null>()({
+  method: 'get',
+  path: '/v1/remote-support/sessions/current',
+});
+
+export const END_REMOTE_SUPPORT_SESSION = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/remote-support/sessions/{id}/end',
+});

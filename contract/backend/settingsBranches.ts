@@ -1,5 +1,6 @@
 // A head office's branches as the back end answers and accepts them: the list
 // with each branch's readiness, a new branch, and the switch into one.
+import { operation } from './operation';
 import type { PlaceChain } from './settingsPlace';
 
 export interface BranchReadiness {
@@ -58,3 +59,36 @@ export interface BranchSwitchWire {
   branch: { id: string; name: string; city: string | null };
   chain: PlaceChain | null | undefined;
 }
+
+/** A head office's branches by `status` in the query: Active, Closed or All. */
+export const LIST_BRANCHES = operation<undefined, BranchListItem[] | null>()({
+  method: 'get',
+  path: '/v1/branches',
+});
+
+export const CREATE_BRANCH = operation<CreateBranchBody, CreatedBranch | null>()({
+  method: 'post',
+  path: '/v1/branches',
+});
+
+/** New tokens for working in the branch. */
+export const SWITCH_BRANCH = operation<undefined, Partial<BranchSwitchWire> | null>()({
+  method: 'post',
+  path: '/v1/branches/{branchId}/switch',
+});
+
+export const CLOSE_BRANCH = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/branches/{branchId}',
+});
+
+export const REOPEN_BRANCH = operation<undefined, null>()({
+  method: 'post',
+  path: '/v1/branches/{branchId}/reopen',
+});
+
+/** The branch leaves the chain and goes on as a venue of its own. */
+export const DETACH_BRANCH = operation<undefined, null>()({
+  method: 'post',
+  path: '/v1/branches/{branchId}/detach',
+});

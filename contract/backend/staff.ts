@@ -158,6 +158,36 @@ export interface BranchAccessGrantedReply {
   employeePlaceId: string;
 }
 
+export const LIST_EMPLOYEES = operation<undefined, Employee[]>()({
+  method: 'get',
+  path: '/v1/employees',
+  permission: 'EmployeeManagement',
+});
+
+export const LIST_DETAILED_EMPLOYEES = operation<undefined, DetailedEmployee[] | null>()({
+  method: 'get',
+  path: '/v1/employees/detailed',
+  permission: 'EmployeeManagement',
+});
+
+export const EMPLOYEE_ROLES = operation<undefined, EmployeeRole[]>()({
+  method: 'get',
+  path: '/v1/employees/roles',
+  permission: 'EmployeeManagement',
+});
+
+export const EMPLOYEE_DETAIL = operation<undefined, EmployeeDetail>()({
+  method: 'get',
+  path: '/v1/employees/{employeeId}',
+  permission: 'EmployeeManagement',
+});
+
+/** The signed-in employee's own record: open to every employee. */
+export const OWN_EMPLOYEE = operation<undefined, OwnEmployeeRecord | null>()({
+  method: 'get',
+  path: '/v1/employees/me',
+});
+
 export const REGISTER_EMPLOYEE = operation<CreateEmployeeRequest, EmployeeCreatedReply>()({
   method: 'post',
   path: '/v1/auth/register/employee',
@@ -166,26 +196,43 @@ export const REGISTER_EMPLOYEE = operation<CreateEmployeeRequest, EmployeeCreate
 export const UPDATE_EMPLOYEE_NAME = operation<UpdateEmployeeNameRequest, null>()({
   method: 'put',
   path: '/v1/employees/update-name',
+  permission: 'EmployeeManagement',
 });
 
 export const UPDATE_EMPLOYEE_ROLE = operation<UpdateEmployeeRoleRequest, null>()({
   method: 'put',
   path: '/v1/employees/update-role',
+  permission: 'EmployeeManagement',
 });
 
 export const UPDATE_EMPLOYEE_PERMISSION = operation<UpdateEmployeePermissionRequest, null>()({
   method: 'put',
   path: '/v1/employees/update-permission',
+  permission: 'EmployeeManagement',
+});
+
+export const REMOVE_EMPLOYEE = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/employees/remove/{employeeId}',
+  permission: 'EmployeeManagement',
 });
 
 export const SET_EMPLOYEE_LOGIN_CREDENTIALS = operation<LoginCredentialsRequest, LoginCredentialsResult>()({
   method: 'post',
   path: '/v1/employees/{employeeId}/login-credentials',
+  permission: 'EmployeeManagement',
 });
 
 export const SET_EMPLOYEE_POS_PIN = operation<SetPosPinBody, null>()({
   method: 'put',
   path: '/v1/employees/{employeeId}/pos-pin',
+  permission: 'EmployeeManagement',
+});
+
+export const CLEAR_EMPLOYEE_POS_PIN = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/employees/{employeeId}/pos-pin',
+  permission: 'EmployeeManagement',
 });
 
 /** The signed-in employee's own PIN, changed with the current one. */
@@ -194,7 +241,17 @@ export const CHANGE_OWN_POS_PIN = operation<OwnPinChangeBody, OwnPinChangeReply>
   path: '/v1/employees/me/pos-pin',
 });
 
+export const EMPLOYEE_BRANCH_ACCESS = operation<undefined, BranchAccessListReply>()({
+  method: 'get',
+  path: '/v1/employee-branch-access/employee/{employeeId}',
+});
+
 export const GRANT_BRANCH_ACCESS = operation<GrantBranchAccessBody, BranchAccessGrantedReply>()({
   method: 'post',
   path: '/v1/employee-branch-access',
+});
+
+export const REVOKE_BRANCH_ACCESS = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/employee-branch-access/{employeePlaceId}',
 });

@@ -25,7 +25,15 @@ export interface AssignWorkScheduleBody {
 }
 
 /** The employee goes in the query string: `?employeeId=`. Answers the week's days as stored. */
-export const ASSIGN_WORK_SCHEDULE = operation<AssignWorkScheduleBody, WorkScheduleDayRecord[]>()({
+export const ASSIGN_WORK_SCHEDULE = operation<AssignWorkScheduleBody, WorkScheduleDayRecord[] | null>()({
   method: 'post',
   path: '/v1/work-schedules/add',
+  permission: 'EmployeeManagement',
+});
+
+/** Every employee's week. */
+export const LIST_WORK_SCHEDULES = operation<undefined, WorkScheduleWeekRecord[] | null>()({
+  method: 'get',
+  path: '/v1/work-schedules',
+  permission: 'EmployeeManagement',
 });

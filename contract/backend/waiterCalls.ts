@@ -55,7 +55,16 @@ export const RESOLVE_WAITER_CALL = operation<ResolveWaiterCallBody, WaiterCall>(
   path: '/v1/waiter-calls/resolve',
 });
 
+// Who hears the diners' waiter calls is staff management.
+
+export const WAITER_CALL_RECIPIENTS = operation<undefined, WaiterCallRecipientRule | null>()({
+  method: 'get',
+  path: '/v1/waiter-calls/recipients',
+  permission: 'EmployeeManagement',
+});
+
 export const UPDATE_WAITER_CALL_RECIPIENTS = operation<WaiterCallRecipients, WaiterCallRecipientRule>()({
   method: 'put',
   path: '/v1/waiter-calls/recipients',
+  permission: 'EmployeeManagement',
 });

@@ -1,8 +1,14 @@
 // The back end's findings about the venue's recent days: the reports page
 // counts them for its badge, the insights view lists, dismisses and applies
 // them. Every call is silent: the caller shows its own message.
-import { apiClient, API_ENDPOINTS, fillPath } from '../core/api';
-import type { Insight, InsightPage } from '../../contract/backend/reports/insights';
+import { send } from '../core/api';
+import {
+  APPLY_INSIGHT,
+  DISMISS_INSIGHT,
+  LIST_INSIGHTS,
+  type Insight,
+  type InsightPage,
+} from '../../contract/backend/reports/insights';
 
 export interface InsightListOptions {
   includeDismissed?: boolean;
@@ -18,8 +24,11 @@ const asInsight = (data: unknown): Insight | undefined =>
     ? (data as Insight)
     : undefined;
 
-async function post(template: string, id: string): Promise<Insight | undefined> {
-  return asInsight(await apiClient.post<Insight>(fillPath(template, { id }), undefined, { _silent: true }));
+async function post(
+  op: typeof DISMISS_INSIGHT | typeof APPLY_INSIGHT,
+  id: string,
+): Promise<Insight | undefined> {
+  return asInsight(await send(op, { id }, undefined, { _silent: true }));
 }
 
 export const InsightsService = {
@@ -29,15 +38,15 @@ export const InsightsService = {
       pageNumber: options.pageNumber ?? 1,
       pageSize: options.pageSize ?? 20,
     };
-    return apiClient.get<InsightPage>(API_ENDPOINTS.INSIGHTS.LIST, { params, signal, _silent: true });
+    return send(LIST_INSIGHTS, {}, undefined, { params, signal, _silent: true });
   },
 
   /** The updated finding, or nothing when the answer carries no record. */
   dismiss(id: string): Promise<Insight | undefined> {
-    return post(API_ENDPOINTS.INSIGHTS.DISMISS, id);
+    return post(DISMISS_INSIGHT, id);
   },
 
   apply(id: string): Promise<Insight | undefined> {
-    return post(API_ENDPOINTS.INSIGHTS.APPLY, id);
+    return post(APPLY_INSIGHT, id);
   },
 };

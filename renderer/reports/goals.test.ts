@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as Array<{ path: string; options?: Record<string, unknown> }>);
-vi.mock('../core/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/api')>()),
+vi.mock('../core/api/clients', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/api/clients')>()),
   apiClient: {
     get: vi.fn(async (path: string, options?: Record<string, unknown>) => {
       calls.push({ path, options });

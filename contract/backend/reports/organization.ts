@@ -1,6 +1,7 @@
 // The chain's figures for its head office as the back end answers them: a
 // period summary per location, and today, this week and this month per
 // location with the month's growth. Amounts are decimal lira.
+import { operation } from '../operation';
 export interface BranchSummary {
   placeId: string;
   placeName: string;
@@ -63,3 +64,17 @@ export interface BranchPerformanceReport {
   branches: BranchPerformanceRow[];
   totals: BranchPerformanceTotals;
 }
+
+/** A chain's period summary per location, from `startDate` to `endDate` (the back end's own default without). */
+export const ORGANIZATION_SUMMARY = operation<undefined, OrganizationSummary>()({
+  method: 'get',
+  path: '/v1/organization-reports/summary',
+  permission: 'AnalyticsView',
+});
+
+/** Today, this week and this month per location. */
+export const BRANCH_PERFORMANCE = operation<undefined, BranchPerformanceReport>()({
+  method: 'get',
+  path: '/v1/organization-reports/branch-performance',
+  permission: 'AnalyticsView',
+});

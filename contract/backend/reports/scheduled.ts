@@ -72,18 +72,48 @@ export interface RecipientCostSideBody {
   includeCostSide: boolean;
 }
 
+// Every scheduled-report call needs the analytics right.
+
+export const LIST_SCHEDULED_REPORTS = operation<undefined, ScheduledReportList>()({
+  method: 'get',
+  path: '/v1/scheduled-reports',
+  permission: 'AnalyticsView',
+});
+
 /** The type goes into the path in lower case. */
 export const UPDATE_REPORT_SCHEDULE = operation<SchedulePatch, ScheduledReport>()({
   method: 'put',
   path: '/v1/scheduled-reports/{type}',
+  permission: 'AnalyticsView',
 });
 
 export const ADD_REPORT_RECIPIENT = operation<AddRecipientBody, ScheduledReportRecipient>()({
   method: 'post',
   path: '/v1/scheduled-reports/{type}/recipients',
+  permission: 'AnalyticsView',
 });
 
 export const SET_RECIPIENT_COST_SIDE = operation<RecipientCostSideBody, ScheduledReportRecipient>()({
   method: 'put',
   path: '/v1/scheduled-reports/recipients/{recipientId}',
+  permission: 'AnalyticsView',
+});
+
+export const REMOVE_REPORT_RECIPIENT = operation<undefined, null>()({
+  method: 'delete',
+  path: '/v1/scheduled-reports/recipients/{recipientId}',
+  permission: 'AnalyticsView',
+});
+
+export const RESEND_RECIPIENT_INVITATION = operation<undefined, ScheduledReportRecipient>()({
+  method: 'post',
+  path: '/v1/scheduled-reports/recipients/{recipientId}/resend-invitation',
+  permission: 'AnalyticsView',
+});
+
+/** The type goes into the path in lower case. */
+export const SEND_REPORT_NOW = operation<undefined, SendNowResult>()({
+  method: 'post',
+  path: '/v1/scheduled-reports/{type}/send-now',
+  permission: 'AnalyticsView',
 });

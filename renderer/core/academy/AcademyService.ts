@@ -1,7 +1,6 @@
 // The academy's two silent reads on the venue's REST client.
-import { apiClient } from '../api/clients';
-import { API_ENDPOINTS } from '../api/endpoints';
-import type { AcademyCatalogReply, AcademyVideoDetailRecord } from '../../../contract/backend/academy';
+import { send } from '../api/send';
+import { ACADEMY_CATALOG, ACADEMY_VIDEO } from '../../../contract/backend/academy';
 import {
   normalizeAcademyCatalog,
   normalizeAcademyVideo,
@@ -14,7 +13,7 @@ export const ACADEMY_VIDEO_NOT_FOUND = 'ACADEMY_VIDEO_NOT_FOUND';
 
 export const AcademyService = {
   async getCatalog(signal?: AbortSignal): Promise<AcademyCatalog> {
-    const data = await apiClient.get<AcademyCatalogReply | null>(API_ENDPOINTS.ACADEMY.CATALOG, {
+    const data = await send(ACADEMY_CATALOG, {}, undefined, {
       _silent: true,
       signal,
     });
@@ -22,8 +21,7 @@ export const AcademyService = {
   },
 
   async getVideo(slug: string, signal?: AbortSignal): Promise<AcademyVideo> {
-    const path = API_ENDPOINTS.ACADEMY.VIDEO.replace('{slug}', encodeURIComponent(slug));
-    const data = await apiClient.get<AcademyVideoDetailRecord | null>(path, { _silent: true, signal });
+    const data = await send(ACADEMY_VIDEO, { slug }, undefined, { _silent: true, signal });
     const video = normalizeAcademyVideo(data);
     if (!video) throw new Error(ACADEMY_VIDEO_NOT_FOUND);
     return video;

@@ -1,9 +1,15 @@
 // The back end's computed reports. Each operation is one GET that answers the
 // envelope's data unchanged: periods, ranges and time zones go as parameters
 // and the back end does the arithmetic.
-import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import { apiClient } from '../api/clients';
+import { send } from '../api/send';
 import type { ApiClient, RequestOptions } from '../api';
-import type { AnalysisReplies, AnalysisReport } from '../../../contract/backend/reports/analysis';
+import type { Operation } from '../../../contract/backend/operation';
+import {
+  ANALYSIS_RECORDS,
+  type AnalysisReplies,
+  type AnalysisReport,
+} from '../../../contract/backend/reports/analysis';
 
 export type ReportPeriod = 'Daily' | 'Weekly' | 'Monthly' | 'Annual';
 
@@ -27,7 +33,6 @@ export interface OrderActivityQuery {
 
 const DEFAULT_PERIOD: ReportPeriod = 'Daily';
 type Params = Record<string, unknown>;
-type Client = Pick<ApiClient, 'get'>;
 
 /** The parameters whose value is given; empty texts and missing values stay out. */
 function given(values: Params): Params {
@@ -49,7 +54,7 @@ export function systemTimeZone(): string {
 }
 
 export class AnalysisServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client: ApiClient = apiClient) {}
 
   private read<P extends AnalysisReport>(
     path: P,
@@ -59,10 +64,9 @@ export class AnalysisServiceImpl {
     const options: RequestOptions = { ...extra };
     const sent = given(params);
     if (Object.keys(sent).length > 0) options.params = sent;
-    return this.client.get<AnalysisReplies[P]>(
-      fillPath(API_ENDPOINTS.ANALYSIS.REPORT, { report: path }),
-      options,
-    );
+    // A report's path has no placeholders.
+    const op: Operation<string, undefined, AnalysisReplies[P]> = ANALYSIS_RECORDS[path];
+    return send(op, {}, undefined, { ...options, via: this.client });
   }
 
   private zoned<P extends AnalysisReport>(path: P, timezone?: string) {

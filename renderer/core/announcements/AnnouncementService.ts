@@ -1,14 +1,17 @@
 // What's new in the application, as the back end publishes it for the venue.
 // Every record is cleaned into one safe shape, so the pop-up and the page
 // never see a media address that is not a web address or a card without a title.
-import { apiClient, API_ENDPOINTS, fillPath } from '../api';
+import { apiClient } from '../api/clients';
+import { send } from '../api/send';
 import type { ApiClient } from '../api';
-import type {
-  AnnouncementAction,
-  AnnouncementCard,
-  AnnouncementListReply,
-  AnnouncementRecord,
-  AnnouncementSeenBody,
+import {
+  LIST_ANNOUNCEMENTS,
+  MARK_ANNOUNCEMENT_SEEN,
+  PENDING_ANNOUNCEMENTS,
+  type AnnouncementAction,
+  type AnnouncementCard,
+  type AnnouncementListReply,
+  type AnnouncementRecord,
 } from '../../../contract/backend/announcements';
 
 export const ANNOUNCEMENT_SEEN_EVENT = 'announcement-seen';
@@ -33,7 +36,6 @@ export interface AnnouncementPage {
 type Client = Pick<ApiClient, 'get' | 'post'>;
 type Rec = Record<string, unknown>;
 
-const PATHS = API_ENDPOINTS.ANNOUNCEMENTS;
 const asRecord = (value: unknown): Rec =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -90,14 +92,20 @@ const count = (value: unknown): number =>
 export class AnnouncementServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
+  /** The client every call goes through; only its get and post are ever called. */
+  private get via(): ApiClient {
+    return this.client as ApiClient;
+  }
+
   async getPending(): Promise<Announcement[]> {
-    const data = await this.client.get<AnnouncementRecord[] | null>(PATHS.PENDING, { _silent: true });
+    const data = await send(PENDING_ANNOUNCEMENTS, {}, undefined, { _silent: true, via: this.via });
     return cleanAnnouncements(data);
   }
 
   async getPage(page = 1, pageSize = 50): Promise<AnnouncementPage> {
     const data: Partial<AnnouncementListReply> = asRecord(
-      await this.client.get<AnnouncementListReply | null>(PATHS.LIST, {
+      await send(LIST_ANNOUNCEMENTS, {}, undefined, {
+        via: this.via,
         _silent: true,
         params: { cursor: page, pageSize },
       }),
@@ -116,8 +124,12 @@ export class AnnouncementServiceImpl {
     // The page lowers its unseen count on the event, so it goes out before the request.
     window.dispatchEvent(new CustomEvent(ANNOUNCEMENT_SEEN_EVENT, { detail: announcement.id }));
     try {
-      const body: AnnouncementSeenBody = { actionTaken };
-      await this.client.post(fillPath(PATHS.SEEN, { id: announcement.id }), body, { _silent: true });
+      await send(
+        MARK_ANNOUNCEMENT_SEEN,
+        { id: announcement.id },
+        { actionTaken },
+        { _silent: true, via: this.via },
+      );
     } catch {
       // A lost seen record only means the announcement may be offered again.
     }

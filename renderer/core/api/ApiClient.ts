@@ -19,6 +19,9 @@ import { pageAdapter } from './pageAdapter';
 import { requestPath } from './requestPath';
 import type { ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
+import { APP_VERSION_HISTORY } from '../../../contract/backend/academy';
+import { REFRESH_TOKENS, SIGN_IN } from '../../../contract/backend/auth';
+import { FIND_CITIES, FIND_DISTRICTS, LIST_COUNTRIES } from '../../../contract/backend/settingsRegions';
 
 /** Decides which failures are permission denials and shared-menu lock refusals. */
 export interface FailureClassification {
@@ -70,13 +73,13 @@ const noClassification: FailureClassification = {
 
 /** Paths sent without a bearer, as the whole path or followed by a query. */
 const PUBLIC_PATHS: readonly string[] = [
-  API_ENDPOINTS.REGIONS.COUNTRIES,
-  API_ENDPOINTS.REGIONS.CITIES_BY_QUERY,
-  API_ENDPOINTS.REGIONS.DISTRICTS_BY_QUERY,
-  API_ENDPOINTS.AUTH.LOGIN,
+  LIST_COUNTRIES.path,
+  FIND_CITIES.path,
+  FIND_DISTRICTS.path,
+  SIGN_IN.path,
   API_ENDPOINTS.AUTH.REGISTER_PLACE,
-  API_ENDPOINTS.AUTH.REFRESH,
-  API_ENDPOINTS.APP_VERSION.HISTORY,
+  REFRESH_TOKENS.path,
+  APP_VERSION_HISTORY.path,
 ];
 /** The order board of a venue named in its path, whatever the name. */
 const PUBLIC_PREFIXES = [

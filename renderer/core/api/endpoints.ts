@@ -36,14 +36,14 @@ import {
   DELETE_REMOVABLE_INGREDIENT,
   RENAME_PRODUCT_GROUP,
   REORDER_PORTIONS,
-  REORDER_PRODUCT_GROUPS,
   REORDER_PRODUCTS,
+  REORDER_PRODUCT_GROUPS,
   SET_OPTION_GROUP_OPTIONS,
+  SET_PRODUCTS_MENU_HOURS,
+  SET_PRODUCTS_VISIBILITY,
   SET_PRODUCT_ALLERGENS,
   SET_PRODUCT_GROUP_MENU_HOURS,
   SET_PRODUCT_GROUP_VISIBILITY,
-  SET_PRODUCTS_MENU_HOURS,
-  SET_PRODUCTS_VISIBILITY,
   UPDATE_ADDITIONAL_INGREDIENT,
   UPDATE_OPTION_GROUP,
   UPDATE_PORTION,
@@ -54,11 +54,11 @@ import {
 import {
   ALLERGENS,
   PLACE_MENU,
+  PRODUCTS_OF_GROUP,
   PRODUCT_BY_BARCODE,
   PRODUCT_GROUPS,
   PRODUCT_OPTION_GROUPS,
   PRODUCT_PRICE_HISTORY,
-  PRODUCTS_OF_GROUP,
   SEARCH_PRODUCTS,
 } from '../../../contract/backend/catalog';
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
@@ -149,7 +149,19 @@ import {
   READ_DAY_BOUNDARY,
   SAVE_DAY_BOUNDARY,
 } from '../../../contract/backend/dayBoundary';
-import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
+import {
+  ADD_INPOS_TERMINAL,
+  DELETE_INPOS_TERMINAL,
+  LIST_INPOS_TERMINALS,
+  SET_INPOS_TERMINAL_ACTIVE,
+} from '../../../contract/backend/inposTerminals';
+import {
+  ACCEPT_AGREEMENTS,
+  LEGAL_DOCUMENT,
+  LEGAL_DOCUMENTS,
+  MY_AGREEMENTS,
+  PENDING_AGREEMENTS,
+} from '../../../contract/backend/legal';
 import {
   READ_LOCATION_INSIGHTS,
   UPDATE_LOCATION_VERIFICATION,
@@ -162,7 +174,11 @@ import {
   UPDATE_MENU_SUBDOMAIN,
   UPDATE_MENU_USERNAME,
 } from '../../../contract/backend/menuAddress';
-import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
+import {
+  LIST_ANNOUNCEMENTS,
+  MARK_ANNOUNCEMENT_SEEN,
+  PENDING_ANNOUNCEMENTS,
+} from '../../../contract/backend/announcements';
 import {
   ACCOUNTING_OVERVIEW,
   ACCOUNTING_PERIODS,
@@ -193,8 +209,16 @@ import {
 } from '../../../contract/backend/deliveries';
 import {
   CHANGE_OWN_POS_PIN,
+  EMPLOYEE_BRANCH_ACCESS,
+  EMPLOYEE_DETAIL,
+  EMPLOYEE_ROLES,
   GRANT_BRANCH_ACCESS,
+  LIST_DETAILED_EMPLOYEES,
+  LIST_EMPLOYEES,
+  OWN_EMPLOYEE,
   REGISTER_EMPLOYEE,
+  REMOVE_EMPLOYEE,
+  REVOKE_BRANCH_ACCESS,
   SET_EMPLOYEE_LOGIN_CREDENTIALS,
   SET_EMPLOYEE_POS_PIN,
   UPDATE_EMPLOYEE_NAME,
@@ -209,7 +233,15 @@ import {
   SIGN_OUT,
 } from '../../../contract/backend/auth';
 import {
+  APPLY_GOAL_RECOMMENDATION,
+  COACH_GOAL_RECOMMENDATIONS,
+  COACH_GOAL_SUGGESTIONS,
   CREATE_GOAL,
+  DELETE_GOAL,
+  GOAL_DETAIL,
+  GOAL_SUMMARY,
+  LIST_GOALS,
+  SET_GOAL_CANCELLED,
   SET_GOAL_RECOMMENDATION_STATUS,
   SET_GOAL_SHARING,
   UPDATE_GOAL,
@@ -289,8 +321,8 @@ import {
 import {
   CREATE_PREPARATION_AREA,
   DELETE_PREPARATION_AREA,
-  PREPARATION_AREA_MAPPING,
   PREPARATION_AREAS,
+  PREPARATION_AREA_MAPPING,
 } from '../../../contract/backend/preparationAreas';
 import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
 import {
@@ -359,9 +391,20 @@ import {
   UNLINK_PRINTER_FROM_AREA,
   UPDATE_PRINTER,
 } from '../../../contract/backend/printers';
-import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
+import {
+  OPEN_POS_SESSION,
+  POS_SIGN_IN_STAFF,
+  SAVE_POS_SIGN_IN_SETTINGS,
+} from '../../../contract/backend/posSignIn';
+import {
+  DELETE_PLATFORM_COMMISSION,
+  GET_PLATFORM_COMMISSION_HISTORY,
+  LIST_PLATFORM_COMMISSIONS,
+  SAVE_PLATFORM_COMMISSION,
+} from '../../../contract/backend/platformsCommissions';
 import { SET_PLATFORM_AVAILABILITY } from '../../../contract/backend/platformsAvailability';
 import {
+  PIN_SECURITY_SETTINGS,
   SET_VENUE_PIN,
   UPDATE_PIN_REQUIREMENTS,
   VERIFY_VENUE_PIN,
@@ -434,6 +477,9 @@ import {
 } from '../../../contract/backend/platformsYemeksepeti';
 import {
   ADD_REPORT_RECIPIENT,
+  LIST_SCHEDULED_REPORTS,
+  RESEND_RECIPIENT_INVITATION,
+  SEND_REPORT_NOW,
   SET_RECIPIENT_COST_SIDE,
   UPDATE_REPORT_SCHEDULE,
 } from '../../../contract/backend/reports/scheduled';
@@ -444,8 +490,8 @@ import {
   QUICK_MENU_DETAIL,
   QUICK_MENU_LIST,
   REMOVE_QUICK_MENU_ITEM,
-  REORDER_QUICK_MENU_ITEMS,
   REORDER_QUICK_MENUS,
+  REORDER_QUICK_MENU_ITEMS,
   UPDATE_QUICK_MENU,
 } from '../../../contract/backend/quickMenus';
 import {
@@ -491,7 +537,7 @@ import {
   SUPPLIER_SUMMARY,
   UPDATE_SUPPLIER,
 } from '../../../contract/backend/suppliers';
-import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
+import { ASSIGN_WORK_SCHEDULE, LIST_WORK_SCHEDULES } from '../../../contract/backend/staffSchedules';
 import {
   ADD_STOCK,
   CREATE_STOCK,
@@ -529,6 +575,7 @@ import {
 } from '../../../contract/backend/houseAccounts';
 import {
   BULK_CANCEL_ORDER_PRODUCTS,
+  BULK_UPDATE_LINE_STATUS,
   CANCEL_ORDER,
   CANCEL_ORDER_PRODUCT,
   CANCEL_SERVICE_FEE,
@@ -543,7 +590,6 @@ import {
   UPDATE_INTERNAL_NOTE,
   UPDATE_LINE_STATUS,
   UPDATE_PAYMENT_INTENT,
-  BULK_UPDATE_LINE_STATUS,
 } from '../../../contract/backend/orders';
 import {
   CHARGE_TO_ROOM,
@@ -561,23 +607,50 @@ import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
 import { PAYOUTS, PAYOUT_SUMMARY, PAYOUT_WITHHOLDING } from '../../../contract/backend/payouts';
 import { COMPLETE_PRINT_JOB, GET_PENDING_PRINT_JOBS } from '../../../contract/backend/printJobs';
 import {
-  DELETE_PLATFORM_COMMISSION,
-  GET_PLATFORM_COMMISSION_HISTORY,
-  LIST_PLATFORM_COMMISSIONS,
-  SAVE_PLATFORM_COMMISSION,
-} from '../../../contract/backend/platformsCommissions';
-import {
-  ADD_INPOS_TERMINAL,
-  DELETE_INPOS_TERMINAL,
-  LIST_INPOS_TERMINALS,
-  SET_INPOS_TERMINAL_ACTIVE,
-} from '../../../contract/backend/inposTerminals';
-import {
   CLAIM_ONLINE_FISCAL_PAYMENT,
   LIST_ONLINE_PAYMENTS_AWAITING_RECEIPT,
   MARK_ONLINE_MANUAL_DOCUMENT,
   RECORD_ONLINE_FISCAL_RECEIPT,
 } from '../../../contract/backend/onlineFiscal';
+import { ACADEMY_CATALOG, ACADEMY_VIDEO, APP_VERSION_HISTORY } from '../../../contract/backend/academy';
+import {
+  CLOSE_BRANCH,
+  CREATE_BRANCH,
+  DETACH_BRANCH,
+  LIST_BRANCHES,
+  REOPEN_BRANCH,
+  SWITCH_BRANCH,
+} from '../../../contract/backend/settingsBranches';
+import { APPLY_INSIGHT, DISMISS_INSIGHT, LIST_INSIGHTS } from '../../../contract/backend/reports/insights';
+import {
+  LIST_NOTIFICATIONS,
+  MARK_ALL_NOTIFICATIONS_READ,
+  MARK_NOTIFICATION_READ,
+  UNREAD_NOTIFICATION_COUNT,
+} from '../../../contract/backend/notifications';
+import { BRANCH_PERFORMANCE, ORGANIZATION_SUMMARY } from '../../../contract/backend/reports/organization';
+import {
+  FIND_CITIES,
+  FIND_DISTRICTS,
+  LIST_CITIES,
+  LIST_COUNTRIES,
+  LIST_DISTRICTS,
+} from '../../../contract/backend/settingsRegions';
+import {
+  CURRENT_REMOTE_SUPPORT_SESSION,
+  END_REMOTE_SUPPORT_SESSION,
+  OPEN_REMOTE_SUPPORT_SESSION,
+} from '../../../contract/backend/remoteSupport';
+import {
+  CANCEL_SUPPORT_TICKET,
+  CLOSED_SUPPORT_TICKETS,
+  CLOSE_SUPPORT_TICKET,
+  CREATE_SUPPORT_TICKET,
+  OPEN_SUPPORT_TICKETS,
+  REPLY_TO_SUPPORT_TICKET,
+  REPLY_TO_SUPPORT_TICKET_WITH_FILES,
+  SUPPORT_TICKET,
+} from '../../../contract/backend/supportTickets';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -667,8 +740,8 @@ export const TIVRA_ENDPOINTS = {
     SUMMARY: '/v1/analysis/summary',
   },
   GOAL_COACH: {
-    RECOMMENDATIONS: '/v1/goal-coach/recommendations',
-    SUGGESTIONS: '/v1/goal-coach/suggestions',
+    RECOMMENDATIONS: COACH_GOAL_RECOMMENDATIONS.path,
+    SUGGESTIONS: COACH_GOAL_SUGGESTIONS.path,
   },
   MENU_LABELING: {
     SUGGESTIONS: SUGGEST_MENU_LABELS.path,
@@ -715,8 +788,8 @@ export const HUB_URLS = {
 
 export const API_ENDPOINTS = {
   ACADEMY: {
-    CATALOG: '/v1/academy',
-    VIDEO: '/v1/academy/videos/{slug}',
+    CATALOG: ACADEMY_CATALOG.path,
+    VIDEO: ACADEMY_VIDEO.path,
   },
   ADISYONPLUS: {
     SETTINGS: GET_ADISYONPLUS_SETTINGS.path,
@@ -730,12 +803,12 @@ export const API_ENDPOINTS = {
     REPORT: '/v1/analysis/{report}',
   },
   ANNOUNCEMENTS: {
-    LIST: '/v1/announcements',
-    PENDING: '/v1/announcements/pending',
+    LIST: LIST_ANNOUNCEMENTS.path,
+    PENDING: PENDING_ANNOUNCEMENTS.path,
     SEEN: MARK_ANNOUNCEMENT_SEEN.path,
   },
   APP_VERSION: {
-    HISTORY: '/v1/app-version/history',
+    HISTORY: APP_VERSION_HISTORY.path,
   },
   AUTH: {
     LOGIN: SIGN_IN.path,
@@ -747,12 +820,12 @@ export const API_ENDPOINTS = {
     FORGOT_PASSWORD: REQUEST_PASSWORD_RESET.path,
   },
   BRANCHES: {
-    LIST: '/v1/branches',
-    CREATE: '/v1/branches',
-    SWITCH: '/v1/branches/{branchId}/switch',
-    CLOSE: '/v1/branches/{branchId}',
-    REOPEN: '/v1/branches/{branchId}/reopen',
-    DETACH: '/v1/branches/{branchId}/detach',
+    LIST: LIST_BRANCHES.path,
+    CREATE: CREATE_BRANCH.path,
+    SWITCH: SWITCH_BRANCH.path,
+    CLOSE: CLOSE_BRANCH.path,
+    REOPEN: REOPEN_BRANCH.path,
+    DETACH: DETACH_BRANCH.path,
   },
   CAMPAIGNS: {
     LIST: LIST_CAMPAIGNS.path,
@@ -787,24 +860,24 @@ export const API_ENDPOINTS = {
     REMOVE_FROM_ORDER: REMOVE_ORDER_DISCOUNT.path,
   },
   EMPLOYEES: {
-    LIST: '/v1/employees',
-    DETAILED: '/v1/employees/detailed',
-    DETAIL: '/v1/employees/{employeeId}',
-    ROLES: '/v1/employees/roles',
+    LIST: LIST_EMPLOYEES.path,
+    DETAILED: LIST_DETAILED_EMPLOYEES.path,
+    DETAIL: EMPLOYEE_DETAIL.path,
+    ROLES: EMPLOYEE_ROLES.path,
     REGISTER: REGISTER_EMPLOYEE.path,
     UPDATE_PERMISSION: UPDATE_EMPLOYEE_PERMISSION.path,
     UPDATE_ROLE: UPDATE_EMPLOYEE_ROLE.path,
     UPDATE_NAME: UPDATE_EMPLOYEE_NAME.path,
-    REMOVE: '/v1/employees/remove/{employeeId}',
+    REMOVE: REMOVE_EMPLOYEE.path,
     LOGIN_CREDENTIALS: SET_EMPLOYEE_LOGIN_CREDENTIALS.path,
     POS_PIN: SET_EMPLOYEE_POS_PIN.path,
     OWN_POS_PIN: CHANGE_OWN_POS_PIN.path,
-    ME: '/v1/employees/me',
+    ME: OWN_EMPLOYEE.path,
   },
   EMPLOYEE_BRANCH_ACCESS: {
-    BY_EMPLOYEE: '/v1/employee-branch-access/employee/{employeeId}',
+    BY_EMPLOYEE: EMPLOYEE_BRANCH_ACCESS.path,
     GRANT: GRANT_BRANCH_ACCESS.path,
-    REVOKE: '/v1/employee-branch-access/{employeePlaceId}',
+    REVOKE: REVOKE_BRANCH_ACCESS.path,
   },
   EVENTS: {
     LIST: '/v1/events/place',
@@ -843,15 +916,15 @@ export const API_ENDPOINTS = {
     COURIER_DISABLE: DISABLE_GETIR_COURIER.path,
   },
   GOALS: {
-    LIST: '/v1/goals',
-    SUMMARY: '/v1/goals/summary',
-    DETAIL: '/v1/goals/{goalId}',
+    LIST: LIST_GOALS.path,
+    SUMMARY: GOAL_SUMMARY.path,
+    DETAIL: GOAL_DETAIL.path,
     ADD: CREATE_GOAL.path,
     UPDATE: UPDATE_GOAL.path,
-    CANCEL: '/v1/goals/{goalId}/cancel',
-    DELETE: '/v1/goals/{goalId}',
+    CANCEL: SET_GOAL_CANCELLED.path,
+    DELETE: DELETE_GOAL.path,
     RECOMMENDATION_STATUS: SET_GOAL_RECOMMENDATION_STATUS.path,
-    RECOMMENDATION_APPLY: '/v1/goals/recommendations/{recommendationId}/apply',
+    RECOMMENDATION_APPLY: APPLY_GOAL_RECOMMENDATION.path,
     SETTINGS_SHARING: SET_GOAL_SHARING.path,
   },
   INGENICO: {
@@ -873,9 +946,9 @@ export const API_ENDPOINTS = {
     DELETE_TERMINAL: DELETE_INPOS_TERMINAL.path,
   },
   INSIGHTS: {
-    LIST: '/v1/insights',
-    DISMISS: '/v1/insights/{id}/dismiss',
-    APPLY: '/v1/insights/{id}/apply',
+    LIST: LIST_INSIGHTS.path,
+    DISMISS: DISMISS_INSIGHT.path,
+    APPLY: APPLY_INSIGHT.path,
   },
   KITCHEN_DISPLAY: {
     TICKETS: '/v1/kitchen/tickets',
@@ -886,10 +959,10 @@ export const API_ENDPOINTS = {
     RECALL_ORDER: RECALL_KURYEX_ORDER.path,
   },
   LEGAL: {
-    DOCUMENTS: '/v1/legal/documents',
-    DOCUMENT_BY_TYPE: '/v1/legal/documents/{type}',
-    MY_AGREEMENTS: '/v1/me/agreements',
-    PENDING_AGREEMENTS: '/v1/me/agreements/pending',
+    DOCUMENTS: LEGAL_DOCUMENTS.path,
+    DOCUMENT_BY_TYPE: LEGAL_DOCUMENT.path,
+    MY_AGREEMENTS: MY_AGREEMENTS.path,
+    PENDING_AGREEMENTS: PENDING_AGREEMENTS.path,
     ACCEPT_AGREEMENTS: ACCEPT_AGREEMENTS.path,
   },
   LOYALTY: {
@@ -942,10 +1015,10 @@ export const API_ENDPOINTS = {
     CHAT_ROOM: CHAT_ROOM_MESSAGES.path,
   },
   NOTIFICATIONS: {
-    LIST: '/v1/notifications',
-    UNREAD_COUNT: '/v1/notifications/unread-count',
-    MARK_READ: '/v1/notifications/{id}/read',
-    MARK_ALL_READ: '/v1/notifications/read-all',
+    LIST: LIST_NOTIFICATIONS.path,
+    UNREAD_COUNT: UNREAD_NOTIFICATION_COUNT.path,
+    MARK_READ: MARK_NOTIFICATION_READ.path,
+    MARK_ALL_READ: MARK_ALL_NOTIFICATIONS_READ.path,
     TOGGLE_PREFERENCE: '/v1/notification-preferences/{type}',
   },
   ORDERS: {
@@ -990,8 +1063,8 @@ export const API_ENDPOINTS = {
     SETTINGS: SAVE_ORDER_BOARD_SETTINGS.path,
   },
   ORGANIZATION_REPORTS: {
-    SUMMARY: '/v1/organization-reports/summary',
-    BRANCH_PERFORMANCE: '/v1/organization-reports/branch-performance',
+    SUMMARY: ORGANIZATION_SUMMARY.path,
+    BRANCH_PERFORMANCE: BRANCH_PERFORMANCE.path,
   },
   PAYMENTS: {
     COMPLETE_ORDER_PAYMENT: COMPLETE_ORDER_PAYMENT.path,
@@ -1005,7 +1078,7 @@ export const API_ENDPOINTS = {
     ONLINE_MANUAL_DOCUMENT: MARK_ONLINE_MANUAL_DOCUMENT.path,
   },
   PIN_SECURITY: {
-    GET_SETTINGS: '/v1/places/pin-security',
+    GET_SETTINGS: PIN_SECURITY_SETTINGS.path,
     SET_PIN_CODE: SET_VENUE_PIN.path,
     UPDATE_REQUIREMENTS: UPDATE_PIN_REQUIREMENTS.path,
     VERIFY_PIN: VERIFY_VENUE_PIN.path,
@@ -1054,7 +1127,7 @@ export const API_ENDPOINTS = {
   },
   POS_SIGN_IN: {
     SETTINGS: SAVE_POS_SIGN_IN_SETTINGS.path,
-    STAFF: '/v1/places/pos-sign-in/staff',
+    STAFF: POS_SIGN_IN_STAFF.path,
     SESSIONS: OPEN_POS_SESSION.path,
   },
   PREPARATION_AREAS: {
@@ -1272,20 +1345,20 @@ export const API_ENDPOINTS = {
     REMOVE: REMOVE_RECIPE_TEMPLATE.path,
   },
   REGIONS: {
-    COUNTRIES: '/v1/regions/countries',
-    CITIES: '/v1/regions/cities/{countryId}',
-    DISTRICTS: '/v1/regions/districts/{cityId}',
+    COUNTRIES: LIST_COUNTRIES.path,
+    CITIES: LIST_CITIES.path,
+    DISTRICTS: LIST_DISTRICTS.path,
     /** The lists asked by a query instead of a parent's id: sent without a bearer. */
-    CITIES_BY_QUERY: '/v1/regions/cities',
-    DISTRICTS_BY_QUERY: '/v1/regions/districts',
+    CITIES_BY_QUERY: FIND_CITIES.path,
+    DISTRICTS_BY_QUERY: FIND_DISTRICTS.path,
   },
   REGULARS: {
     PLACE_SETTINGS: SET_REGULARS.path,
   },
   REMOTE_SUPPORT: {
-    SESSIONS: '/v1/remote-support/sessions',
-    CURRENT: '/v1/remote-support/sessions/current',
-    END: '/v1/remote-support/sessions/{id}/end',
+    SESSIONS: OPEN_REMOTE_SUPPORT_SESSION.path,
+    CURRENT: CURRENT_REMOTE_SUPPORT_SESSION.path,
+    END: END_REMOTE_SUPPORT_SESSION.path,
   },
   RESERVATIONS: {
     ALL: LIST_RESERVATIONS.path,
@@ -1315,12 +1388,12 @@ export const API_ENDPOINTS = {
     CHARGE_TO_ROOM: CHARGE_TO_ROOM.path,
   },
   SCHEDULED_REPORTS: {
-    BASE: '/v1/scheduled-reports',
+    BASE: LIST_SCHEDULED_REPORTS.path,
     REPORT: UPDATE_REPORT_SCHEDULE.path,
     RECIPIENTS: ADD_REPORT_RECIPIENT.path,
-    SEND_NOW: '/v1/scheduled-reports/{type}/send-now',
+    SEND_NOW: SEND_REPORT_NOW.path,
     RECIPIENT: SET_RECIPIENT_COST_SIDE.path,
-    RESEND_INVITATION: '/v1/scheduled-reports/recipients/{recipientId}/resend-invitation',
+    RESEND_INVITATION: RESEND_RECIPIENT_INVITATION.path,
   },
   SHARED_MENUS: {
     LIST: LIST_SHARED_MENUS.path,
@@ -1344,14 +1417,14 @@ export const API_ENDPOINTS = {
     GET_HISTORY: STOCK_HISTORY.path,
   },
   SUPPORT_TICKETS: {
-    OPEN: '/v1/support-tickets/open',
-    CLOSED: '/v1/support-tickets/closed',
-    DETAIL: '/v1/support-tickets/{id}',
-    CREATE: '/v1/support-tickets/create',
-    REPLY: '/v1/support-tickets/{id}/reply',
-    REPLY_WITH_ATTACHMENTS: '/v1/support-tickets/{id}/reply-with-attachments',
-    CLOSE: '/v1/support-tickets/{id}/close',
-    DELETE: '/v1/support-tickets/delete/{id}',
+    OPEN: OPEN_SUPPORT_TICKETS.path,
+    CLOSED: CLOSED_SUPPORT_TICKETS.path,
+    DETAIL: SUPPORT_TICKET.path,
+    CREATE: CREATE_SUPPORT_TICKET.path,
+    REPLY: REPLY_TO_SUPPORT_TICKET.path,
+    REPLY_WITH_ATTACHMENTS: REPLY_TO_SUPPORT_TICKET_WITH_FILES.path,
+    CLOSE: CLOSE_SUPPORT_TICKET.path,
+    DELETE: CANCEL_SUPPORT_TICKET.path,
   },
   TABLE_LAYOUT: {
     FLOORS: '/v1/table-layouts/floors',
@@ -1448,8 +1521,8 @@ export const API_ENDPOINTS = {
     ORDERING_RULE: UPDATE_ORDERING_RULE.path,
   },
   WORK_SCHEDULES: {
-    LIST: '/v1/work-schedules',
-    ASSIGN: '/v1/work-schedules',
+    LIST: LIST_WORK_SCHEDULES.path,
+    ASSIGN: LIST_WORK_SCHEDULES.path,
     ADD: ASSIGN_WORK_SCHEDULE.path,
   },
   YEMEKSEPETI: {

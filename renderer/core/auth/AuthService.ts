@@ -1,24 +1,24 @@
 // The venue's own authentication calls: sign-in, sign-out, password change and
 // the reset link. Its only state is the main token slot.
-import { apiClient } from '../api/clients';
 import { isNetworkError } from '../api/networkError';
+import { send, sendForEnvelope } from '../api/send';
 import { isOfflineFailure } from '../offline/OfflineError';
-import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
+import { API_CONFIG } from '../api/endpoints';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
-import type {
-  ChangePasswordBody,
-  ForgotPasswordBody,
-  LoginBody,
-  LoginReply,
-  PasswordChangeReply,
-  PasswordResetLinkReply,
+import {
+  CHANGE_PASSWORD,
+  REQUEST_PASSWORD_RESET,
+  SIGN_IN,
+  SIGN_OUT,
+  type LoginReply,
+  type PasswordChangeReply,
+  type PasswordResetLinkReply,
 } from '../../../contract/backend/auth';
 import type { PendingAgreement } from '../../../contract/backend/legal';
 import { memoryCache } from '../cache';
 import { appI18n } from '../i18n';
 import { STORAGE_KEY, TokenStorage } from './tokenStorage';
 
-const PATHS = API_ENDPOINTS.AUTH;
 export const NO_ACTIVE_PLACE = 'NO_ACTIVE_PLACE';
 export const INVALID_LOGIN_RESPONSE = 'Login failed - Invalid response format';
 const PASSWORD_CHANGED = 'Password changed successfully';
@@ -55,13 +55,14 @@ export class AuthServiceImpl {
 
   async login(email: string, password: string): Promise<LoginResult> {
     let envelope: ApiEnvelope<LoginData> | undefined;
-    const body: LoginBody = { email, username: email, password };
     try {
-      // The underlying instance: the whole envelope comes back, not only its data.
-      const answer = await apiClient.client.post<ApiEnvelope<LoginData>>(PATHS.LOGIN, body, {
-        params: { accountType: API_CONFIG.ACCOUNT_TYPE },
-      });
-      envelope = answer.data;
+      // The whole envelope comes back, not only its data: an answer short of a field is no sign-in.
+      envelope = await sendForEnvelope(
+        SIGN_IN,
+        {},
+        { email, username: email, password },
+        { params: { accountType: API_CONFIG.ACCOUNT_TYPE } },
+      );
     } catch (error) {
       // No answer at all is not a refusal of the credentials: thrown on, so the
       // caller shows its connection text instead of "wrong e-mail or password".
@@ -104,7 +105,7 @@ export class AuthServiceImpl {
       try {
         const form = new FormData();
         form.append('refresh_token', refreshToken);
-        await apiClient.postForm(PATHS.LOGOUT, form);
+        await send(SIGN_OUT, {}, form);
       } catch {
         // offline or refused: the local sign-out goes on
       }
@@ -128,8 +129,7 @@ export class AuthServiceImpl {
   async changePassword(oldPassword: string, newPassword: string): Promise<PasswordChangeResult> {
     let envelope: ApiEnvelope<PasswordChangeReply | Record<string, unknown>> | undefined;
     try {
-      const body: ChangePasswordBody = { oldPassword, newPassword };
-      envelope = await apiClient.postFullResponse<PasswordChangeReply>(PATHS.CHANGE_PASSWORD, body);
+      envelope = await sendForEnvelope(CHANGE_PASSWORD, {}, { oldPassword, newPassword });
     } catch (error) {
       const body = bodyOf(error);
       const own = isRecord(error) ? textOf(error.message) : undefined;
@@ -158,11 +158,15 @@ export class AuthServiceImpl {
 
   /** The envelope's data (`expiresInMinutes`, and `testResetUrl` from a test back end); failures thrown unchanged. */
   async requestPasswordResetLink(email: string): Promise<PasswordResetLinkReply> {
-    const body: ForgotPasswordBody = { email };
-    return apiClient.post<PasswordResetLinkReply>(PATHS.FORGOT_PASSWORD, body, {
-      params: { accountType: API_CONFIG.ACCOUNT_TYPE },
-      _silent: true,
-    });
+    return send(
+      REQUEST_PASSWORD_RESET,
+      {},
+      { email },
+      {
+        params: { accountType: API_CONFIG.ACCOUNT_TYPE },
+        _silent: true,
+      },
+    );
   }
 }
 

@@ -1,16 +1,17 @@
 // Legal documents and the signed-in account's agreements.
-import { apiClient } from '../api/clients';
-import { API_ENDPOINTS } from '../api/endpoints';
-import { fillPath } from '../api/presets';
-import type {
-  AcceptAgreementsBody,
-  AcceptAgreementsReply,
-  Agreement,
-  LegalDocument,
-  PendingAgreement,
+import { send } from '../api/send';
+import {
+  ACCEPT_AGREEMENTS,
+  LEGAL_DOCUMENT,
+  LEGAL_DOCUMENTS,
+  MY_AGREEMENTS,
+  PENDING_AGREEMENTS,
+  type AcceptAgreementsReply,
+  type Agreement,
+  type LegalDocument,
+  type PendingAgreement,
 } from '../../../contract/backend/legal';
 
-const PATHS = API_ENDPOINTS.LEGAL;
 /** Unlike the sign-in's "place", the legal calls name the account type capitalised. */
 export const LEGAL_ACCOUNT_TYPE = 'Place';
 
@@ -24,14 +25,14 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 export const LegalService = {
   async getDocuments(accountType: string = LEGAL_ACCOUNT_TYPE): Promise<LegalDocument[]> {
     return listOf<LegalDocument>(
-      await apiClient.get<LegalDocument[]>(PATHS.DOCUMENTS, { params: { accountType }, _silent: true }),
+      await send(LEGAL_DOCUMENTS, {}, undefined, { params: { accountType }, _silent: true }),
     );
   },
 
   /** Null when the back end has no document of the type. */
   async getDocument(type: string, accountType: string = LEGAL_ACCOUNT_TYPE): Promise<LegalDocument | null> {
     try {
-      return await apiClient.get<LegalDocument>(fillPath(PATHS.DOCUMENT_BY_TYPE, { type }), {
+      return await send(LEGAL_DOCUMENT, { type }, undefined, {
         params: { accountType },
         _silent: true,
       });
@@ -42,17 +43,14 @@ export const LegalService = {
   },
 
   async getMyAgreements(): Promise<Agreement[]> {
-    return listOf<Agreement>(await apiClient.get<Agreement[]>(PATHS.MY_AGREEMENTS, { _silent: true }));
+    return listOf<Agreement>(await send(MY_AGREEMENTS, {}, undefined, { _silent: true }));
   },
 
   async getPendingAgreements(): Promise<PendingAgreement[]> {
-    return listOf<PendingAgreement>(
-      await apiClient.get<PendingAgreement[]>(PATHS.PENDING_AGREEMENTS, { _silent: true }),
-    );
+    return listOf<PendingAgreement>(await send(PENDING_AGREEMENTS, {}, undefined, { _silent: true }));
   },
 
   acceptAgreements(versionIds: string[]): Promise<AcceptAgreementsReply> {
-    const body: AcceptAgreementsBody = { versionIds };
-    return apiClient.post<AcceptAgreementsReply>(PATHS.ACCEPT_AGREEMENTS, body);
+    return send(ACCEPT_AGREEMENTS, {}, { versionIds });
   },
 };

@@ -34,7 +34,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/unpaid-order-reports\b/, permission: 'OrderManagement' },
   { pattern: /\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, permission: 'OrderManagement' },
   { pattern: /\/v1\/table-layouts\b/, permission: 'AddRemoveTables' },
-  { pattern: /\/v1\/scheduled-reports\b/, permission: 'AnalyticsView' },
 ];
 
 export function isPermissionDeniedError(failure: unknown): boolean {

@@ -1,10 +1,15 @@
 // The venue PIN calls: its settings, setting or changing it, which pages ask
 // for it, and checking a typed PIN. The back end keeps the PIN.
-import { apiClient, API_ENDPOINTS } from '../api';
-import type { RequestOptions } from '../api';
+import { apiClient } from '../api/clients';
+import { send, type SendOptions } from '../api/send';
+import type { ApiClient, RequestOptions } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import {
   PIN_REQUIREMENT_FLAGS,
+  PIN_SECURITY_SETTINGS,
+  SET_VENUE_PIN,
+  UPDATE_PIN_REQUIREMENTS,
+  VERIFY_VENUE_PIN,
   type PinRequirements,
   type PinSecuritySettings,
   type SetPinCodeBody,
@@ -12,8 +17,6 @@ import {
   type VerifyPinReply,
 } from '../../../contract/backend/pinSecurity';
 import type { VerifyPinOptions } from './types';
-
-const PATHS = API_ENDPOINTS.PIN_SECURITY;
 
 /** What a venue without PIN settings at the back end gets: no PIN, the first twelve pages unguarded. */
 export function defaultPinSecuritySettings(): PinSecuritySettings {
@@ -31,10 +34,15 @@ export interface PinClient {
 export class PinSecurityServiceImpl {
   constructor(private readonly client: PinClient = apiClient) {}
 
+  /** The options of a call through this service's client (only its get, post and put are called). */
+  private through(options: RequestOptions = {}): SendOptions {
+    return { ...options, via: this.client as ApiClient };
+  }
+
   /** The settings; a 404 means none were ever saved. Other failures reach the caller. */
   async getSettings(): Promise<PinSecuritySettings> {
     try {
-      return await this.client.get<PinSecuritySettings>(PATHS.GET_SETTINGS);
+      return await send(PIN_SECURITY_SETTINGS, {}, undefined, this.through());
     } catch (error) {
       if (failureStatus(error) === 404) return defaultPinSecuritySettings();
       throw error;
@@ -43,21 +51,18 @@ export class PinSecurityServiceImpl {
 
   /** A first PIN (`pinCode` alone) or a change (with `currentPinCode`). A 403 here is a wrong current PIN, not an expired token. */
   setPinCode(body: SetPinCodeBody): Promise<PinSecuritySettings> {
-    return this.client.post<PinSecuritySettings>(PATHS.SET_PIN_CODE, body, {
-      _silent: true,
-      _noRefreshOn403: true,
-    });
+    return send(SET_VENUE_PIN, {}, body, this.through({ _silent: true, _noRefreshOn403: true }));
   }
 
   updateRequirements(flags: PinRequirements): Promise<PinSecuritySettings> {
-    return this.client.put<PinSecuritySettings>(PATHS.UPDATE_REQUIREMENTS, flags);
+    return send(UPDATE_PIN_REQUIREMENTS, {}, flags, this.through());
   }
 
   /** The envelope's data as it came: false is a rejection, anything else an acceptance. */
   verifyPin(body: VerifyPinBody, options: VerifyPinOptions = {}): Promise<VerifyPinReply> {
     const flags: RequestOptions = { _silent: true };
     if (options.useVenueCredential === true) flags._useVenueCredential = true;
-    return this.client.post<VerifyPinReply>(PATHS.VERIFY_PIN, body, flags);
+    return send(VERIFY_VENUE_PIN, {}, body, this.through(flags));
   }
 }
 

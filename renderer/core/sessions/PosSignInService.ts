@@ -1,20 +1,23 @@
 // The POS sign-in calls: settings, the lock screen's staff list, the PIN
 // sign-in, the employee's own permissions and PIN. All quiet: the lock screen
 // words its own errors.
-import { API_ENDPOINTS, apiClient } from '../api';
+import { send } from '../api/send';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type {
-  PosSignInBody,
-  PosSignInReply,
-  PosSignInSettings,
-  PosSignInSettingsBody,
-  PosStaffMember,
+import {
+  OPEN_POS_SESSION,
+  POS_SIGN_IN_SETTINGS,
+  POS_SIGN_IN_STAFF,
+  SAVE_POS_SIGN_IN_SETTINGS,
+  type PosSignInReply,
+  type PosSignInSettings,
+  type PosStaffMember,
 } from '../../../contract/backend/posSignIn';
-import type {
-  OwnEmployeePlace,
-  OwnEmployeeRecord,
-  OwnPinChangeBody,
-  OwnPinChangeReply,
+import {
+  CHANGE_OWN_POS_PIN,
+  OWN_EMPLOYEE,
+  type OwnEmployeePlace,
+  type OwnEmployeeRecord,
+  type OwnPinChangeReply,
 } from '../../../contract/backend/staff';
 
 type OwnPermission = OwnEmployeePlace['Permissions'][number];
@@ -52,7 +55,7 @@ export function grantedPermissionsOf(answer: unknown, placeId: string): string[]
 
 export const PosSignInService = {
   async getSettings(): Promise<PosSignInSettings> {
-    const answer = await apiClient.get<PosSignInSettings | null>(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, {
+    const answer = await send(POS_SIGN_IN_SETTINGS, {}, undefined, {
       _silent: true,
       skipOfflineLayer: true,
       _useVenueCredential: true,
@@ -61,16 +64,17 @@ export const PosSignInService = {
   },
 
   async updateSettings(enabled: boolean): Promise<PosSignInSettings> {
-    const answer = await apiClient.put<PosSignInSettings | null>(
-      API_ENDPOINTS.POS_SIGN_IN.SETTINGS,
-      { employeePinSignInEnabled: enabled } satisfies PosSignInSettingsBody,
+    const answer = await send(
+      SAVE_POS_SIGN_IN_SETTINGS,
+      {},
+      { employeePinSignInEnabled: enabled },
       { _silent: true },
     );
     return normalizeSettings(answer);
   },
 
   async getStaff(): Promise<PosStaffMember[]> {
-    const answer = await apiClient.get<PosStaffMember[] | null>(API_ENDPOINTS.POS_SIGN_IN.STAFF, {
+    const answer = await send(POS_SIGN_IN_STAFF, {}, undefined, {
       _silent: true,
       _useVenueCredential: true,
     });
@@ -78,15 +82,11 @@ export const PosSignInService = {
   },
 
   signIn(employeeId: string, pinCode: string): Promise<PosSignInReply> {
-    return apiClient.post<PosSignInReply>(
-      API_ENDPOINTS.POS_SIGN_IN.SESSIONS,
-      { employeeId, pinCode } satisfies PosSignInBody,
-      { _silent: true, _useVenueCredential: true },
-    );
+    return send(OPEN_POS_SESSION, {}, { employeeId, pinCode }, { _silent: true, _useVenueCredential: true });
   },
 
   async getOwnPermissions(sessionId: string, placeId: string): Promise<string[] | null> {
-    const answer = await apiClient.get<OwnEmployeeRecord | null>(API_ENDPOINTS.EMPLOYEES.ME, {
+    const answer = await send(OWN_EMPLOYEE, {}, undefined, {
       _silent: true,
       skipOfflineLayer: true,
       _credential: `employee:${sessionId}`,
@@ -95,7 +95,6 @@ export const PosSignInService = {
   },
 
   changeOwnPin(currentPinCode: string, newPinCode: string): Promise<OwnPinChangeReply> {
-    const body: OwnPinChangeBody = { currentPinCode, newPinCode };
-    return apiClient.put<OwnPinChangeReply>(API_ENDPOINTS.EMPLOYEES.OWN_POS_PIN, body, { _silent: true });
+    return send(CHANGE_OWN_POS_PIN, {}, { currentPinCode, newPinCode }, { _silent: true });
   },
 };

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as Array<{ path: string; options?: Record<string, unknown> }>);
 const answer = vi.hoisted(() => ({ data: undefined as unknown, failure: undefined as unknown }));
-vi.mock('../../core/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/api')>()),
+vi.mock('../../core/api/clients', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/api/clients')>()),
   apiClient: {
     get: vi.fn(async (path: string, options?: Record<string, unknown>) => {
       calls.push({ path, options });

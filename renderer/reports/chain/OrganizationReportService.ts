@@ -1,14 +1,16 @@
 // The chain's figures for its head office: a period summary per location and
 // today, this week and this month per location. Both calls are silent: the
 // chain report shows its own error card.
-import { apiClient, API_ENDPOINTS } from '../../core/api';
+import { send } from '../../core/api';
 import type { ReportDateRange } from '../frame/reportTypes';
-import type {
-  BranchPerformanceReport,
-  BranchPerformanceRow,
-  BranchPerformanceTotals,
-  BranchSummary,
-  OrganizationSummary,
+import {
+  BRANCH_PERFORMANCE,
+  ORGANIZATION_SUMMARY,
+  type BranchPerformanceReport,
+  type BranchPerformanceRow,
+  type BranchPerformanceTotals,
+  type BranchSummary,
+  type OrganizationSummary,
 } from '../../../contract/backend/reports/organization';
 
 type Rec = Record<string, unknown>;
@@ -77,7 +79,7 @@ export const OrganizationReportService = {
   async summary(range?: ReportDateRange | null): Promise<OrganizationSummary> {
     const params = range ? { startDate: range.start, endDate: range.end } : undefined;
     return readOrganizationSummary(
-      await apiClient.get<OrganizationSummary>(API_ENDPOINTS.ORGANIZATION_REPORTS.SUMMARY, {
+      await send(ORGANIZATION_SUMMARY, {}, undefined, {
         params,
         _silent: true,
       }),
@@ -86,7 +88,7 @@ export const OrganizationReportService = {
 
   async branchPerformance(): Promise<BranchPerformanceReport> {
     return readBranchPerformance(
-      await apiClient.get<BranchPerformanceReport>(API_ENDPOINTS.ORGANIZATION_REPORTS.BRANCH_PERFORMANCE, {
+      await send(BRANCH_PERFORMANCE, {}, undefined, {
         _silent: true,
       }),
     );

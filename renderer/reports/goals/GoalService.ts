@@ -1,24 +1,33 @@
 // The back end's goal resources. Every call is silent: the calling screen shows
 // the failure. Ids go into paths encoded.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { send } from '../../core/api';
 import { unwrapList } from '../../ui/kit/unwrapList';
 import { GOAL_SUBJECT_FIELDS } from './goalRecords';
-import type {
-  CreateGoalRequest,
-  Goal,
-  GoalDetail,
-  GoalRecommendationStatusBody,
-  GoalSharingSettings,
-  NewGoalBody,
-  GoalSummary,
-  RecommendationActionResult,
-  RecommendationStatus,
-  UpdateGoalRequest,
+import {
+  APPLY_GOAL_RECOMMENDATION,
+  CREATE_GOAL,
+  DELETE_GOAL,
+  GOAL_DETAIL,
+  GOAL_SHARING,
+  GOAL_SUMMARY,
+  LIST_GOALS,
+  SET_GOAL_CANCELLED,
+  SET_GOAL_RECOMMENDATION_STATUS,
+  SET_GOAL_SHARING,
+  UPDATE_GOAL,
+  type CreateGoalRequest,
+  type Goal,
+  type GoalDetail,
+  type GoalSharingSettings,
+  type NewGoalBody,
+  type GoalSummary,
+  type RecommendationActionResult,
+  type RecommendationStatus,
+  type UpdateGoalRequest,
 } from '../../../contract/backend/goals';
 
 export const GOALS_CHANGED_EVENT = 'goals-changed';
 
-const G = API_ENDPOINTS.GOALS;
 const SILENT = { _silent: true } as const;
 
 /** The device's IANA zone, or none when the system names none. */
@@ -66,31 +75,31 @@ export function updateBody(request: UpdateGoalRequest): UpdateGoalRequest {
 export const GoalService = {
   async list<T = Goal>(statuses: readonly string[] = []): Promise<T[]> {
     const params = zoned(statuses.length > 0 ? { statuses: statuses.join(',') } : {});
-    return unwrapList<T>(await apiClient.get(G.LIST, { params, ...SILENT }), 'goals');
+    return unwrapList<T>(await send(LIST_GOALS, {}, undefined, { params, ...SILENT }), 'goals');
   },
 
   summary(): Promise<GoalSummary> {
-    return apiClient.get<GoalSummary>(G.SUMMARY, { params: zoned(), ...SILENT });
+    return send(GOAL_SUMMARY, {}, undefined, { params: zoned(), ...SILENT });
   },
 
   detail(goalId: string): Promise<GoalDetail> {
-    return apiClient.get<GoalDetail>(fillPath(G.DETAIL, { goalId }), { params: zoned(), ...SILENT });
+    return send(GOAL_DETAIL, { goalId }, undefined, { params: zoned(), ...SILENT });
   },
 
   async create(request: CreateGoalRequest): Promise<unknown> {
-    const reply = await apiClient.post(G.ADD, createBody(request), SILENT);
+    const reply = await send(CREATE_GOAL, {}, createBody(request), SILENT);
     changed();
     return reply;
   },
 
   async update(request: UpdateGoalRequest): Promise<unknown> {
-    const reply = await apiClient.put(G.UPDATE, updateBody(request), SILENT);
+    const reply = await send(UPDATE_GOAL, {}, updateBody(request), SILENT);
     changed();
     return reply;
   },
 
   async setCancelled(goalId: string, cancelled: boolean): Promise<void> {
-    await apiClient.patch(fillPath(G.CANCEL, { goalId }), undefined, {
+    await send(SET_GOAL_CANCELLED, { goalId }, undefined, {
       params: { isCancelled: cancelled },
       ...SILENT,
     });
@@ -98,7 +107,7 @@ export const GoalService = {
   },
 
   async remove(goalId: string): Promise<void> {
-    await apiClient.delete(fillPath(G.DELETE, { goalId }), SILENT);
+    await send(DELETE_GOAL, { goalId }, undefined, SILENT);
     changed();
   },
 
@@ -106,24 +115,18 @@ export const GoalService = {
     id: string,
     status: Extract<RecommendationStatus, 'Applied' | 'Dismissed'>,
   ): Promise<void> {
-    const body: GoalRecommendationStatusBody = { id, status };
-    await apiClient.patch(G.RECOMMENDATION_STATUS, body, SILENT);
+    await send(SET_GOAL_RECOMMENDATION_STATUS, {}, { id, status }, SILENT);
   },
 
   applyRecommendationAction(recommendationId: string): Promise<RecommendationActionResult> {
-    return apiClient.post<RecommendationActionResult>(
-      fillPath(G.RECOMMENDATION_APPLY, { recommendationId }),
-      undefined,
-      SILENT,
-    );
+    return send(APPLY_GOAL_RECOMMENDATION, { recommendationId }, undefined, SILENT);
   },
 
   sharingSettings(): Promise<GoalSharingSettings> {
-    return apiClient.get<GoalSharingSettings>(G.SETTINGS_SHARING, SILENT);
+    return send(GOAL_SHARING, {}, undefined, SILENT);
   },
 
   setSharing(shareGoalsWithEmployees: boolean): Promise<GoalSharingSettings> {
-    const body: GoalSharingSettings = { shareGoalsWithEmployees };
-    return apiClient.put<GoalSharingSettings>(G.SETTINGS_SHARING, body, SILENT);
+    return send(SET_GOAL_SHARING, {}, { shareGoalsWithEmployees }, SILENT);
   },
 };

@@ -2,18 +2,24 @@
 // and monthly summaries the back end sends by itself. The client only sets
 // their time and recipients. Answers are read tolerantly (camel or Pascal
 // case, unknown values dropped) so one odd entry never breaks the screen.
-import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
+import { send, type RequestOptions } from '../../core/api';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors/permissionErrors';
 import { failureBody } from '../../core/errors/failureFields';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline/OfflineError';
 import {
+  ADD_REPORT_RECIPIENT,
+  LIST_SCHEDULED_REPORTS,
+  REMOVE_REPORT_RECIPIENT,
+  RESEND_RECIPIENT_INVITATION,
+  SEND_REPORT_NOW,
+  SET_RECIPIENT_COST_SIDE,
+  UPDATE_REPORT_SCHEDULE,
   DELIVERY_OUTCOMES,
   RECIPIENT_KINDS,
   RECIPIENT_STATUSES,
   SCHEDULED_REPORT_TYPES,
   type AddRecipientBody,
-  type RecipientCostSideBody,
   type ScheduledReport,
   type ScheduledReportList,
   type ScheduledReportRecipient,
@@ -152,12 +158,10 @@ export function readSendNowResult(value: unknown, type: ScheduledReportType): Se
 
 // ---------- calls ----------
 
-const E = API_ENDPOINTS.SCHEDULED_REPORTS;
 const SILENT: RequestOptions = { _silent: true };
 
-const typePath = (template: string, type: ScheduledReportType) =>
-  fillPath(template, { type: type.toLowerCase() });
-const recipientPath = (template: string, recipientId: string) => fillPath(template, { recipientId });
+/** A report's type as its paths spell it. */
+const typeParam = (type: ScheduledReportType) => ({ type: type.toLowerCase() });
 
 function recipientOf(answer: unknown): ScheduledReportRecipient {
   const recipient = readRecipient(answer);
@@ -167,53 +171,33 @@ function recipientOf(answer: unknown): ScheduledReportRecipient {
 
 export const ScheduledReportService = {
   async list(): Promise<ScheduledReportList> {
-    return readReportList(await apiClient.get<ScheduledReportList>(E.BASE, SILENT));
+    return readReportList(await send(LIST_SCHEDULED_REPORTS, {}, undefined, SILENT));
   },
 
   async updateSchedule(type: ScheduledReportType, patch: SchedulePatch): Promise<ScheduledReport> {
-    const report = readReport(
-      await apiClient.put<ScheduledReport>(typePath(E.REPORT, type), patch, SILENT),
-      type,
-    );
+    const report = readReport(await send(UPDATE_REPORT_SCHEDULE, typeParam(type), patch, SILENT), type);
     if (!report) throw new Error('Scheduled report response carried no report');
     return report;
   },
 
   async addRecipient(type: ScheduledReportType, body: AddRecipientBody): Promise<ScheduledReportRecipient> {
-    return recipientOf(
-      await apiClient.post<ScheduledReportRecipient>(typePath(E.RECIPIENTS, type), body, SILENT),
-    );
+    return recipientOf(await send(ADD_REPORT_RECIPIENT, typeParam(type), body, SILENT));
   },
 
   async setIncludeCostSide(recipientId: string, includeCostSide: boolean): Promise<ScheduledReportRecipient> {
-    return recipientOf(
-      await apiClient.put<ScheduledReportRecipient>(
-        recipientPath(E.RECIPIENT, recipientId),
-        { includeCostSide } satisfies RecipientCostSideBody,
-        SILENT,
-      ),
-    );
+    return recipientOf(await send(SET_RECIPIENT_COST_SIDE, { recipientId }, { includeCostSide }, SILENT));
   },
 
   async removeRecipient(recipientId: string): Promise<void> {
-    await apiClient.delete(recipientPath(E.RECIPIENT, recipientId), SILENT);
+    await send(REMOVE_REPORT_RECIPIENT, { recipientId }, undefined, SILENT);
   },
 
   async resendInvitation(recipientId: string): Promise<ScheduledReportRecipient> {
-    return recipientOf(
-      await apiClient.post<ScheduledReportRecipient>(
-        recipientPath(E.RESEND_INVITATION, recipientId),
-        undefined,
-        SILENT,
-      ),
-    );
+    return recipientOf(await send(RESEND_RECIPIENT_INVITATION, { recipientId }, undefined, SILENT));
   },
 
   async sendNow(type: ScheduledReportType): Promise<SendNowResult> {
-    return readSendNowResult(
-      await apiClient.post<SendNowResult>(typePath(E.SEND_NOW, type), undefined, SILENT),
-      type,
-    );
+    return readSendNowResult(await send(SEND_REPORT_NOW, typeParam(type), undefined, SILENT), type);
   },
 };
 

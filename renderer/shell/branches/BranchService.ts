@@ -1,16 +1,20 @@
 // The back-end calls of a chain's branches. Every call is silent (the callers
 // show their own texts) and a 403 is an answer, not a reason to renew the token.
-import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
+import { send, type RequestOptions } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors/failureFields';
 import type { BranchRecord, BranchTokensReply, ChainInfo } from './BranchSessionStore';
-import type {
-  BranchListItem,
-  BranchSwitchWire,
-  CreateBranchBody,
-  CreatedBranch,
+import {
+  CLOSE_BRANCH,
+  CREATE_BRANCH,
+  DETACH_BRANCH,
+  LIST_BRANCHES,
+  REOPEN_BRANCH,
+  SWITCH_BRANCH,
+  type BranchSwitchWire,
+  type CreateBranchBody,
+  type CreatedBranch,
 } from '../../../contract/backend/settingsBranches';
 
-const PATHS = API_ENDPOINTS.BRANCHES;
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
 // A change of branches must reach the server now: never queued and replayed later.
 const LIVE: RequestOptions = { ...QUIET, skipOfflineLayer: true };
@@ -94,31 +98,23 @@ export function branchListOf(reply: unknown): BranchRecord[] {
   return [];
 }
 
-const withId = (template: string, branchId: string) => fillPath(template, { branchId });
-
 export const BranchService = {
   list(status = 'Active'): Promise<BranchRecord[]> {
     return call(async () =>
-      branchListOf(
-        await apiClient.get<BranchListItem[] | null>(PATHS.LIST, { ...QUIET, params: { status } }),
-      ),
+      branchListOf(await send(LIST_BRANCHES, {}, undefined, { ...QUIET, params: { status } })),
     );
   },
 
   create(body: CreateBranchBody): Promise<CreatedBranch> {
     return call(async () => {
-      const created = await apiClient.post<CreatedBranch | null>(PATHS.CREATE, body, LIVE);
+      const created = await send(CREATE_BRANCH, {}, body, LIVE);
       return isRec(created) ? created : { branchId: '', name: body.name, email: body.email };
     });
   },
 
   switchTo(branchId: string): Promise<BranchSwitchReply> {
     return call(async () => {
-      const reply = await apiClient.post<Partial<BranchSwitchWire> | null>(
-        withId(PATHS.SWITCH, branchId),
-        undefined,
-        LIVE,
-      );
+      const reply = await send(SWITCH_BRANCH, { branchId }, undefined, LIVE);
       const accessToken = text(reply?.accessToken);
       const refreshToken = text(reply?.refreshToken);
       if (!reply || !accessToken || !refreshToken) throw new BranchError(NO_SWITCH_TOKENS);
@@ -139,19 +135,19 @@ export const BranchService = {
 
   close(branchId: string): Promise<void> {
     return call(async () => {
-      await apiClient.delete(withId(PATHS.CLOSE, branchId), LIVE);
+      await send(CLOSE_BRANCH, { branchId }, undefined, LIVE);
     });
   },
 
   reopen(branchId: string): Promise<void> {
     return call(async () => {
-      await apiClient.post(withId(PATHS.REOPEN, branchId), undefined, LIVE);
+      await send(REOPEN_BRANCH, { branchId }, undefined, LIVE);
     });
   },
 
   detach(branchId: string): Promise<void> {
     return call(async () => {
-      await apiClient.post(withId(PATHS.DETACH, branchId), undefined, LIVE);
+      await send(DETACH_BRANCH, { branchId }, undefined, LIVE);
     });
   },
 };

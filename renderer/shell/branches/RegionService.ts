@@ -1,16 +1,17 @@
 // The back end's region catalogue for address forms: countries, their cities, their districts.
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-import type { City, Country, District, RegionRecord } from '../../../contract/backend/settingsRegions';
+import { send } from '../../core/api';
+import {
+  LIST_CITIES,
+  LIST_COUNTRIES,
+  LIST_DISTRICTS,
+  type RegionRecord,
+  type RegionReply,
+} from '../../../contract/backend/settingsRegions';
 
 export interface RegionEntry {
   id: string;
   name: string;
 }
-
-const PATHS = API_ENDPOINTS.REGIONS;
-
-/** The list, or the list wrapped once more in `data` as some back ends send it. */
-type RegionReply<T extends RegionRecord> = T[] | { data: T[] } | null;
 
 function entriesOf(reply: RegionReply<RegionRecord>): RegionEntry[] {
   const list: unknown[] = Array.isArray(reply) ? reply : Array.isArray(reply?.data) ? reply.data : [];
@@ -22,12 +23,12 @@ function entriesOf(reply: RegionReply<RegionRecord>): RegionEntry[] {
 
 export const RegionService = {
   async getCountries(): Promise<RegionEntry[]> {
-    return entriesOf(await apiClient.get<RegionReply<Country>>(PATHS.COUNTRIES));
+    return entriesOf(await send(LIST_COUNTRIES, {}));
   },
   async getCities(countryId: string): Promise<RegionEntry[]> {
-    return entriesOf(await apiClient.get<RegionReply<City>>(fillPath(PATHS.CITIES, { countryId })));
+    return entriesOf(await send(LIST_CITIES, { countryId }));
   },
   async getDistricts(cityId: string): Promise<RegionEntry[]> {
-    return entriesOf(await apiClient.get<RegionReply<District>>(fillPath(PATHS.DISTRICTS, { cityId })));
+    return entriesOf(await send(LIST_DISTRICTS, { cityId }));
   },
 };

@@ -1,16 +1,15 @@
 // The venue's notification feed. Every call is silent and answers a result:
 // the feed is background information, so a failure never raises a notice.
-import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
+import { apiClient, send, type ApiClient } from '../../core/api';
 import type { InAppNotification, NotificationListOptions, NotificationPage } from './types';
-import type {
-  MarkAllReadReply,
-  MarkReadReply,
-  NotificationPageReply,
-  NotificationRecord,
-  UnreadCountReply,
+import {
+  LIST_NOTIFICATIONS,
+  MARK_ALL_NOTIFICATIONS_READ,
+  MARK_NOTIFICATION_READ,
+  UNREAD_NOTIFICATION_COUNT,
+  type NotificationPageReply,
+  type NotificationRecord,
 } from '../../../contract/backend/notifications';
-
-const PATHS = API_ENDPOINTS.NOTIFICATIONS;
 const DEFAULT_LIMIT = 20;
 
 type Failure = { success: false; error: string };
@@ -18,10 +17,8 @@ export type ListResult = { success: true; data: NotificationPage } | Failure;
 export type MarkResult = { success: true } | Failure;
 export type MarkAllResult = { success: true; count?: number } | Failure;
 
-interface NotificationClient {
-  get<T>(path: string, options?: RequestOptions): Promise<T>;
-  put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
-}
+/** The feed's calls are reads and marks: a client's get and put are all it takes. */
+type NotificationClient = Pick<ApiClient, 'get' | 'put'>;
 
 type Rec = Record<string, unknown>;
 const asRecord = (value: unknown): Rec =>
@@ -61,16 +58,26 @@ export function normalizeNotification(value: unknown): InAppNotification {
 export class NotificationServiceImpl {
   constructor(private readonly client: NotificationClient = apiClient) {}
 
+  /** The client every call goes through; only its get and put are ever called. */
+  private get via(): ApiClient {
+    return this.client as ApiClient;
+  }
+
   async list(options: NotificationListOptions = {}): Promise<ListResult> {
-    const query = new URLSearchParams({ limit: String(options.limit ?? DEFAULT_LIMIT) });
-    if (options.cursor) query.set('cursor', options.cursor);
-    if (options.type) query.set('type', options.type);
-    if (options.unreadOnly !== undefined) query.set('unreadOnly', String(options.unreadOnly));
+    // Only the options given are sent; an empty cursor or type is none.
+    const query = {
+      limit: options.limit ?? DEFAULT_LIMIT,
+      cursor: options.cursor,
+      type: options.type,
+      unreadOnly: options.unreadOnly,
+    };
     try {
       const data: Partial<NotificationPageReply> = asRecord(
-        await this.client.get<NotificationPageReply | null>(`${PATHS.LIST}?${query.toString()}`, {
+        await send(LIST_NOTIFICATIONS, {}, undefined, {
+          query,
           _silent: true,
           _useVenueCredential: true,
+          via: this.via,
         }),
       );
       const items = Array.isArray(data.items)
@@ -84,9 +91,11 @@ export class NotificationServiceImpl {
 
   async unreadCount(): Promise<number> {
     try {
-      const data = await this.client.get<UnreadCountReply | { count?: number } | null>(PATHS.UNREAD_COUNT, {
+      // Some back ends answer `{ count }` instead of the bare number.
+      const data: unknown = await send(UNREAD_NOTIFICATION_COUNT, {}, undefined, {
         _silent: true,
         _useVenueCredential: true,
+        via: this.via,
       });
       const count = typeof data === 'number' ? data : asRecord(data).count;
       return typeof count === 'number' && Number.isFinite(count) ? count : 0;
@@ -97,7 +106,7 @@ export class NotificationServiceImpl {
 
   async markRead(id: string): Promise<MarkResult> {
     try {
-      await this.client.put<MarkReadReply>(fillPath(PATHS.MARK_READ, { id }), undefined, { _silent: true });
+      await send(MARK_NOTIFICATION_READ, { id }, undefined, { _silent: true, via: this.via });
       return { success: true };
     } catch (failure) {
       return { success: false, error: errorText(failure, 'Failed to mark as read') };
@@ -106,11 +115,10 @@ export class NotificationServiceImpl {
 
   async markAllRead(): Promise<MarkAllResult> {
     try {
-      const data = await this.client.put<MarkAllReadReply | { count?: number } | null>(
-        PATHS.MARK_ALL_READ,
-        undefined,
-        { _silent: true },
-      );
+      const data: unknown = await send(MARK_ALL_NOTIFICATIONS_READ, {}, undefined, {
+        _silent: true,
+        via: this.via,
+      });
       const count = typeof data === 'number' ? data : asRecord(data).count;
       return typeof count === 'number' && Number.isFinite(count)
         ? { success: true, count }

@@ -1,12 +1,11 @@
 // The desktop app's published versions, read from the back end.
-import { apiClient } from '../../core/api/clients';
-import { API_ENDPOINTS } from '../../core/api/endpoints';
+import { send } from '../../core/api/send';
 import type { AppRelease } from './releaseRules';
-import type { AppReleaseRecord } from '../../../contract/backend/academy';
+import { APP_VERSION_HISTORY } from '../../../contract/backend/academy';
 
 export const AppVersionService = {
   async getHistory(appName: string, limit = 30): Promise<AppRelease[]> {
-    const answer = await apiClient.get<AppReleaseRecord[] | null>(API_ENDPOINTS.APP_VERSION.HISTORY, {
+    const answer = await send(APP_VERSION_HISTORY, {}, undefined, {
       params: { appName, limit },
       _silent: true,
     });

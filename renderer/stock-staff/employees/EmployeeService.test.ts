@@ -4,7 +4,7 @@ const calls = vi.hoisted(
   () => [] as Array<{ method: string; path: string; body?: unknown; options?: Record<string, unknown> }>,
 );
 const answer = vi.hoisted(() => ({ data: undefined as unknown }));
-vi.mock('../../core/api', async (importOriginal) => {
+vi.mock('../../core/api/clients', async (importOriginal) => {
   const record = (method: string, withBody: boolean) =>
     vi.fn(async (path: string, ...rest: unknown[]) => {
       const [body, options] = withBody ? rest : [undefined, rest[0]];
@@ -12,7 +12,7 @@ vi.mock('../../core/api', async (importOriginal) => {
       return answer.data;
     });
   return {
-    ...(await importOriginal<typeof import('../../core/api')>()),
+    ...(await importOriginal<typeof import('../../core/api/clients')>()),
     apiClient: {
       get: record('GET', false),
       post: record('POST', true),

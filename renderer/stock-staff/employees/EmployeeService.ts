@@ -1,73 +1,81 @@
 // The one client of the back end's staff calls. Ids go into paths encoded,
 // so an id can never reach another address.
-import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
-import type {
-  CreateEmployeeRequest,
-  DetailedEmployee,
-  Employee,
-  EmployeeDetail,
-  EmployeeCreatedReply,
-  EmployeeRole,
-  LoginCredentialsRequest,
-  LoginCredentialsResult,
-  SetPosPinBody,
-  UpdateEmployeeNameRequest,
-  UpdateEmployeePermissionRequest,
-  UpdateEmployeeRoleRequest,
+import { send, type RequestOptions } from '../../core/api';
+import {
+  CLEAR_EMPLOYEE_POS_PIN,
+  EMPLOYEE_DETAIL,
+  EMPLOYEE_ROLES,
+  LIST_DETAILED_EMPLOYEES,
+  LIST_EMPLOYEES,
+  REGISTER_EMPLOYEE,
+  REMOVE_EMPLOYEE,
+  SET_EMPLOYEE_LOGIN_CREDENTIALS,
+  SET_EMPLOYEE_POS_PIN,
+  UPDATE_EMPLOYEE_NAME,
+  UPDATE_EMPLOYEE_PERMISSION,
+  UPDATE_EMPLOYEE_ROLE,
+  type CreateEmployeeRequest,
+  type DetailedEmployee,
+  type Employee,
+  type EmployeeDetail,
+  type EmployeeRole,
+  type LoginCredentialsRequest,
+  type LoginCredentialsResult,
+  type UpdateEmployeeNameRequest,
+  type UpdateEmployeePermissionRequest,
+  type UpdateEmployeeRoleRequest,
 } from '../../../contract/backend/staff';
-
-const E = API_ENDPOINTS.EMPLOYEES;
 
 // Credential and PIN calls: the dialogs show every message themselves, and a
 // refused change must not be retried under a refreshed token.
 const SILENT: RequestOptions = { _silent: true, _noRefreshOn403: true };
 
-const withId = (template: string, employeeId: string) => fillPath(template, { employeeId });
-
 export const EmployeeService = {
   getEmployees(): Promise<Employee[]> {
-    return apiClient.get<Employee[]>(E.LIST);
+    return send(LIST_EMPLOYEES, {});
   },
 
   async getDetailedEmployees(): Promise<DetailedEmployee[]> {
-    const list = await apiClient.get<DetailedEmployee[] | null | undefined>(E.DETAILED);
+    const list = await send(LIST_DETAILED_EMPLOYEES, {});
     return Array.isArray(list) ? list : [];
   },
 
   async getEmployeeDetail(employeeId: string): Promise<EmployeeDetail> {
-    return apiClient.get<EmployeeDetail>(withId(E.DETAIL, employeeId));
+    return send(EMPLOYEE_DETAIL, { employeeId });
   },
 
   getEmployeeRoles(): Promise<EmployeeRole[]> {
-    return apiClient.get<EmployeeRole[]>(E.ROLES);
+    return send(EMPLOYEE_ROLES, {});
   },
 
   async createEmployee(request: CreateEmployeeRequest): Promise<void> {
-    await apiClient.post<EmployeeCreatedReply>(E.REGISTER, request);
+    await send(REGISTER_EMPLOYEE, {}, request);
   },
 
   async updateEmployeeName(body: UpdateEmployeeNameRequest): Promise<void> {
-    await apiClient.put(E.UPDATE_NAME, body);
+    await send(UPDATE_EMPLOYEE_NAME, {}, body);
   },
 
   async updateEmployeeRole(body: UpdateEmployeeRoleRequest): Promise<void> {
-    await apiClient.put(E.UPDATE_ROLE, body);
+    await send(UPDATE_EMPLOYEE_ROLE, {}, body);
   },
 
   async updateEmployeePermission(body: UpdateEmployeePermissionRequest): Promise<void> {
-    await apiClient.put(E.UPDATE_PERMISSION, body);
+    await send(UPDATE_EMPLOYEE_PERMISSION, {}, body);
   },
 
   async deleteEmployee(employeeId: string): Promise<void> {
-    await apiClient.delete(withId(E.REMOVE, employeeId));
+    await send(REMOVE_EMPLOYEE, { employeeId });
   },
 
   async setLoginCredentials(
     employeeId: string,
     request: LoginCredentialsRequest,
   ): Promise<LoginCredentialsResult> {
-    const data = await apiClient.post<Partial<LoginCredentialsResult> | null>(
-      withId(E.LOGIN_CREDENTIALS, employeeId),
+    // Read field by field: an older back end answers without the count.
+    const data: Partial<LoginCredentialsResult> | null = await send(
+      SET_EMPLOYEE_LOGIN_CREDENTIALS,
+      { employeeId },
       request,
       SILENT,
     );
@@ -79,11 +87,10 @@ export const EmployeeService = {
   },
 
   async setPosPin(employeeId: string, pinCode: string): Promise<void> {
-    const body: SetPosPinBody = { pinCode };
-    await apiClient.put(withId(E.POS_PIN, employeeId), body, SILENT);
+    await send(SET_EMPLOYEE_POS_PIN, { employeeId }, { pinCode }, SILENT);
   },
 
   async clearPosPin(employeeId: string): Promise<void> {
-    await apiClient.delete(withId(E.POS_PIN, employeeId), SILENT);
+    await send(CLEAR_EMPLOYEE_POS_PIN, { employeeId }, undefined, SILENT);
   },
 };

@@ -112,7 +112,7 @@ describe('credentialErrorMessage', () => {
 
   it('a permission denial without a known code takes the permission-denied text, not the fallback', async () => {
     await appI18n.changeLanguage('en');
-    const denied = failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/employees');
+    const denied = failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/auth/register/employee');
     expect(credentialErrorMessage(denied, 'employee.errors.addingEmployee')).toBe(
       appI18n.t('errors.permissionDenied'),
     );

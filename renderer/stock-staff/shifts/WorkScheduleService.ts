@@ -1,14 +1,14 @@
 // The one client of the back end's work-schedule calls. Wire records are
 // camelCase; the pages only ever see the snake_case records of ./types.
-import { API_ENDPOINTS, apiClient } from '../../core/api';
+import { apiClient, send, sentPath } from '../../core/api';
 import type { EmployeeWorkSchedule, WorkSchedule } from './types';
-import type {
-  AssignWorkScheduleBody,
-  WorkScheduleDayRecord,
-  WorkScheduleWeekRecord,
+import {
+  ASSIGN_WORK_SCHEDULE,
+  LIST_WORK_SCHEDULES,
+  type AssignWorkScheduleBody,
+  type WorkScheduleDayRecord,
+  type WorkScheduleWeekRecord,
 } from '../../../contract/backend/staffSchedules';
-
-const W = API_ENDPOINTS.WORK_SCHEDULES;
 
 type WireDay = WorkScheduleDayRecord;
 type WireWeek = WorkScheduleWeekRecord;
@@ -53,7 +53,7 @@ export function assignRequestBody(entries: readonly WorkScheduleEntry[]): Assign
 
 export const WorkScheduleService = {
   async getWorkSchedules(): Promise<EmployeeWorkSchedule[]> {
-    const list = await apiClient.get<WireWeek[] | null>(W.LIST);
+    const list = await send(LIST_WORK_SCHEDULES, {});
     return Array.isArray(list) ? list.map(weekFromWire) : [];
   },
 
@@ -61,8 +61,9 @@ export const WorkScheduleService = {
     employeeId: string,
     entries: readonly WorkScheduleEntry[],
   ): Promise<WorkSchedule[]> {
-    // Encoded, so an id can never add query fields or change the path.
-    const path = `${W.ADD}?employeeId=${encodeURIComponent(employeeId)}`;
+    // Encoded as a URI component (a space as %20), so an id can never add query fields or change
+    // the path; a form query would write the space as "+".
+    const path = `${sentPath(ASSIGN_WORK_SCHEDULE, {})}?employeeId=${encodeURIComponent(employeeId)}`;
     const days = await apiClient.post<WireDay[] | null>(path, assignRequestBody(entries));
     return Array.isArray(days) ? days.map(dayFromWire) : [];
   },

@@ -4,8 +4,8 @@ const calls = vi.hoisted(
   () => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>,
 );
 const answer = vi.hoisted(() => ({ data: undefined as unknown }));
-vi.mock('../../core/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/api')>()),
+vi.mock('../../core/api/clients', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/api/clients')>()),
   apiClient: {
     get: vi.fn(
       async (path: string, options?: unknown) => (calls.push({ method: 'GET', path, options }), answer.data),

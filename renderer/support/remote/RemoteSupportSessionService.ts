@@ -1,11 +1,13 @@
 // The remote-support REST calls. None of them goes through the offline
 // layer (a session cannot be queued or answered from a cache) and none
 // raises the global error notice: the session shows its own state.
-import type { RemoteSupportSessionRecord } from '../../../contract/backend/remoteSupport';
-import { apiClient, API_ENDPOINTS, fillPath, type ApiClient } from '../../core/api';
-
-const { REMOTE_SUPPORT } = API_ENDPOINTS;
-const FLAGS = { _silent: true, skipOfflineLayer: true } as const;
+import {
+  CURRENT_REMOTE_SUPPORT_SESSION,
+  END_REMOTE_SUPPORT_SESSION,
+  OPEN_REMOTE_SUPPORT_SESSION,
+  type RemoteSupportSessionRecord,
+} from '../../../contract/backend/remoteSupport';
+import { apiClient, send, type ApiClient, type SendOptions } from '../../core/api';
 
 export const REMOTE_SUPPORT_ERRORS = {
   DEVICE_REQUIRED: 'REMOTE_SUPPORT_DEVICE_REQUIRED',
@@ -23,16 +25,19 @@ export function remoteSupportErrorCode(failure: unknown): string | null {
 export class RemoteSupportSessionServiceImpl {
   constructor(private readonly client: Pick<ApiClient, 'get' | 'post'> = apiClient) {}
 
+  /** Every call's options: quiet, past the offline layer, through this service's client (its get and post). */
+  private get flags(): SendOptions {
+    return { _silent: true, skipOfflineLayer: true, via: this.client as ApiClient };
+  }
+
   open(): Promise<RemoteSupportSessionRecord> {
-    return this.client.post<RemoteSupportSessionRecord>(REMOTE_SUPPORT.SESSIONS, undefined, FLAGS);
+    return send(OPEN_REMOTE_SUPPORT_SESSION, {}, undefined, this.flags);
   }
 
   /** The venue's running session; null when it has none. */
   async current(): Promise<RemoteSupportSessionRecord | null> {
     try {
-      return (
-        (await this.client.get<RemoteSupportSessionRecord | null>(REMOTE_SUPPORT.CURRENT, FLAGS)) ?? null
-      );
+      return (await send(CURRENT_REMOTE_SUPPORT_SESSION, {}, undefined, this.flags)) ?? null;
     } catch (failure) {
       if (remoteSupportErrorCode(failure) === REMOTE_SUPPORT_ERRORS.SESSION_NOT_FOUND) return null;
       throw failure;
@@ -40,7 +45,7 @@ export class RemoteSupportSessionServiceImpl {
   }
 
   async end(id: string): Promise<void> {
-    await this.client.post<unknown>(fillPath(REMOTE_SUPPORT.END, { id }), undefined, FLAGS);
+    await send(END_REMOTE_SUPPORT_SESSION, { id }, undefined, this.flags);
   }
 }
 

@@ -2,12 +2,20 @@
 // operation answers a result record and never throws; the failure text is the
 // back end's own, or an English fallback. Calls are not silent, so the
 // client-wide notice also sees a failure (the notice list folds the repeat).
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import { send } from '../../core/api';
 import { collectSupportDiagnostics, type SupportDiagnostics } from '../../core/diagnostics';
 import type { CreateTicketRequest, SupportResult } from './supportTicketRecords';
-import type { SupportTicket, SupportReplyAnswer } from '../../../contract/backend/supportTickets';
-
-const P = API_ENDPOINTS.SUPPORT_TICKETS;
+import {
+  CANCEL_SUPPORT_TICKET,
+  CLOSE_SUPPORT_TICKET,
+  CLOSED_SUPPORT_TICKETS,
+  CREATE_SUPPORT_TICKET,
+  OPEN_SUPPORT_TICKETS,
+  REPLY_TO_SUPPORT_TICKET,
+  REPLY_TO_SUPPORT_TICKET_WITH_FILES,
+  SUPPORT_TICKET,
+  type SupportTicket,
+} from '../../../contract/backend/supportTickets';
 
 const DIAGNOSTIC_FIELDS: ReadonlyArray<keyof SupportDiagnostics> = [
   'platform',
@@ -52,7 +60,6 @@ async function attempt<D>(call: () => Promise<D>, fallback: string): Promise<Sup
 }
 
 const listOf = (data: unknown): SupportTicket[] => (Array.isArray(data) ? (data as SupportTicket[]) : []);
-const detailPath = (template: string, id: string) => fillPath(template, { id });
 
 async function diagnosticsFields(): Promise<Array<[string, string]>> {
   try {
@@ -69,21 +76,18 @@ async function diagnosticsFields(): Promise<Array<[string, string]>> {
 
 export const SupportTicketService = {
   getOpenTickets(): Promise<SupportResult<SupportTicket[]>> {
-    return attempt(
-      async () => listOf(await apiClient.get<SupportTicket[] | null>(P.OPEN)),
-      'Failed to load open tickets',
-    );
+    return attempt(async () => listOf(await send(OPEN_SUPPORT_TICKETS, {})), 'Failed to load open tickets');
   },
 
   getClosedTickets(): Promise<SupportResult<SupportTicket[]>> {
     return attempt(
-      async () => listOf(await apiClient.get<SupportTicket[] | null>(P.CLOSED)),
+      async () => listOf(await send(CLOSED_SUPPORT_TICKETS, {})),
       'Failed to load closed tickets',
     );
   },
 
   getTicket(id: string): Promise<SupportResult<SupportTicket>> {
-    return attempt(() => apiClient.get<SupportTicket>(detailPath(P.DETAIL, id)), 'Failed to load ticket');
+    return attempt(() => send(SUPPORT_TICKET, { id }), 'Failed to load ticket');
   },
 
   createTicket(request: CreateTicketRequest): Promise<SupportResult<SupportTicket>> {
@@ -97,7 +101,7 @@ export const SupportTicketService = {
       if (contactName) form.append('contactName', contactName);
       for (const file of request.attachments) form.append('attachments', file, file.name);
       for (const [name, value] of await diagnosticsFields()) form.append(name, value);
-      return apiClient.postForm<SupportTicket>(P.CREATE, form);
+      return send(CREATE_SUPPORT_TICKET, {}, form);
     }, 'Failed to create ticket');
   },
 
@@ -107,26 +111,20 @@ export const SupportTicketService = {
     files?: readonly File[],
   ): Promise<SupportResult<unknown>> {
     return attempt(async () => {
-      if (!files || files.length === 0)
-        return apiClient.post<SupportReplyAnswer>(detailPath(P.REPLY, id), { messageContent });
+      if (!files || files.length === 0) return send(REPLY_TO_SUPPORT_TICKET, { id }, { messageContent });
       const form = new FormData();
       form.append('messageContent', messageContent);
       for (const file of files) form.append('attachments', file, file.name);
-      return apiClient.postForm<SupportReplyAnswer>(detailPath(P.REPLY_WITH_ATTACHMENTS, id), form);
+      return send(REPLY_TO_SUPPORT_TICKET_WITH_FILES, { id }, form);
     }, 'Failed to send reply');
   },
 
   closeTicket(id: string): Promise<SupportResult<Partial<SupportTicket> | null>> {
-    return attempt(
-      async () =>
-        ((await apiClient.post<Partial<SupportTicket> | null>(detailPath(P.CLOSE, id))) ??
-          null) as Partial<SupportTicket> | null,
-      'Failed to close ticket',
-    );
+    return attempt(async () => (await send(CLOSE_SUPPORT_TICKET, { id })) ?? null, 'Failed to close ticket');
   },
 
   async cancelTicket(id: string): Promise<SupportResult> {
-    const result = await attempt(() => apiClient.delete(detailPath(P.DELETE, id)), 'Failed to cancel ticket');
+    const result = await attempt(() => send(CANCEL_SUPPORT_TICKET, { id }), 'Failed to cancel ticket');
     return result.success ? { success: true } : result;
   },
 };

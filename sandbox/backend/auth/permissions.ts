@@ -23,13 +23,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/unpaid-order-reports\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\b/, 'AddRemoveTables'],
-  [/\/v1\/scheduled-reports\b/, 'AnalyticsView'],
-  [/\/v1\/organization-reports\b/, 'AnalyticsView'],
-  // The own record and PIN under /v1/employees/me stay open to every employee.
-  [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
-  // Who hears the diners' waiter calls is staff management.
-  [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
-  [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
 ];
 
 // A request with a method no record of its path has is refused for the path's permission
@@ -56,6 +49,9 @@ export function requiredPermission(method: string, url: string): string | null {
   if (method === 'GET' && path === '/v1/room-service/status') return null;
   // Every till reads the program list to know whether loyalty is in use; managing programs stays held.
   if (method === 'GET' && path === '/v1/loyalty-programs') return null;
+  // The own record and PIN under /v1/employees/me stay open to every employee, whatever the
+  // employee routes' templates would read "me" as.
+  if (/^\/v1\/employees\/me(?=$|[/?])/.test(url)) return null;
   // The request's own record decides; a method no record of the path has is held to the path's.
   const own = operationFor(method, url);
   const declared = own ? own.permission : recordPermissionOfPath(url);
@@ -69,14 +65,10 @@ export function requiredPermission(method: string, url: string): string | null {
 const PRE_ACCOUNTING_PATHS =
   /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
 
-const GOAL_PATHS = /^\/v1\/goals(?=$|[/?])/;
-
 /** Every permission a request needs; the employee must hold all of them. */
 export function requiredPermissions(method: string, url: string): string[] {
   if (PRE_ACCOUNTING_PATHS.test(url))
     return method === 'GET' ? ['PreAccountingView'] : ['PreAccountingView', 'PreAccountingManage'];
-  // Every till reads the goals for its top bar; changing them is for goal managers.
-  if (method !== 'GET' && GOAL_PATHS.test(url)) return ['GoalManagement'];
   const one = requiredPermission(method, url);
   return one ? [one] : [];
 }

@@ -5,12 +5,16 @@
 import { startAcademyPlayerServer, type AcademyPlayerServer } from '../academyPlayer';
 import type { RouteModule } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
-import type {
-  AcademyCatalogReply,
-  AcademyVideoDetailRecord,
-  AcademyVideoRecord,
-  AppReleaseRecord,
+import {
+  ACADEMY_CATALOG,
+  ACADEMY_VIDEO,
+  APP_VERSION_HISTORY,
+  type AcademyCatalogReply,
+  type AcademyVideoDetailRecord,
+  type AcademyVideoRecord,
+  type AppReleaseRecord,
 } from '../../../contract/backend/academy';
+import { serveOperation } from '../operationRoute';
 
 /** A text of the catalogue: the Turkish one, with the English where it was written. */
 type Written = string | Text;
@@ -181,31 +185,36 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
     await player?.close();
   });
 
-  app.get('/v1/academy', { config: { auth: 'optional' } }, async (request, reply) => {
-    const lang = langOf(request);
-    const catalog: AcademyCatalogReply = {
-      categories: CATEGORIES.map((c) => ({
-        ...(c.id ? { id: c.id } : {}),
-        slug: c.slug,
-        title: inLang(c.title, lang) ?? '',
-        description: inLang(c.description, lang) ?? null,
-        videos: c.videos.map((v): AcademyVideoRecord => ({
-          id: `vid-${v.slug}`,
-          slug: v.slug,
-          title: inLang(v.title, lang) ?? '',
-          description: inLang(v.description, lang) ?? null,
-          screenPath: inLang(v.screenPath, lang) ?? null,
-          durationSeconds: v.durationSeconds ?? null,
-          thumbnailUrl: `${player.origin}/thumb/${v.slug}.svg`,
+  serveOperation(
+    app,
+    ACADEMY_CATALOG,
+    async (request, reply) => {
+      const lang = langOf(request);
+      const catalog: AcademyCatalogReply = {
+        categories: CATEGORIES.map((c) => ({
+          ...(c.id ? { id: c.id } : {}),
+          slug: c.slug,
+          title: inLang(c.title, lang) ?? '',
+          description: inLang(c.description, lang) ?? null,
+          videos: c.videos.map((v): AcademyVideoRecord => ({
+            id: `vid-${v.slug}`,
+            slug: v.slug,
+            title: inLang(v.title, lang) ?? '',
+            description: inLang(v.description, lang) ?? null,
+            screenPath: inLang(v.screenPath, lang) ?? null,
+            durationSeconds: v.durationSeconds ?? null,
+            thumbnailUrl: `${player.origin}/thumb/${v.slug}.svg`,
+          })),
         })),
-      })),
-    };
-    return answers.ok(reply, catalog);
-  });
-
-  app.get<{ Params: { slug: string } }>(
-    '/v1/academy/videos/:slug',
+      };
+      return answers.ok(reply, catalog);
+    },
     { config: { auth: 'optional' } },
+  );
+
+  serveOperation(
+    app,
+    ACADEMY_VIDEO,
     async (request, reply) => {
       for (const category of CATEGORIES) {
         const video = category.videos.find((v) => v.slug === request.params.slug);
@@ -216,20 +225,26 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
         en: 'The video was not found.',
       });
     },
+    { config: { auth: 'optional' } },
   );
 
   app.get('/__sandbox/academy/player', async (_request, reply) =>
     answers.ok(reply, { origin: player.origin, log: player.log, positions: player.positions }),
   );
 
-  app.get('/v1/app-version/history', { config: { auth: 'public' } }, async (request, reply) => {
-    const query = request.query as Record<string, string | undefined>;
-    const limit = Number(query.limit);
-    const lang = langOf(request);
-    const list =
-      query.appName === 'Quelvo POS'
-        ? RELEASES.map((r): AppReleaseRecord => ({ ...r, releaseNotes: r.releaseNotes[lang] }))
-        : [];
-    return answers.ok(reply, Number.isInteger(limit) && limit > 0 ? list.slice(0, limit) : list);
-  });
+  serveOperation(
+    app,
+    APP_VERSION_HISTORY,
+    async (request, reply) => {
+      const query = request.query as Record<string, string | undefined>;
+      const limit = Number(query.limit);
+      const lang = langOf(request);
+      const list =
+        query.appName === 'Quelvo POS'
+          ? RELEASES.map((r): AppReleaseRecord => ({ ...r, releaseNotes: r.releaseNotes[lang] }))
+          : [];
+      return answers.ok(reply, Number.isInteger(limit) && limit > 0 ? list.slice(0, limit) : list);
+    },
+    { config: { auth: 'public' } },
+  );
 };

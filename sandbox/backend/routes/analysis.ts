@@ -26,7 +26,13 @@ import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } 
 import { menuEngineeringReport } from './menuEngineeringReport';
 import { cancellationsIn, closedOrdersIn, periodWindow } from '../dayend/periodOrders';
 import type { Controls } from '../controls';
-import type { AnalysisReplies, AnalysisReport } from '../../../contract/backend/reports/analysis';
+import {
+  ANALYSIS_RECORDS,
+  type AnalysisReplies,
+  type AnalysisReport,
+} from '../../../contract/backend/reports/analysis';
+import { serveOperation } from '../operationRoute';
+import { type Operation } from '../../../contract/backend/operation';
 
 const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Annual'];
 const ORDER_SOURCES = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
@@ -230,7 +236,9 @@ export const ANALYSIS_REPORTS = Object.keys(REPORTS) as AnalysisReport[];
 export const analysisRoutes: RouteModule = (app, { store, controls, answers }) => {
   const book = new OrderBook(store, controls.now);
   for (const [name, build] of Object.entries<Report<AnalysisReport>>(REPORTS)) {
-    app.get(`/v1/analysis/${name}`, async (request, reply) => {
+    // Every report is one GET of a path without placeholders.
+    const op: Operation<string, undefined, unknown> = ANALYSIS_RECORDS[name as AnalysisReport];
+    serveOperation(app, op, async (request, reply) => {
       const sales = salesOf(book.list(placeIdOf(request)));
       return answers.ok(
         reply,

@@ -10,6 +10,8 @@ import {
   MARK_ANNOUNCEMENT_SEEN,
   type AnnouncementListReply,
   type AnnouncementRecord,
+  PENDING_ANNOUNCEMENTS,
+  LIST_ANNOUNCEMENTS,
 } from '../../../contract/backend/announcements';
 import { serveOperation } from '../operationRoute';
 
@@ -223,7 +225,7 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     seen: seen.has(a.id),
   });
 
-  app.get('/v1/announcements/pending', async (request, reply) => {
+  serveOperation(app, PENDING_ANNOUNCEMENTS, async (request, reply) => {
     const seen = seenBy(placeIdOf(request));
     return answers.ok(
       reply,
@@ -234,7 +236,7 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
   });
 
   // `cursor` is the page number, from 1.
-  app.get('/v1/announcements', async (request, reply) => {
+  serveOperation(app, LIST_ANNOUNCEMENTS, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const page = Math.max(1, Math.floor(Number(query.cursor ?? 1)) || 1);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize ?? 50)) || 50));

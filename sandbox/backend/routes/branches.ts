@@ -12,12 +12,19 @@ import { writeChainVenue } from '../chainSeed';
 import { COLLECTIONS } from '../collections';
 import { OrderBook } from '../orders/orderBook';
 import { CONTROL_PREFIX } from './control';
-import type {
-  BranchListItem,
-  BranchReadiness,
-  BranchSwitchWire,
-  CreatedBranch,
+import {
+  LIST_BRANCHES,
+  CREATE_BRANCH,
+  SWITCH_BRANCH,
+  CLOSE_BRANCH,
+  REOPEN_BRANCH,
+  DETACH_BRANCH,
+  type BranchListItem,
+  type BranchReadiness,
+  type BranchSwitchWire,
+  type CreatedBranch,
 } from '../../../contract/backend/settingsBranches';
+import { serveOperation } from '../operationRoute';
 
 type Rec = Record<string, unknown>;
 
@@ -143,7 +150,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     readiness: readinessOf(b),
   });
 
-  app.get('/v1/branches', async (request, reply) => {
+  serveOperation(app, LIST_BRANCHES, async (request, reply) => {
     const hq = headquarter(request);
     const status = text((request.query as Rec).status).toLowerCase() || 'active';
     const all = branchesOf(hq.id);
@@ -152,7 +159,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     return answers.ok(reply, chosen.map(listed));
   });
 
-  app.post('/v1/branches', async (request, reply) => {
+  serveOperation(app, CREATE_BRANCH, async (request, reply) => {
     const hq = headquarter(request);
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Rec;
     const required = ['name', 'email', 'password', 'countryId', 'cityId', 'districtId', 'fullAddress'];
@@ -215,7 +222,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
   });
 
   // From the head office, or from one of its branches into another.
-  app.post<{ Params: { id: string } }>('/v1/branches/:id/switch', async (request, reply) => {
+  serveOperation(app, SWITCH_BRANCH, async (request, reply) => {
     const own = caller(request);
     const hqId =
       own.chain?.placeType === 'Headquarter'
@@ -224,7 +231,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
           ? own.chain.headquarterId
           : null;
     if (!hqId) throw new SandboxError(403, 'NOT_HEADQUARTER', BRANCH_TEXTS.notHeadquarter);
-    const target = place(request.params.id);
+    const target = place(request.params.branchId);
     if (!target || target.chain?.placeType !== 'Branch')
       throw new SandboxError(404, 'BRANCH_NOT_FOUND', BRANCH_TEXTS.notFound);
     if (target.chain.headquarterId !== hqId)
@@ -253,9 +260,9 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     return answers.ok(reply, switched);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/branches/:id', async (request, reply) => {
+  serveOperation(app, CLOSE_BRANCH, async (request, reply) => {
     const hq = headquarter(request);
-    const branch = branchOf(hq, request.params.id);
+    const branch = branchOf(hq, request.params.branchId);
     if (book.openOrders(branch.id).length > 0 || branch.holdsOpenOrders === true)
       throw new SandboxError(409, 'BRANCH_HAS_OPEN_ORDERS', BRANCH_TEXTS.openOrders);
     save({ ...branch, isClosed: true, closedAt: new Date(controls.now()).toISOString() });
@@ -263,9 +270,9 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/branches/:id/reopen', async (request, reply) => {
+  serveOperation(app, REOPEN_BRANCH, async (request, reply) => {
     const hq = headquarter(request);
-    const branch = branchOf(hq, request.params.id);
+    const branch = branchOf(hq, request.params.branchId);
     if (branch.isClosed !== true) throw new SandboxError(409, 'BRANCH_NOT_CLOSED', BRANCH_TEXTS.notClosed);
     if (branch.canReopen === false)
       throw new SandboxError(403, 'BRANCH_NOT_REOPENABLE', BRANCH_TEXTS.notReopenable);
@@ -274,9 +281,9 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/branches/:id/detach', async (request, reply) => {
+  serveOperation(app, DETACH_BRANCH, async (request, reply) => {
     const hq = headquarter(request);
-    const branch = branchOf(hq, request.params.id);
+    const branch = branchOf(hq, request.params.branchId);
     save({
       ...branch,
       chain: { placeType: 'Independent', branchCount: 0, headquarterId: null, headquarterName: null },

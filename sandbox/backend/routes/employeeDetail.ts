@@ -26,6 +26,11 @@ import {
   type LoginCredentialsResult,
   type WeekDayName,
   type WorkScheduleDay,
+  EMPLOYEE_DETAIL,
+  REMOVE_EMPLOYEE,
+  CLEAR_EMPLOYEE_POS_PIN,
+  EMPLOYEE_BRANCH_ACCESS,
+  REVOKE_BRANCH_ACCESS,
 } from '../../../contract/backend/staff';
 import { serveOperation } from '../operationRoute';
 
@@ -257,7 +262,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
   const employeeOf = (request: FastifyRequest, id: unknown) =>
     findEmployee(store, placeIdOf(request), textOf(id));
 
-  app.get<{ Params: { employeeId: string } }>('/v1/employees/:employeeId', async (request, reply) =>
+  serveOperation(app, EMPLOYEE_DETAIL, async (request, reply) =>
     answers.ok(reply, detailOf(store, employeeOf(request, request.params.employeeId), langOf(request))),
   );
 
@@ -295,15 +300,12 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null, { message: 'Permission updated' });
   });
 
-  app.delete<{ Params: { employeeId: string } }>(
-    '/v1/employees/remove/:employeeId',
-    async (request, reply) => {
-      const found = employeeOf(request, request.params.employeeId);
-      if (found.kind === 'signIn') store.remove(COLLECTIONS.employees, found.record.id);
-      else store.remove(STAFF, `${found.placeId}:${found.record.id}`);
-      return answers.ok(reply, null, { message: 'Employee removed' });
-    },
-  );
+  serveOperation(app, REMOVE_EMPLOYEE, async (request, reply) => {
+    const found = employeeOf(request, request.params.employeeId);
+    if (found.kind === 'signIn') store.remove(COLLECTIONS.employees, found.record.id);
+    else store.remove(STAFF, `${found.placeId}:${found.record.id}`);
+    return answers.ok(reply, null, { message: 'Employee removed' });
+  });
 
   serveOperation(app, SET_EMPLOYEE_LOGIN_CREDENTIALS, async (request, reply, body) => {
     const found = employeeOf(request, request.params.employeeId);
@@ -356,14 +358,11 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null, { message: 'PIN set' });
   });
 
-  app.delete<{ Params: { employeeId: string } }>(
-    '/v1/employees/:employeeId/pos-pin',
-    async (request, reply) => {
-      const found = pinTarget(request, request.params.employeeId);
-      save(store, found, found.kind === 'signIn' ? { pinHash: null } : { hasPosPin: false });
-      return answers.ok(reply, null, { message: 'PIN removed' });
-    },
-  );
+  serveOperation(app, CLEAR_EMPLOYEE_POS_PIN, async (request, reply) => {
+    const found = pinTarget(request, request.params.employeeId);
+    save(store, found, found.kind === 'signIn' ? { pinHash: null } : { hasPosPin: false });
+    return answers.ok(reply, null, { message: 'PIN removed' });
+  });
 
   // ---- branch access, for a head office only ----
 
@@ -393,19 +392,16 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
   };
   const roleNameOf = (role: string, lang: 'tr' | 'en') => ROLES.find((r) => r.role === role)?.name[lang];
 
-  app.get<{ Params: { employeeId: string } }>(
-    '/v1/employee-branch-access/employee/:employeeId',
-    async (request, reply) => {
-      const hq = headquarter(request);
-      const lang = langOf(request);
-      const list = accessesOf(hq, request.params.employeeId).map((a): BranchAccessEntry => ({
-        ...a,
-        roleName: roleNameOf(a.role, lang) ?? null,
-      }));
-      const bare = store.find<{ bare: boolean }>(ACCESS_SWITCHES, `shape:${hq.id}`)?.bare === true;
-      return answers.ok(reply, (bare ? list : { branchAccesses: list }) satisfies BranchAccessListReply);
-    },
-  );
+  serveOperation(app, EMPLOYEE_BRANCH_ACCESS, async (request, reply) => {
+    const hq = headquarter(request);
+    const lang = langOf(request);
+    const list = accessesOf(hq, request.params.employeeId).map((a): BranchAccessEntry => ({
+      ...a,
+      roleName: roleNameOf(a.role, lang) ?? null,
+    }));
+    const bare = store.find<{ bare: boolean }>(ACCESS_SWITCHES, `shape:${hq.id}`)?.bare === true;
+    return answers.ok(reply, (bare ? list : { branchAccesses: list }) satisfies BranchAccessListReply);
+  });
 
   serveOperation(app, GRANT_BRANCH_ACCESS, async (request, reply, body) => {
     const hq = headquarter(request);
@@ -435,18 +431,15 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.delete<{ Params: { employeePlaceId: string } }>(
-    '/v1/employee-branch-access/:employeePlaceId',
-    async (request, reply) => {
-      const hq = headquarter(request);
-      const access = store.findOf<AccessDoc>(ACCESS, hq.id, request.params.employeePlaceId);
-      if (!access) throw new SandboxError(404, 'ACCESS_NOT_FOUND', DETAIL_TEXTS.accessNotFound);
-      if (access.isDefault)
-        throw new SandboxError(400, 'CANNOT_REVOKE_DEFAULT', DETAIL_TEXTS.cannotRevokeDefault);
-      store.remove(ACCESS, access.employeePlaceId);
-      return answers.ok(reply, null, { message: 'Access revoked' });
-    },
-  );
+  serveOperation(app, REVOKE_BRANCH_ACCESS, async (request, reply) => {
+    const hq = headquarter(request);
+    const access = store.findOf<AccessDoc>(ACCESS, hq.id, request.params.employeePlaceId);
+    if (!access) throw new SandboxError(404, 'ACCESS_NOT_FOUND', DETAIL_TEXTS.accessNotFound);
+    if (access.isDefault)
+      throw new SandboxError(400, 'CANNOT_REVOKE_DEFAULT', DETAIL_TEXTS.cannotRevokeDefault);
+    store.remove(ACCESS, access.employeePlaceId);
+    return answers.ok(reply, null, { message: 'Access revoked' });
+  });
 
   // Whether the access list comes bare or under `branchAccesses`.
   app.post(

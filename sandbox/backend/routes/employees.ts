@@ -18,6 +18,10 @@ import {
   type EmployeeRole,
   type OwnEmployeeRecord,
   type OwnPinChangeReply,
+  OWN_EMPLOYEE,
+  LIST_EMPLOYEES,
+  LIST_DETAILED_EMPLOYEES,
+  EMPLOYEE_ROLES,
 } from '../../../contract/backend/staff';
 import { serveOperation } from '../operationRoute';
 
@@ -38,7 +42,7 @@ export const employeeRoutes: RouteModule = (app, ctx) => {
     return employee;
   };
 
-  app.get('/v1/employees/me', async (request, reply) => {
+  serveOperation(app, OWN_EMPLOYEE, async (request, reply) => {
     const identity = identityOf(request);
     const employee = me(identity);
     const place = identity.placeId
@@ -227,7 +231,7 @@ export function listOf(
 }
 
 const staffRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/employees', async (request, reply) => {
+  serveOperation(app, LIST_EMPLOYEES, async (request, reply) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
@@ -238,7 +242,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.get('/v1/employees/detailed', async (request, reply) => {
+  serveOperation(app, LIST_DETAILED_EMPLOYEES, async (request, reply) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
@@ -256,7 +260,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.get('/v1/employees/roles', async (request, reply) => {
+  serveOperation(app, EMPLOYEE_ROLES, async (request, reply) => {
     placeIdOf(request);
     const lang = langOf(request);
     return answers.ok(

@@ -34,6 +34,13 @@ import {
   type RecommendationActionType,
   type RecommendationCategory,
   type RecommendationStatus,
+  LIST_GOALS,
+  GOAL_SUMMARY,
+  GOAL_SHARING,
+  GOAL_DETAIL,
+  SET_GOAL_CANCELLED,
+  DELETE_GOAL,
+  APPLY_GOAL_RECOMMENDATION,
 } from '../../../contract/backend/goals';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
@@ -479,7 +486,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   const ownerOf = (placeId: string, recommendationId: string) =>
     goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
 
-  app.get('/v1/goals', async (request, reply) => {
+  serveOperation(app, LIST_GOALS, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const statuses =
       typeof query.statuses === 'string' && query.statuses
@@ -492,7 +499,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   });
 
   // The six counts of the dashboard's goals card; a fault on this path stands in for a failing summary.
-  app.get('/v1/goals/summary', async (request, reply) => {
+  serveOperation(app, GOAL_SUMMARY, async (request, reply) => {
     const goals = goalsOf(placeIdOf(request)).map((goal) => read(placeIdOf(request), goal));
     const active = goals.filter((goal) => goal.status === 'Active');
     const average = active.length
@@ -508,7 +515,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     } satisfies GoalSummary);
   });
 
-  app.get('/v1/goals/settings/sharing', async (request, reply) => {
+  serveOperation(app, GOAL_SHARING, async (request, reply) => {
     const stored = store.findOf<{ shareGoalsWithEmployees: boolean }>(
       SHARING,
       placeIdOf(request),
@@ -527,7 +534,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return answers.ok(reply, { shareGoalsWithEmployees: value } satisfies GoalSharingSettings);
   });
 
-  app.get<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
+  serveOperation(app, GOAL_DETAIL, async (request, reply) => {
     const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
     return answers.ok(reply, detail(request, goal));
@@ -593,18 +600,15 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     }
   });
 
-  app.patch<{ Params: { goalId: string }; Querystring: { isCancelled?: string } }>(
-    '/v1/goals/:goalId/cancel',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const goal = store.findOf<GoalDoc>(GOALS, placeId, request.params.goalId);
-      if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
-      put(placeId, { ...goal, cancelled: request.query.isCancelled === 'true' });
-      return answers.ok(reply, true);
-    },
-  );
+  serveOperation(app, SET_GOAL_CANCELLED, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const goal = store.findOf<GoalDoc>(GOALS, placeId, request.params.goalId);
+    if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
+    put(placeId, { ...goal, cancelled: (request.query as { isCancelled?: unknown }).isCancelled === 'true' });
+    return answers.ok(reply, true);
+  });
 
-  app.delete<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
+  serveOperation(app, DELETE_GOAL, async (request, reply) => {
     const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
     store.remove(GOALS, goal.id);
@@ -626,66 +630,63 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return answers.ok(reply, true);
   });
 
-  app.post<{ Params: { recommendationId: string } }>(
-    '/v1/goals/recommendations/:recommendationId/apply',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const id = request.params.recommendationId;
-      const goal = ownerOf(placeId, id);
-      const found = goal?.recommendations.find((r) => r.id === id);
-      if (!goal || !found) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
-      if (found.status !== 'Pending')
-        return answers.fail(reply, 409, 'GOAL_ACTION_ALREADY_APPLIED', TEXTS.alreadyApplied);
-      if (!found.actionType || !found.canApplyAction)
-        return answers.fail(reply, 409, 'GOAL_ACTION_NOT_AVAILABLE', TEXTS.notAvailable);
-      if (found.actionOutcome === 'GOAL_ACTION_STALE')
-        return answers.fail(reply, 409, 'GOAL_ACTION_STALE', TEXTS.stale);
-      if (found.actionOutcome === 'GOAL_ACTION_TARGET_MISSING')
-        return answers.fail(reply, 409, 'GOAL_ACTION_TARGET_MISSING', TEXTS.notAvailable);
-      let createdCampaignId: string | null = null;
-      const en = langOf(request) === 'en';
-      const title = (en && found.english?.title) || found.title;
-      let resultSummary = en ? 'The recommendation was applied.' : 'Öneri uygulandı.';
-      if (found.actionType === 'CreateCampaign') {
-        createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
-        store.put(CAMPAIGNS, createdCampaignId, placeId, {
-          id: createdCampaignId,
-          name: title,
-          description: (en && found.english?.actionSummary) || (found.actionSummary ?? null),
-          campaignType: 'OrderDiscount',
-          discountValueType: 'Percentage',
-          discountValue: 10,
-          items: [],
-          priority: 0,
-          isCombinable: false,
-          couponCode: null,
-          usageLimit: null,
-          usageCount: 0,
-          isVisibleInMenu: true,
-          badgeText: null,
-          imageUrl: null,
-          schedule: null,
-          isActive: true,
-        });
-        resultSummary = en ? `The “${title}” campaign was created.` : `“${title}” kampanyası oluşturuldu.`;
-      }
-      const updated: StoredRecommendation = {
-        ...found,
-        status: 'Applied',
-        actionResultSummary: resultSummary,
-        english: { ...found.english, actionResultSummary: resultSummary },
-      };
-      put(placeId, {
-        ...goal,
-        recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)),
+  serveOperation(app, APPLY_GOAL_RECOMMENDATION, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.recommendationId;
+    const goal = ownerOf(placeId, id);
+    const found = goal?.recommendations.find((r) => r.id === id);
+    if (!goal || !found) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
+    if (found.status !== 'Pending')
+      return answers.fail(reply, 409, 'GOAL_ACTION_ALREADY_APPLIED', TEXTS.alreadyApplied);
+    if (!found.actionType || !found.canApplyAction)
+      return answers.fail(reply, 409, 'GOAL_ACTION_NOT_AVAILABLE', TEXTS.notAvailable);
+    if (found.actionOutcome === 'GOAL_ACTION_STALE')
+      return answers.fail(reply, 409, 'GOAL_ACTION_STALE', TEXTS.stale);
+    if (found.actionOutcome === 'GOAL_ACTION_TARGET_MISSING')
+      return answers.fail(reply, 409, 'GOAL_ACTION_TARGET_MISSING', TEXTS.notAvailable);
+    let createdCampaignId: string | null = null;
+    const en = langOf(request) === 'en';
+    const title = (en && found.english?.title) || found.title;
+    let resultSummary = en ? 'The recommendation was applied.' : 'Öneri uygulandı.';
+    if (found.actionType === 'CreateCampaign') {
+      createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
+      store.put(CAMPAIGNS, createdCampaignId, placeId, {
+        id: createdCampaignId,
+        name: title,
+        description: (en && found.english?.actionSummary) || (found.actionSummary ?? null),
+        campaignType: 'OrderDiscount',
+        discountValueType: 'Percentage',
+        discountValue: 10,
+        items: [],
+        priority: 0,
+        isCombinable: false,
+        couponCode: null,
+        usageLimit: null,
+        usageCount: 0,
+        isVisibleInMenu: true,
+        badgeText: null,
+        imageUrl: null,
+        schedule: null,
+        isActive: true,
       });
-      return answers.ok(reply, {
-        recommendation: shownRecommendation(updated, langOf(request)),
-        resultSummary,
-        createdCampaignId,
-      } satisfies RecommendationActionResult);
-    },
-  );
+      resultSummary = en ? `The “${title}” campaign was created.` : `“${title}” kampanyası oluşturuldu.`;
+    }
+    const updated: StoredRecommendation = {
+      ...found,
+      status: 'Applied',
+      actionResultSummary: resultSummary,
+      english: { ...found.english, actionResultSummary: resultSummary },
+    };
+    put(placeId, {
+      ...goal,
+      recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)),
+    });
+    return answers.ok(reply, {
+      recommendation: shownRecommendation(updated, langOf(request)),
+      resultSummary,
+      createdCampaignId,
+    } satisfies RecommendationActionResult);
+  });
 };
 
 /** What the AI stand-in's goal coach reads and writes of the back end's goals. */

@@ -10,7 +10,14 @@ import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { listOf } from './employees';
-import type { Insight, InsightPage } from '../../../contract/backend/reports/insights';
+import {
+  LIST_INSIGHTS,
+  DISMISS_INSIGHT,
+  APPLY_INSIGHT,
+  type Insight,
+  type InsightPage,
+} from '../../../contract/backend/reports/insights';
+import { serveOperation } from '../operationRoute';
 
 interface Finding {
   id: string;
@@ -178,7 +185,7 @@ export const insightRoutes: RouteModule = (app, { answers, store, controls }) =>
     };
   };
 
-  app.get('/v1/insights', async (request, reply) => {
+  serveOperation(app, LIST_INSIGHTS, async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const includeDismissed = query.includeDismissed === 'true';
     const pageNumber = whole(query.pageNumber, 1, 'pageNumber');
@@ -190,22 +197,25 @@ export const insightRoutes: RouteModule = (app, { answers, store, controls }) =>
     } satisfies InsightPage);
   });
 
-  const change = (path: string, act: (finding: Finding, request: FastifyRequest) => void) =>
-    app.post(path, async (request, reply) => {
+  const change = (
+    op: typeof DISMISS_INSIGHT | typeof APPLY_INSIGHT,
+    act: (finding: Finding, request: FastifyRequest) => void,
+  ) =>
+    serveOperation(app, op, async (request, reply) => {
       const placeId = placeIdOf(request);
       const items = findingsOf(store, placeId);
-      const finding = items.find((f) => f.id === (request.params as { id: string }).id);
+      const finding = items.find((f) => f.id === request.params.id);
       if (!finding) throw new SandboxError(404, 'INSIGHT_NOT_FOUND', NOT_FOUND);
       act(finding, request);
       keep(store, placeId, items);
       return answers.ok(reply, shown(finding, request));
     });
 
-  change('/v1/insights/:id/dismiss', (finding) => {
+  change(DISMISS_INSIGHT, (finding) => {
     finding.dismissedAt ??= new Date(controls.now()).toISOString();
   });
 
-  change('/v1/insights/:id/apply', (finding, request) => {
+  change(APPLY_INSIGHT, (finding, request) => {
     const action = finding.action;
     if (!action || !action.canApply || action.appliedAt)
       throw new SandboxError(409, 'INSIGHT_ACTION_NOT_AVAILABLE', NOT_AVAILABLE);

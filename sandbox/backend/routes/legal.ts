@@ -6,6 +6,10 @@ import {
   ACCEPT_AGREEMENTS,
   type AcceptAgreementsReply,
   type LegalDocument,
+  LEGAL_DOCUMENTS,
+  LEGAL_DOCUMENT,
+  MY_AGREEMENTS,
+  PENDING_AGREEMENTS,
 } from '../../../contract/backend/legal';
 import { serveOperation } from '../operationRoute';
 
@@ -25,13 +29,16 @@ export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return legal.current().filter((v) => v.accountType.toLowerCase() === type);
   };
 
-  app.get('/v1/legal/documents', { config: { auth: 'optional' } }, async (request, reply) =>
-    answers.ok(reply, forAccountType(request).map(documentOf)),
+  serveOperation(
+    app,
+    LEGAL_DOCUMENTS,
+    async (request, reply) => answers.ok(reply, forAccountType(request).map(documentOf)),
+    { config: { auth: 'optional' } },
   );
 
-  app.get<{ Params: { type: string } }>(
-    '/v1/legal/documents/:type',
-    { config: { auth: 'optional' } },
+  serveOperation(
+    app,
+    LEGAL_DOCUMENT,
     async (request, reply) => {
       const doc = forAccountType(request).find(
         (v) => v.type.toLowerCase() === request.params.type.toLowerCase(),
@@ -39,13 +46,14 @@ export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
       if (!doc) throw new SandboxError(404, 'LEGAL_DOCUMENT_NOT_FOUND', NOT_FOUND);
       return answers.ok(reply, documentOf(doc));
     },
+    { config: { auth: 'optional' } },
   );
 
-  app.get('/v1/me/agreements', async (request, reply) =>
+  serveOperation(app, MY_AGREEMENTS, async (request, reply) =>
     answers.ok(reply, legal.agreements(identityOf(request).accountId)),
   );
 
-  app.get('/v1/me/agreements/pending', async (request, reply) =>
+  serveOperation(app, PENDING_AGREEMENTS, async (request, reply) =>
     answers.ok(reply, legal.pending(identityOf(request).accountId)),
   );
 

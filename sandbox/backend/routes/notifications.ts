@@ -5,13 +5,18 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
-import type {
-  MarkAllReadReply,
-  MarkReadReply,
-  NotificationPageReply,
-  NotificationRecord,
-  UnreadCountReply,
+import {
+  LIST_NOTIFICATIONS,
+  UNREAD_NOTIFICATION_COUNT,
+  MARK_NOTIFICATION_READ,
+  MARK_ALL_NOTIFICATIONS_READ,
+  type MarkAllReadReply,
+  type MarkReadReply,
+  type NotificationPageReply,
+  type NotificationRecord,
+  type UnreadCountReply,
 } from '../../../contract/backend/notifications';
+import { serveOperation } from '../operationRoute';
 
 const FEED = 'notifications';
 const MAX_LIMIT = 100;
@@ -45,43 +50,40 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
       .list<StoredNotification>(FEED, placeId)
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.seq - a.seq);
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/v1/notifications',
-    async (request, reply) => {
-      const q = request.query;
-      const limitText = q.limit ?? '20';
-      const limit = Number(limitText);
-      if (!/^\d+$/.test(limitText) || limit < 1 || limit > MAX_LIMIT)
-        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-          developerMessage: 'limit must be 1 to 100.',
+  serveOperation(app, LIST_NOTIFICATIONS, async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const limitText = q.limit ?? '20';
+    const limit = Number(limitText);
+    if (!/^\d+$/.test(limitText) || limit < 1 || limit > MAX_LIMIT)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'limit must be 1 to 100.',
+      });
+    let items = feedOf(placeIdOf(request));
+    if (q.type) items = items.filter((n) => n.type === q.type);
+    if (q.unreadOnly === 'true') items = items.filter((n) => !n.isRead);
+    let start = 0;
+    if (q.cursor) {
+      const at = items.findIndex((n) => n.id === q.cursor);
+      if (at < 0)
+        throw new SandboxError(400, 'INVALID_CURSOR', TEXTS.validation, {
+          developerMessage: 'Unknown cursor.',
         });
-      let items = feedOf(placeIdOf(request));
-      if (q.type) items = items.filter((n) => n.type === q.type);
-      if (q.unreadOnly === 'true') items = items.filter((n) => !n.isRead);
-      let start = 0;
-      if (q.cursor) {
-        const at = items.findIndex((n) => n.id === q.cursor);
-        if (at < 0)
-          throw new SandboxError(400, 'INVALID_CURSOR', TEXTS.validation, {
-            developerMessage: 'Unknown cursor.',
-          });
-        start = at + 1;
-      }
-      const page = items.slice(start, start + limit);
-      const more = start + limit < items.length;
-      const answer: NotificationPageReply = {
-        items: page.map(toPublic),
-        nextCursor: more ? page[page.length - 1].id : null,
-      };
-      return answers.ok(reply, answer);
-    },
-  );
+      start = at + 1;
+    }
+    const page = items.slice(start, start + limit);
+    const more = start + limit < items.length;
+    const answer: NotificationPageReply = {
+      items: page.map(toPublic),
+      nextCursor: more ? page[page.length - 1].id : null,
+    };
+    return answers.ok(reply, answer);
+  });
 
-  app.get('/v1/notifications/unread-count', async (request, reply) =>
+  serveOperation(app, UNREAD_NOTIFICATION_COUNT, async (request, reply) =>
     answers.ok(reply, feedOf(placeIdOf(request)).filter((n) => !n.isRead).length satisfies UnreadCountReply),
   );
 
-  app.put<{ Params: { id: string } }>('/v1/notifications/:id/read', async (request, reply) => {
+  serveOperation(app, MARK_NOTIFICATION_READ, async (request, reply) => {
     const placeId = placeIdOf(request);
     const found = store.find<StoredNotification>(FEED, request.params.id);
     if (!found || found.placeId !== placeId)
@@ -95,7 +97,7 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
     return answers.ok(reply, true satisfies MarkReadReply);
   });
 
-  app.put('/v1/notifications/read-all', async (request, reply) => {
+  serveOperation(app, MARK_ALL_NOTIFICATIONS_READ, async (request, reply) => {
     const placeId = placeIdOf(request);
     const now = new Date(controls.now()).toISOString();
     const unread = feedOf(placeId).filter((n) => !n.isRead);

@@ -12,12 +12,15 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { ledgerDay } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
-import type {
-  BranchPerformanceReport,
-  BranchPerformanceRow,
-  BranchSummary,
-  OrganizationSummary,
+import {
+  ORGANIZATION_SUMMARY,
+  BRANCH_PERFORMANCE,
+  type BranchPerformanceReport,
+  type BranchPerformanceRow,
+  type BranchSummary,
+  type OrganizationSummary,
 } from '../../../contract/backend/reports/organization';
+import { serveOperation } from '../operationRoute';
 
 type Rec = Record<string, unknown>;
 
@@ -116,7 +119,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
 
   const isClosed = (p: PlaceDoc) => p.isClosed === true;
 
-  app.get('/v1/organization-reports/summary', async (request, reply) => {
+  serveOperation(app, ORGANIZATION_SUMMARY, async (request, reply) => {
     const { hq, locations } = locationsOf(request);
     const query = request.query as Rec;
     const today = venueDayStart(controls.now());
@@ -159,7 +162,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
     } satisfies OrganizationSummary);
   });
 
-  app.get('/v1/organization-reports/branch-performance', async (request, reply) => {
+  serveOperation(app, BRANCH_PERFORMANCE, async (request, reply) => {
     const { locations } = locationsOf(request);
     const today = venueDayStart(controls.now());
     const date = new Date(today);

@@ -13,6 +13,7 @@ import {
   type PinRequirements,
   type PinSecuritySettings,
   type VerifyPinReply,
+  PIN_SECURITY_SETTINGS,
 } from '../../../contract/backend/pinSecurity';
 
 /** Misses in a row before checks are refused, and for how long. */
@@ -53,7 +54,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
       throw new SandboxError(403, 'POS_SESSION_SCOPE', PIN_TEXTS.venueOnly);
   };
 
-  app.get('/v1/places/pin-security', async (request, reply) => {
+  serveOperation(app, PIN_SECURITY_SETTINGS, async (request, reply) => {
     const doc = docOf(placeIdOf(request));
     if (!doc) throw new SandboxError(404, 'PIN_SECURITY_NOT_FOUND', PIN_TEXTS.notSet);
     return answers.ok(reply, settingsOf(doc));

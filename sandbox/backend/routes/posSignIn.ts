@@ -13,6 +13,8 @@ import {
   type PosSignInReply,
   type PosSignInSettings,
   type PosStaffMember,
+  POS_SIGN_IN_SETTINGS,
+  POS_SIGN_IN_STAFF,
 } from '../../../contract/backend/posSignIn';
 import { serveOperation } from '../operationRoute';
 
@@ -73,7 +75,7 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     };
   };
 
-  app.get('/v1/places/pos-sign-in/settings', async (request, reply) => {
+  serveOperation(app, POS_SIGN_IN_SETTINGS, async (request, reply) => {
     if (controls.posSignInSettingsMissing) return reply.code(404).type('text/plain').send('Not Found');
     return answers.ok(reply, settingsOf(placeIdOf(request)));
   });
@@ -111,7 +113,7 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     return answers.ok(reply, next);
   });
 
-  app.get('/v1/places/pos-sign-in/staff', async (request, reply) => {
+  serveOperation(app, POS_SIGN_IN_STAFF, async (request, reply) => {
     const staff = store
       .list<EmployeeRecord>(COLLECTIONS.employees, placeIdOf(request))
       .filter((e) => e.isActive && e.pinHash)

@@ -2,11 +2,24 @@
 // public; cities and districts answer with or without a bearer.
 import type { RouteModule } from '../context';
 import { COLLECTIONS } from '../collections';
-import type { City, Country, District } from '../../../contract/backend/settingsRegions';
+import {
+  LIST_COUNTRIES,
+  FIND_CITIES,
+  LIST_CITIES,
+  FIND_DISTRICTS,
+  LIST_DISTRICTS,
+  type City,
+  type Country,
+  type District,
+} from '../../../contract/backend/settingsRegions';
+import { serveOperation } from '../operationRoute';
 
 export const regionRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/regions/countries', { config: { auth: 'public' } }, async (_request, reply) =>
-    answers.ok(reply, store.list<Country>(COLLECTIONS.countries)),
+  serveOperation(
+    app,
+    LIST_COUNTRIES,
+    async (_request, reply) => answers.ok(reply, store.list<Country>(COLLECTIONS.countries)),
+    { config: { auth: 'public' } },
   );
 
   const cities = (countryId: unknown): City[] => {
@@ -15,13 +28,17 @@ export const regionRoutes: RouteModule = (app, { store, answers }) => {
       ? all
       : all.filter((c) => String(c.countryId) === String(countryId));
   };
-  app.get('/v1/regions/cities', { config: { auth: 'public' } }, async (request, reply) =>
-    answers.ok(reply, cities((request.query as Record<string, unknown>).countryId)),
+  serveOperation(
+    app,
+    FIND_CITIES,
+    async (request, reply) => answers.ok(reply, cities((request.query as Record<string, unknown>).countryId)),
+    { config: { auth: 'public' } },
   );
-  app.get<{ Params: { countryId: string } }>(
-    '/v1/regions/cities/:countryId',
-    { config: { auth: 'optional' } },
+  serveOperation(
+    app,
+    LIST_CITIES,
     async (request, reply) => answers.ok(reply, cities(request.params.countryId)),
+    { config: { auth: 'optional' } },
   );
 
   const districts = (cityId: unknown): District[] => {
@@ -30,12 +47,16 @@ export const regionRoutes: RouteModule = (app, { store, answers }) => {
       ? all
       : all.filter((d) => String(d.cityId) === String(cityId));
   };
-  app.get('/v1/regions/districts', { config: { auth: 'public' } }, async (request, reply) =>
-    answers.ok(reply, districts((request.query as Record<string, unknown>).cityId)),
+  serveOperation(
+    app,
+    FIND_DISTRICTS,
+    async (request, reply) => answers.ok(reply, districts((request.query as Record<string, unknown>).cityId)),
+    { config: { auth: 'public' } },
   );
-  app.get<{ Params: { cityId: string } }>(
-    '/v1/regions/districts/:cityId',
-    { config: { auth: 'optional' } },
+  serveOperation(
+    app,
+    LIST_DISTRICTS,
     async (request, reply) => answers.ok(reply, districts(request.params.cityId)),
+    { config: { auth: 'optional' } },
   );
 };

@@ -5,21 +5,25 @@
 // ticket from the control API.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type {
-  RemoteSupportEndedBy,
-  RemoteSupportJoinAnswer,
-  RemoteSupportPeer,
-  RemoteSupportPeerLeft,
-  RemoteSupportRole,
-  RemoteSupportSessionEnded,
-  RemoteSupportSessionRecord,
-  RemoteSupportSignal,
-  RemoteSupportStatus,
+import {
+  OPEN_REMOTE_SUPPORT_SESSION,
+  CURRENT_REMOTE_SUPPORT_SESSION,
+  END_REMOTE_SUPPORT_SESSION,
+  type RemoteSupportEndedBy,
+  type RemoteSupportJoinAnswer,
+  type RemoteSupportPeer,
+  type RemoteSupportPeerLeft,
+  type RemoteSupportRole,
+  type RemoteSupportSessionEnded,
+  type RemoteSupportSessionRecord,
+  type RemoteSupportSignal,
+  type RemoteSupportStatus,
 } from '../../../contract/backend/remoteSupport';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { SignalRHub, type HubConnection } from '../hub/signalrHub';
 import { agentPage, signalrBrowserScript } from '../remoteSupportAgent';
+import { serveOperation } from '../operationRoute';
 
 const COLLECTION = 'remoteSupportSessions';
 export const REMOTE_SUPPORT_HUB_PATH = '/ws/remote-support';
@@ -212,7 +216,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     return r;
   }
 
-  app.post('/v1/remote-support/sessions', async (request, reply) => {
+  serveOperation(app, OPEN_REMOTE_SUPPORT_SESSION, async (request, reply) => {
     const placeId = placeIdOf(request);
     if (settings.deviceRequired)
       throw new SandboxError(400, 'REMOTE_SUPPORT_DEVICE_REQUIRED', TEXTS.deviceRequired);
@@ -237,13 +241,13 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, publicRecord(record));
   });
 
-  app.get('/v1/remote-support/sessions/current', async (request, reply) => {
+  serveOperation(app, CURRENT_REMOTE_SUPPORT_SESSION, async (request, reply) => {
     const latest = latestOf(placeIdOf(request));
     if (!latest) throw new SandboxError(404, 'REMOTE_SUPPORT_SESSION_NOT_FOUND', TEXTS.notFound);
     return answers.ok(reply, publicRecord(latest));
   });
 
-  app.post<{ Params: { id: string } }>('/v1/remote-support/sessions/:id/end', async (request, reply) => {
+  serveOperation(app, END_REMOTE_SUPPORT_SESSION, async (request, reply) => {
     const r = find(request.params.id);
     if (!r || r.placeId !== placeIdOf(request))
       throw new SandboxError(404, 'REMOTE_SUPPORT_SESSION_NOT_FOUND', TEXTS.notFound);

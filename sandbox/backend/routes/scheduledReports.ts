@@ -26,6 +26,10 @@ import {
   type ScheduledReportRecipient,
   type ScheduledReportType,
   type SendNowResult,
+  LIST_SCHEDULED_REPORTS,
+  REMOVE_REPORT_RECIPIENT,
+  RESEND_RECIPIENT_INVITATION,
+  SEND_REPORT_NOW,
 } from '../../../contract/backend/reports/scheduled';
 
 const TYPES = SCHEDULED_REPORT_TYPES;
@@ -213,7 +217,7 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     throw fail(404, 'SCHEDULED_REPORT_RECIPIENT_NOT_FOUND', TEXTS.recipientNotFound);
   };
 
-  app.get('/v1/scheduled-reports', async (request, reply) => {
+  serveOperation(app, LIST_SCHEDULED_REPORTS, async (request, reply) => {
     const identity = identityOf(request);
     const placeId = placeIdOf(request);
     const manager = identity.kind === 'place';
@@ -337,7 +341,7 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     return answer(reply, publicRecipient(recipient));
   });
 
-  app.delete('/v1/scheduled-reports/recipients/:recipientId', async (request, reply) => {
+  serveOperation(app, REMOVE_REPORT_RECIPIENT, async (request, reply) => {
     const identity = identityOf(request);
     const placeId = placeIdOf(request);
     const { report, recipient } = findRecipient(
@@ -351,7 +355,7 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     return answers.ok(reply, null);
   });
 
-  app.post('/v1/scheduled-reports/recipients/:recipientId/resend-invitation', async (request, reply) => {
+  serveOperation(app, RESEND_RECIPIENT_INVITATION, async (request, reply) => {
     const placeId = placeIdOf(request);
     venueOnly(request);
     const { report, recipient } = findRecipient(
@@ -368,7 +372,7 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     return answer(reply, publicRecipient(recipient));
   });
 
-  app.post('/v1/scheduled-reports/:type/send-now', async (request, reply) => {
+  serveOperation(app, SEND_REPORT_NOW, async (request, reply) => {
     const identity = identityOf(request);
     const placeId = placeIdOf(request);
     const type = typeOf((request.params as { type: string }).type);

@@ -8,12 +8,22 @@ import { SandboxError, type Text } from '../envelope';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type {
-  SupportAttachmentKind,
-  SupportReplyAnswer,
-  SupportTicket,
-  SupportTicketAttachment,
+import {
+  OPEN_SUPPORT_TICKETS,
+  CLOSED_SUPPORT_TICKETS,
+  SUPPORT_TICKET,
+  CREATE_SUPPORT_TICKET,
+  REPLY_TO_SUPPORT_TICKET,
+  REPLY_TO_SUPPORT_TICKET_WITH_FILES,
+  CLOSE_SUPPORT_TICKET,
+  CANCEL_SUPPORT_TICKET,
+  SUPPORT_TICKET_FILE,
+  type SupportAttachmentKind,
+  type SupportReplyAnswer,
+  type SupportTicket,
+  type SupportTicketAttachment,
 } from '../../../contract/backend/supportTickets';
+import { serveOperation } from '../operationRoute';
 
 const TICKETS = 'supportTickets';
 const FILES = 'supportTicketFiles';
@@ -200,70 +210,75 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
   const newestFirst = (list: StoredTicket[]) =>
     [...list].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
 
-  app.get('/v1/support-tickets/open', async (request, reply) =>
+  serveOperation(app, OPEN_SUPPORT_TICKETS, async (request, reply) =>
     answers.ok(
       reply,
       newestFirst(ticketsOf(placeIdOf(request)).filter((t) => !CLOSED.has(t.status))).map(summary),
     ),
   );
-  app.get('/v1/support-tickets/closed', async (request, reply) =>
+  serveOperation(app, CLOSED_SUPPORT_TICKETS, async (request, reply) =>
     answers.ok(
       reply,
       newestFirst(ticketsOf(placeIdOf(request)).filter((t) => CLOSED.has(t.status))).map(summary),
     ),
   );
-  app.get<{ Params: { id: string } }>('/v1/support-tickets/:id', async (request, reply) =>
+  serveOperation(app, SUPPORT_TICKET, async (request, reply) =>
     answers.ok(reply, detail(ticketOf(placeIdOf(request), request.params.id))),
   );
 
-  app.post('/v1/support-tickets/create', { bodyLimit: 120 * MB }, async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const form = formOf(request);
-    const subject = textField(form, 'subject', 200);
-    const description = textField(form, 'description', 5000);
-    const category = textField(form, 'category', 40);
-    const priority = textField(form, 'priority', 20);
-    if (!CATEGORIES.includes(category)) throw invalid('category', 'Unknown category.');
-    if (!PRIORITIES.includes(priority)) throw invalid('priority', 'Unknown priority.');
-    const contactName = textField(form, 'contactName', 100, false) || null;
-    const files = filesOf(form, IMAGE_DOCUMENT_TYPES, null);
-    const diagnostics = Object.fromEntries(
-      DIAGNOSTIC_FIELDS.flatMap((name) =>
-        typeof form[name] === 'string' && form[name] ? [[name, form[name] as string]] : [],
-      ),
-    );
-    const at = now();
-    const authId = identityOf(request).accountId;
-    const messageId = randomUUID();
-    const id = randomUUID();
-    const ticket: StoredTicket = {
-      id,
-      subject,
-      description,
-      status: 'Open',
-      category,
-      priority,
-      contactName,
-      createdAt: at,
-      updatedAt: at,
-      closedAt: null,
-      authId,
-      messages: [
-        {
-          id: messageId,
-          authorId: authId,
-          authorType: 'Place',
-          authorName: contactName,
-          messageContent: description,
-          createdAt: at,
-        },
-      ],
-      attachments: keepFiles(request, placeId, files, messageId),
-      diagnostics,
-    };
-    save(placeId, ticket);
-    return answers.ok(reply, detail(ticket), {}, 201);
-  });
+  serveOperation(
+    app,
+    CREATE_SUPPORT_TICKET,
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const form = formOf(request);
+      const subject = textField(form, 'subject', 200);
+      const description = textField(form, 'description', 5000);
+      const category = textField(form, 'category', 40);
+      const priority = textField(form, 'priority', 20);
+      if (!CATEGORIES.includes(category)) throw invalid('category', 'Unknown category.');
+      if (!PRIORITIES.includes(priority)) throw invalid('priority', 'Unknown priority.');
+      const contactName = textField(form, 'contactName', 100, false) || null;
+      const files = filesOf(form, IMAGE_DOCUMENT_TYPES, null);
+      const diagnostics = Object.fromEntries(
+        DIAGNOSTIC_FIELDS.flatMap((name) =>
+          typeof form[name] === 'string' && form[name] ? [[name, form[name] as string]] : [],
+        ),
+      );
+      const at = now();
+      const authId = identityOf(request).accountId;
+      const messageId = randomUUID();
+      const id = randomUUID();
+      const ticket: StoredTicket = {
+        id,
+        subject,
+        description,
+        status: 'Open',
+        category,
+        priority,
+        contactName,
+        createdAt: at,
+        updatedAt: at,
+        closedAt: null,
+        authId,
+        messages: [
+          {
+            id: messageId,
+            authorId: authId,
+            authorType: 'Place',
+            authorName: contactName,
+            messageContent: description,
+            createdAt: at,
+          },
+        ],
+        attachments: keepFiles(request, placeId, files, messageId),
+        diagnostics,
+      };
+      save(placeId, ticket);
+      return answers.ok(reply, detail(ticket), {}, 201);
+    },
+    { bodyLimit: 120 * MB },
+  );
 
   const reply = (
     request: FastifyRequest<{ Params: { id: string } }>,
@@ -298,16 +313,13 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return { id: messageId };
   };
 
-  app.post<{ Params: { id: string }; Body: { messageContent?: unknown } }>(
-    '/v1/support-tickets/:id/reply',
-    async (request, res) => {
-      const text = typeof request.body?.messageContent === 'string' ? request.body.messageContent : '';
-      return answers.ok(res, reply(request, text, []));
-    },
-  );
-  app.post<{ Params: { id: string } }>(
-    '/v1/support-tickets/:id/reply-with-attachments',
-    { bodyLimit: 120 * MB },
+  serveOperation(app, REPLY_TO_SUPPORT_TICKET, async (request, res, body) => {
+    const text = typeof body.messageContent === 'string' ? body.messageContent : '';
+    return answers.ok(res, reply(request, text, []));
+  });
+  serveOperation(
+    app,
+    REPLY_TO_SUPPORT_TICKET_WITH_FILES,
     async (request, res) => {
       const form = formOf(request);
       const files = filesOf(form, [...IMAGE_DOCUMENT_TYPES, ...VIDEO_TYPES], 31 * MB);
@@ -316,9 +328,10 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
         reply(request, typeof form.messageContent === 'string' ? form.messageContent : '', files),
       );
     },
+    { bodyLimit: 120 * MB },
   );
 
-  app.post<{ Params: { id: string } }>('/v1/support-tickets/:id/close', async (request, res) => {
+  serveOperation(app, CLOSE_SUPPORT_TICKET, async (request, res) => {
     const placeId = placeIdOf(request);
     const ticket = ticketOf(placeId, request.params.id);
     if (CLOSED.has(ticket.status))
@@ -329,7 +342,7 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return answers.ok(res, summary(ticket));
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/support-tickets/delete/:id', async (request, res) => {
+  serveOperation(app, CANCEL_SUPPORT_TICKET, async (request, res) => {
     const placeId = placeIdOf(request);
     const ticket = ticketOf(placeId, request.params.id);
     if (CLOSED.has(ticket.status))
@@ -341,14 +354,15 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
   });
 
   // The stored files are named by unguessable ids, like the signed addresses of the real file store.
-  app.get<{ Params: { id: string } }>(
-    '/v1/support-ticket-files/:id',
-    { config: { auth: 'public' } },
+  serveOperation(
+    app,
+    SUPPORT_TICKET_FILE,
     async (request, res) => {
       const file = store.find<{ contentType: string; data: string }>(FILES, request.params.id);
       if (!file) throw new SandboxError(404, 'NOT_FOUND', TEXT.notFound);
       return res.type(file.contentType).send(Buffer.from(file.data, 'base64'));
     },
+    { config: { auth: 'public' } },
   );
 
   // ---------- the support team's side ----------

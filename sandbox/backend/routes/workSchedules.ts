@@ -8,6 +8,7 @@ import {
   type AssignWorkScheduleBody,
   type WorkScheduleDayRecord,
   type WorkScheduleWeekRecord,
+  LIST_WORK_SCHEDULES,
 } from '../../../contract/backend/staffSchedules';
 import { serveOperation } from '../operationRoute';
 
@@ -108,7 +109,7 @@ function parseSchedules(body: AsSent<AssignWorkScheduleBody>): Omit<Day, 'id' | 
 }
 
 export const workScheduleRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/work-schedules', async (request, reply) =>
+  serveOperation(app, LIST_WORK_SCHEDULES, async (request, reply) =>
     answers.ok(reply, weeksOf(store, placeIdOf(request))),
   );
 

@@ -2,17 +2,17 @@
 // are quiet and a 403 is final (no token refresh): only a head office may
 // manage these, and the card says so itself. Every failure becomes an
 // EmployeeBranchAccessError.
-import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
+import { send } from '../../../core/api';
 import { failureBody, failureStatus } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { unwrapList } from '../../../ui/kit';
-import type {
-  BranchAccessEntry,
-  BranchAccessListReply,
-  GrantBranchAccessBody,
+import {
+  EMPLOYEE_BRANCH_ACCESS,
+  GRANT_BRANCH_ACCESS,
+  REVOKE_BRANCH_ACCESS,
+  type BranchAccessEntry,
+  type GrantBranchAccessBody,
 } from '../../../../contract/backend/staff';
-
-const B = API_ENDPOINTS.EMPLOYEE_BRANCH_ACCESS;
 const QUIET = { _silent: true, _noRefreshOn403: true } as const;
 
 export interface BranchAccess {
@@ -89,7 +89,7 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
 export const BranchAccessService = {
   listForEmployee(employeeId: string): Promise<BranchAccess[]> {
     return guarded(async () => {
-      const data = await apiClient.get<BranchAccessListReply>(fillPath(B.BY_EMPLOYEE, { employeeId }), QUIET);
+      const data = await send(EMPLOYEE_BRANCH_ACCESS, { employeeId }, undefined, QUIET);
       return unwrapList<Partial<BranchAccessEntry>>(data, ['branchAccesses', 'accesses', 'places'])
         .filter((wire) => wire && typeof wire === 'object')
         .map(accessOf);
@@ -98,13 +98,13 @@ export const BranchAccessService = {
 
   grant(body: GrantBranchAccessBody): Promise<void> {
     return guarded(async () => {
-      await apiClient.post(B.GRANT, body, QUIET);
+      await send(GRANT_BRANCH_ACCESS, {}, body, QUIET);
     });
   },
 
   revoke(employeePlaceId: string): Promise<void> {
     return guarded(async () => {
-      await apiClient.delete(fillPath(B.REVOKE, { employeePlaceId }), QUIET);
+      await send(REVOKE_BRANCH_ACCESS, { employeePlaceId }, undefined, QUIET);
     });
   },
 };
