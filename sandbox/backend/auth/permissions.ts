@@ -46,8 +46,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/^\/v1\/products\/price-changes(?=$|[/?])/, 'MenuManagement'],
   // The own record and PIN under /v1/employees/me stay open to every employee.
   [/^\/v1\/employees(?=$|[/?])(?!\/me(?=$|[/?]))/, 'EmployeeManagement'],
-  // Who hears the diners' waiter calls is staff management.
-  [/^\/v1\/waiter-calls\/recipients(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/work-schedules(?=$|[/?])/, 'EmployeeManagement'],
   [/^\/v1\/payroll(?=$|[/?])/, 'PayrollManagement'],
   [/^\/v1\/stocks(?=$|[/?])/, 'InventoryManagement'],
