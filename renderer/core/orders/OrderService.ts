@@ -31,26 +31,6 @@ import type {
   SplitBillRequest,
   UnhideOrdersRequest,
 } from './types';
-import type {
-  BillPrintedMark,
-  BillQr,
-  ComplimentaryBody,
-  OrderProductPriceBody,
-  TransferProductBody,
-  BulkLineStatusBody,
-  HidePermission,
-  InternalNoteBody,
-  LinesCancelled,
-  LineStatusBody,
-  LineMoved,
-  LineStatusFailures,
-  OrderCancelled,
-  OrderDetail,
-  OrderLinesByStatus,
-  OrderPage,
-  OrdersAffected,
-} from '../../../contract/backend/orders';
-import type { OrderSplit, PaymentPreview, TerminalPaymentBooked } from '../../../contract/backend/payments';
 import {
   ACTIVE_GETIR_ORDERS,
   ALL_ORDERS,
@@ -81,12 +61,32 @@ import {
   UPDATE_LINE_STATUS,
   UPDATE_ORDER_PRODUCT_PRICE,
   UPDATE_PAYMENT_INTENT,
+  type BillPrintedMark,
+  type BillQr,
+  type BulkLineStatusBody,
+  type ComplimentaryBody,
+  type HidePermission,
+  type InternalNoteBody,
+  type LineMoved,
+  type LineStatusBody,
+  type LineStatusFailures,
+  type LinesCancelled,
+  type OrderCancelled,
+  type OrderDetail,
+  type OrderLinesByStatus,
+  type OrderPage,
+  type OrderProductPriceBody,
+  type OrdersAffected,
+  type TransferProductBody,
 } from '../../../contract/backend/orders';
 import {
   CALCULATE_ORDER_SPLIT,
   COMPLETE_ORDER_PAYMENT,
   PREVIEW_PAYMENT,
   RECORD_TERMINAL_PAYMENT,
+  type OrderSplit,
+  type PaymentPreview,
+  type TerminalPaymentBooked,
 } from '../../../contract/backend/payments';
 
 export const NO_RESPONSE_DATA = 'No response data received';

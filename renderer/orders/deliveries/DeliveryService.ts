@@ -1,19 +1,16 @@
 // The delivery queue and the venue's own couriers at the back end. Every call
 // is silent: the board decides what to show for a failure.
-import { apiClient, send } from '../../core/api';
-import type { ApiClient, SendOptions } from '../../core/api';
+import { apiClient, send, type ApiClient, type SendOptions } from '../../core/api';
 import { failureStatus } from '../../core/errors/failureFields';
 import { isOfflineFailure } from '../../core/offline';
-import type {
-  AssignCourierBody,
-  DeliveryCourier,
-  DeliveryQueueItem,
-} from '../../../contract/backend/deliveries';
 import {
   ASSIGN_DELIVERY_COURIER,
   DELIVERY_COURIERS,
   DELIVERY_QUEUE,
   UNASSIGN_DELIVERY_COURIER,
+  type AssignCourierBody,
+  type DeliveryCourier,
+  type DeliveryQueueItem,
 } from '../../../contract/backend/deliveries';
 
 export class DeliveryError extends Error {

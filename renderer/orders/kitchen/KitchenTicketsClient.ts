@@ -3,12 +3,12 @@
 import { buildQueryString, send } from '../../core/api';
 import { toOrderProductStatusName } from '../../core/orders';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type {
-  KitchenTicketLineRecord,
-  KitchenTicketRecord,
-  KitchenTicketsRecord,
+import {
+  KITCHEN_TICKETS,
+  type KitchenTicketLineRecord,
+  type KitchenTicketRecord,
+  type KitchenTicketsRecord,
 } from '../../../contract/backend/kitchen';
-import { KITCHEN_TICKETS } from '../../../contract/backend/kitchen';
 
 export type KitchenDestination = 'Table' | 'Room' | 'Counter';
 export type KitchenTicketState = 'Active' | 'Ready' | 'Cancelled';
