@@ -17,10 +17,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   ...PERMISSION_RECORDS.map(({ op, permission }) => ({ pattern: requestPattern(op.path), permission })),
   { pattern: /\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
   { pattern: /\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, permission: 'OrderCancellation' },
-  {
-    pattern: /\/v1\/payments\/(complete-order-payment|update-payment-method)\b/,
-    permission: 'PaymentCollection',
-  },
   { pattern: /\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
@@ -31,17 +27,6 @@ export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission:
   { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },
   { pattern: /\/v1\/house-accounts\b/, permission: 'HouseAccountManagement' },
   { pattern: /\/v1\/cash-drawer\b/, permission: 'CashDrawerOpen' },
-  {
-    pattern: /\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/,
-    permission: 'TableLayoutManagement',
-  },
-  {
-    pattern: /\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/,
-    permission: 'OrderManagement',
-  },
-  { pattern: /\/v1\/unpaid-order-reports\b/, permission: 'OrderManagement' },
-  { pattern: /\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, permission: 'OrderManagement' },
-  { pattern: /\/v1\/table-layouts\b/, permission: 'AddRemoveTables' },
   { pattern: /\/v1\/scheduled-reports\b/, permission: 'AnalyticsView' },
   { pattern: /\/v1\/visit-feedback\b/, permission: 'CustomerReviewsManagement' },
   { pattern: /\/v1\/places\/review-settings\b/, permission: 'VenueProfileManagement' },
