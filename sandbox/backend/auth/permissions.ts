@@ -11,6 +11,8 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/yemeksepeti\/catalog\/push\b/, 'DeliveryPlatformManagement'],
+  // The POST the stand-in takes beside the till's PUT of a payment is no record of its own.
+  [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
   [/\/v1\/tokenx\/(payments\/initiate|baskets\/[^/]+\/update)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
   [/\/v1\/reservations\b/, 'ReservationManagement'],
