@@ -283,3 +283,10 @@ export const RECORD_CASH_DRAWER_OPENING = operation<undefined, CashDrawerOpening
   keyed: true,
   permission: 'CashDrawerOpen',
 });
+
+/** The venue's drawer openings, for the day's report. */
+export const CASH_DRAWER_OPENINGS = operation<undefined, CashDrawerOpening[]>()({
+  method: 'get',
+  path: '/v1/cash-drawer/openings',
+  permission: 'CashDrawerOpen',
+});

@@ -103,3 +103,21 @@ export const ASSIGN_DELIVERY_COURIER = operation<AssignCourierBody, DeliveryQueu
   method: 'post',
   path: '/v1/deliveries/{orderId}/assign',
 });
+
+/** The venue's deliveries, open ones and cancelled ones. */
+export const DELIVERY_QUEUE = operation<undefined, DeliveryQueueItem[]>()({
+  method: 'get',
+  path: '/v1/deliveries/queue',
+});
+
+/** The venue's own couriers with how many open deliveries each carries. */
+export const DELIVERY_COURIERS = operation<undefined, DeliveryCourier[]>()({
+  method: 'get',
+  path: '/v1/deliveries/couriers',
+});
+
+/** Takes a delivery back from its own courier. */
+export const UNASSIGN_DELIVERY_COURIER = operation<undefined, DeliveryQueueItem>()({
+  method: 'post',
+  path: '/v1/deliveries/{orderId}/unassign',
+});

@@ -1,5 +1,6 @@
 // The kitchen display's tickets as the back end answers them: one ticket per
 // order and preparation area, its lines with the times of their statuses.
+import { operation } from './operation';
 
 export interface KitchenTicketLineRecord {
   orderProductId: string;
@@ -48,3 +49,12 @@ export interface KitchenTicketsRecord {
   areas: { id: string; name: string }[];
   tickets: KitchenTicketRecord[];
 }
+
+/**
+ * The tickets of the kitchen display. `areaIds` in the query, repeated once per area, narrows them
+ * to those areas; `includeUnassigned=true` beside them keeps the lines of no area too.
+ */
+export const KITCHEN_TICKETS = operation<undefined, KitchenTicketsRecord | null>()({
+  method: 'get',
+  path: '/v1/kitchen/tickets',
+});

@@ -39,3 +39,20 @@ export const REJECT_ORDER_APPROVAL = operation<RejectApprovalBody, OrderApproval
   method: 'post',
   path: '/v1/order-approval-requests/{requestId}/reject',
 });
+
+/** The venue's requests still waiting, as of the envelope's timestamp. */
+export const PENDING_ORDER_APPROVALS = operation<undefined, OrderApprovalRequest[]>()({
+  method: 'get',
+  path: '/v1/order-approval-requests/place',
+});
+
+/** The body of an approval: the key a resend goes under, so the order is placed once. */
+export interface ApproveApprovalBody {
+  idempotencyKey: string;
+}
+
+/** Approves a request: its lines become an order of its table. */
+export const APPROVE_ORDER_APPROVAL = operation<ApproveApprovalBody, OrderApprovalRequest>()({
+  method: 'post',
+  path: '/v1/order-approval-requests/{requestId}/approve',
+});

@@ -27,3 +27,14 @@ export const SAVE_ORDER_BOARD_SETTINGS = operation<OrderBoardSettings, OrderBoar
   method: 'put',
   path: '/v1/order-board/settings',
 });
+
+/** The public board of a venue by its username; a venue without one answers 404. */
+export const ORDER_BOARD_BY_USERNAME = operation<undefined, Partial<OrderBoardSnapshot> | null>()({
+  method: 'get',
+  path: '/v1/order-board/username/{username}',
+});
+
+export const ORDER_BOARD_SETTINGS = operation<undefined, OrderBoardSettings>()({
+  method: 'get',
+  path: '/v1/order-board/settings',
+});

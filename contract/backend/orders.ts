@@ -5,6 +5,7 @@
 // missing number as 0 and a missing list as empty.
 import type { CursorPage } from './envelope';
 import { operation } from './operation';
+import type { GetirOrderPage } from './platformsGetir';
 
 export interface OrderPortionRef {
   id: string;
@@ -478,6 +479,7 @@ export const UNHIDE_ORDERS = operation<UnhideOrdersRequest, OrdersAffected>()({
 export const UPDATE_PAYMENT_INTENT = operation<PaymentIntentUpdate, OrderDetail>()({
   method: 'put',
   path: '/v1/orders/{orderId}/payment-intent',
+  permission: 'OrderManagement',
 });
 
 export const UPDATE_CUSTOMER_CONTACT = operation<CustomerContactUpdate, OrderDetail>()({
@@ -504,14 +506,85 @@ export interface BulkLineStatusBody extends LineStatusBody {
 export const UPDATE_INTERNAL_NOTE = operation<InternalNoteBody, OrderDetail>()({
   method: 'put',
   path: '/v1/orders/{orderId}/internal-note',
+  permission: 'OrderManagement',
 });
 
 export const UPDATE_LINE_STATUS = operation<LineStatusBody, null>()({
   method: 'put',
   path: '/v1/orders/products/{orderProductId}/status',
+  permission: 'OrderManagement',
 });
 
 export const BULK_UPDATE_LINE_STATUS = operation<BulkLineStatusBody, LineStatusFailures>()({
   method: 'put',
   path: '/v1/orders/products/bulk-status',
+  permission: 'OrderManagement',
+});
+
+/** Reads one order by the number the venue gave it. */
+export const ORDER_BY_NUMBER = operation<undefined, OrderDetail>()({
+  method: 'get',
+  path: '/v1/orders/place/by-number/{orderNumber}',
+});
+
+/** An order's lines by kitchen status; `statuses` (comma-separated codes) narrows them. */
+export const ORDER_LINES_BY_STATUS = operation<undefined, OrderLinesByStatus | null>()({
+  method: 'get',
+  path: '/v1/orders/{orderId}/products/by-status',
+});
+
+export const TABLELESS_ORDERS = operation<undefined, OrderPage>()({
+  method: 'get',
+  path: '/v1/orders/place/tableless',
+});
+
+export const ACTIVE_GETIR_ORDERS = operation<undefined, GetirOrderPage>()({
+  method: 'get',
+  path: '/v1/orders/place/active-getir',
+});
+
+/** Fetches one Getir order from the platform again. */
+export const SYNC_GETIR_ORDER = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/orders/place/getir/sync/{foodOrderId}',
+});
+
+/** Every order of the venue, filtered; lists go as repeated keys. */
+export const ALL_ORDERS = operation<undefined, OrderPage>()({
+  method: 'get',
+  path: '/v1/orders/place/all',
+});
+
+export const HIDDEN_ORDERS = operation<undefined, OrderPage>()({
+  method: 'get',
+  path: '/v1/orders/place/hidden',
+});
+
+export const HIDE_PERMISSION = operation<undefined, HidePermission>()({
+  method: 'get',
+  path: '/v1/orders/place/hide-permission',
+});
+
+export const BILL_QR = operation<undefined, BillQr>()({
+  method: 'get',
+  path: '/v1/orders/{orderId}/bill-qr',
+});
+
+/** The body of closing an order: nothing but an empty record. */
+export type CompleteOrderBody = Record<string, never>;
+
+/** Closes an order whose bill is settled. */
+export const COMPLETE_ORDER = operation<CompleteOrderBody, OrderDetail>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/complete',
+  permission: 'OrderManagement',
+});
+
+/**
+ * Opens a closed order again; `resetPayments=true` in the query takes its payments off too, which
+ * is held to the cancelling permission and so is decided by the query, not by this record.
+ */
+export const REOPEN_ORDER = operation<undefined, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/reopen',
 });

@@ -153,6 +153,7 @@ export interface SplitBillRequest {
 export const PREVIEW_PAYMENT = operation<PaymentPreviewRequest, PaymentPreview>()({
   method: 'post',
   path: '/v1/payments/preview',
+  amounts: ['amountToPay'],
 });
 
 /** The balance a bill split divides. */

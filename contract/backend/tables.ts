@@ -225,4 +225,123 @@ export interface BindStickerBody {
 export const BIND_STICKER = operation<BindStickerBody, TableSticker>()({
   method: 'post',
   path: '/v1/table-layouts/stickers/bind',
+  permission: 'AddRemoveTables',
+});
+
+// Reading the floors and tables is what every till does to take orders: the reads need nothing.
+// Adding, changing and removing floors, tables and stickers needs the tables permission; arranging
+// them the layout permission; merging the orders of tables is order management.
+
+export const FLOORS = operation<undefined, FloorList>()({
+  method: 'get',
+  path: '/v1/table-layouts/floors',
+});
+
+/** The tables of one floor; `activeOrdersOnly=true` in the query leaves settled orders out. */
+export const TABLES_OF_FLOOR = operation<undefined, TablesOfFloor>()({
+  method: 'get',
+  path: '/v1/table-layouts/floors/{floorId}/tables',
+});
+
+/** The tables of every floor at once; a back end without it answers 404. */
+export const TABLES_OF_ALL_FLOORS = operation<undefined, AllFloorsTables>()({
+  method: 'get',
+  path: '/v1/table-layouts/floors/tables',
+});
+
+export const CREATE_FLOOR = operation<CreateFloorBody, unknown>()({
+  method: 'post',
+  path: '/v1/table-layouts/create-floor',
+  permission: 'AddRemoveTables',
+});
+
+export const UPDATE_FLOOR = operation<UpdateFloorBody, unknown>()({
+  method: 'put',
+  path: '/v1/table-layouts/update-floor/{floorId}',
+  permission: 'AddRemoveTables',
+});
+
+export const DELETE_FLOOR = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/table-layouts/delete-floor/{floorId}',
+  permission: 'AddRemoveTables',
+});
+
+export const CREATE_TABLE = operation<CreateTableBody, unknown>()({
+  method: 'post',
+  path: '/v1/table-layouts/create-table',
+  permission: 'AddRemoveTables',
+});
+
+export const BULK_CREATE_TABLES = operation<BulkCreateTablesBody, unknown>()({
+  method: 'post',
+  path: '/v1/table-layouts/bulk-create-tables',
+  permission: 'AddRemoveTables',
+});
+
+export const UPDATE_TABLE = operation<UpdateTableBody, unknown>()({
+  method: 'put',
+  path: '/v1/table-layouts/update-table/{tableId}',
+  permission: 'AddRemoveTables',
+});
+
+export const DELETE_TABLE = operation<undefined, unknown>()({
+  method: 'delete',
+  path: '/v1/table-layouts/delete-table/{tableId}',
+  permission: 'AddRemoveTables',
+});
+
+export const SET_TABLES_QR_ORDERING = operation<QrOrderingBody, QrOrderingReply>()({
+  method: 'put',
+  path: '/v1/table-layouts/tables/qr-ordering',
+  permission: 'AddRemoveTables',
+});
+
+export const TABLE_STICKERS = operation<undefined, StickerList>()({
+  method: 'get',
+  path: '/v1/table-layouts/stickers',
+});
+
+/** Takes a sticker off its table; it stays the venue's, to go on another. */
+export const UNBIND_STICKER = operation<undefined, TableSticker>()({
+  method: 'post',
+  path: '/v1/table-layouts/stickers/{stickerId}/unbind',
+  permission: 'AddRemoveTables',
+});
+
+/** Retires a sticker for good (lost or stolen): its code opens nothing any more. */
+export const REVOKE_STICKER = operation<undefined, TableSticker>()({
+  method: 'post',
+  path: '/v1/table-layouts/stickers/{stickerId}/revoke',
+  permission: 'AddRemoveTables',
+});
+
+export const MERGE_TABLES = operation<MergeTablesRequest, MergeTablesReply>()({
+  method: 'post',
+  path: '/v1/table-layouts/tables/merge',
+  permission: 'OrderManagement',
+});
+
+export const UNMERGE_TABLE = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/table-layouts/tables/{tableId}/unmerge',
+  permission: 'OrderManagement',
+});
+
+export const REORDER_FLOORS = operation<ReorderFloorsBody, unknown>()({
+  method: 'put',
+  path: '/v1/table-layouts/floors/reorder',
+  permission: 'TableLayoutManagement',
+});
+
+export const REORDER_TABLES = operation<ReorderTablesBody, unknown>()({
+  method: 'put',
+  path: '/v1/table-layouts/tables/reorder',
+  permission: 'TableLayoutManagement',
+});
+
+export const UPDATE_TABLE_LAYOUT = operation<TableLayoutBody, unknown>()({
+  method: 'put',
+  path: '/v1/table-layouts/tables/layout',
+  permission: 'TableLayoutManagement',
 });

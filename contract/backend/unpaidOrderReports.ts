@@ -1,5 +1,6 @@
 // A report that an order's registered diners left without paying, as the back
 // end answers it when it is made, withdrawn or listed, and the body that makes it.
+import type { CursorPage } from './envelope';
 import { operation } from './operation';
 
 export type UnpaidOrderReportStatus = 'Pending' | 'ActionTaken' | 'Dismissed' | 'Withdrawn';
@@ -26,7 +27,24 @@ export interface UnpaidOrderReportBody {
   note?: string;
 }
 
+// Reporting, listing and withdrawing are all order management.
+
 export const CREATE_UNPAID_ORDER_REPORT = operation<UnpaidOrderReportBody, UnpaidOrderReport>()({
   method: 'post',
   path: '/v1/unpaid-order-reports',
+  permission: 'OrderManagement',
+});
+
+/** The venue's reports, newest first, a page at a time (`pageSize`, `cursor` in the query). */
+export const UNPAID_ORDER_REPORTS = operation<undefined, CursorPage<UnpaidOrderReport> | null>()({
+  method: 'get',
+  path: '/v1/unpaid-order-reports',
+  permission: 'OrderManagement',
+});
+
+/** Takes a report back; the report stays, marked withdrawn. */
+export const WITHDRAW_UNPAID_ORDER_REPORT = operation<undefined, UnpaidOrderReport>()({
+  method: 'delete',
+  path: '/v1/unpaid-order-reports/{reportId}',
+  permission: 'OrderManagement',
 });

@@ -55,7 +55,12 @@ export const RESOLVE_WAITER_CALL = operation<ResolveWaiterCallBody, WaiterCall>(
   path: '/v1/waiter-calls/resolve',
 });
 
-// Who hears the diners' waiter calls is staff management.
+/** Who hears the diners' calls is staff management, to read as to change. */
+export const UPDATE_WAITER_CALL_RECIPIENTS = operation<WaiterCallRecipients, WaiterCallRecipientRule>()({
+  method: 'put',
+  path: '/v1/waiter-calls/recipients',
+  permission: 'EmployeeManagement',
+});
 
 export const WAITER_CALL_RECIPIENTS = operation<undefined, WaiterCallRecipientRule | null>()({
   method: 'get',
@@ -63,8 +68,14 @@ export const WAITER_CALL_RECIPIENTS = operation<undefined, WaiterCallRecipientRu
   permission: 'EmployeeManagement',
 });
 
-export const UPDATE_WAITER_CALL_RECIPIENTS = operation<WaiterCallRecipients, WaiterCallRecipientRule>()({
-  method: 'put',
-  path: '/v1/waiter-calls/recipients',
-  permission: 'EmployeeManagement',
+/** The calls of the venue not yet resolved. */
+export const ACTIVE_WAITER_CALLS = operation<undefined, WaiterCall[] | null>()({
+  method: 'get',
+  path: '/v1/waiter-calls/active',
+});
+
+/** Switches the signed-in employee's notifications of one type: on when off, off when on. */
+export const TOGGLE_NOTIFICATION_PREFERENCE = operation<undefined, NotificationPreferenceSwitch | null>()({
+  method: 'patch',
+  path: '/v1/notification-preferences/{type}',
 });

@@ -201,11 +201,14 @@ import {
 } from '../../../contract/backend/dailySalesSummaries';
 import {
   ASSIGN_DELIVERY_COURIER,
+  DELIVERY_COURIERS,
+  DELIVERY_QUEUE,
   GET_ADISYONPLUS_SETTINGS,
   GET_KURYEX_SETTINGS,
   PUSH_ADISYONPLUS_ORDER,
   PUSH_KURYEX_ORDER,
   RECALL_KURYEX_ORDER,
+  UNASSIGN_DELIVERY_COURIER,
 } from '../../../contract/backend/deliveries';
 import {
   CHANGE_OWN_POS_PIN,
@@ -346,8 +349,12 @@ import {
   AUTO_TRANSLATE_MENU,
   LIST_PLACE_LANGUAGES,
 } from '../../../contract/backend/menuTranslations';
-import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
-import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
+import {
+  APPROVE_ORDER_APPROVAL,
+  PENDING_ORDER_APPROVALS,
+  REJECT_ORDER_APPROVAL,
+} from '../../../contract/backend/orderApprovals';
+import { ORDER_BOARD_BY_USERNAME, SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
 import {
   LIST_VISITOR_PHOTOS,
   REORDER_PLACE_PHOTOS,
@@ -509,9 +516,17 @@ import {
   UPDATE_RESERVATION_SETTINGS,
 } from '../../../contract/backend/reservations';
 import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backend/serviceFee';
-import { CREATE_UNPAID_ORDER_REPORT } from '../../../contract/backend/unpaidOrderReports';
+import {
+  CREATE_UNPAID_ORDER_REPORT,
+  WITHDRAW_UNPAID_ORDER_REPORT,
+} from '../../../contract/backend/unpaidOrderReports';
 import { DRAFT_VOICE_ORDER } from '../../../contract/backend/voiceOrders';
-import { RESOLVE_WAITER_CALL, UPDATE_WAITER_CALL_RECIPIENTS } from '../../../contract/backend/waiterCalls';
+import {
+  ACTIVE_WAITER_CALLS,
+  RESOLVE_WAITER_CALL,
+  TOGGLE_NOTIFICATION_PREFERENCE,
+  UPDATE_WAITER_CALL_RECIPIENTS,
+} from '../../../contract/backend/waiterCalls';
 import {
   READ_WORKING_HOURS,
   UPDATE_ORDERING_RULE,
@@ -574,16 +589,28 @@ import {
   VOID_HOUSE_ACCOUNT_COLLECTION,
 } from '../../../contract/backend/houseAccounts';
 import {
+  ACTIVE_GETIR_ORDERS,
+  ALL_ORDERS,
+  BILL_QR,
   BULK_CANCEL_ORDER_PRODUCTS,
   BULK_UPDATE_LINE_STATUS,
   CANCEL_ORDER,
   CANCEL_ORDER_PRODUCT,
   CANCEL_SERVICE_FEE,
   CHANGE_ORDER_TABLE,
+  COMPLETE_ORDER,
   CONVERT_TO_COMPLIMENTARY,
   CREATE_ORDER_FROM_PLACE,
+  HIDDEN_ORDERS,
   HIDE_ORDERS,
+  HIDE_PERMISSION,
+  ORDER_BY_NUMBER,
+  ORDER_DETAIL,
+  ORDER_LINES_BY_STATUS,
   REAPPLY_SERVICE_FEE,
+  REOPEN_ORDER,
+  SYNC_GETIR_ORDER,
+  TABLELESS_ORDERS,
   TRANSFER_ORDER_PRODUCT,
   UNHIDE_ORDERS,
   UPDATE_CUSTOMER_CONTACT,
@@ -603,7 +630,29 @@ import {
   SAVE_ROOM_SERVICE_SETTINGS,
   STAY_DETAIL,
 } from '../../../contract/backend/roomService';
-import { BIND_STICKER, CLOSE_TABLE } from '../../../contract/backend/tables';
+import {
+  BIND_STICKER,
+  BULK_CREATE_TABLES,
+  CLOSE_TABLE,
+  CREATE_FLOOR,
+  CREATE_TABLE,
+  DELETE_FLOOR,
+  DELETE_TABLE,
+  FLOORS,
+  MERGE_TABLES,
+  REORDER_FLOORS,
+  REORDER_TABLES,
+  REVOKE_STICKER,
+  SET_TABLES_QR_ORDERING,
+  TABLES_OF_ALL_FLOORS,
+  TABLES_OF_FLOOR,
+  TABLE_STICKERS,
+  UNBIND_STICKER,
+  UNMERGE_TABLE,
+  UPDATE_FLOOR,
+  UPDATE_TABLE,
+  UPDATE_TABLE_LAYOUT,
+} from '../../../contract/backend/tables';
 import { PAYOUTS, PAYOUT_SUMMARY, PAYOUT_WITHHOLDING } from '../../../contract/backend/payouts';
 import { COMPLETE_PRINT_JOB, GET_PENDING_PRINT_JOBS } from '../../../contract/backend/printJobs';
 import {
@@ -651,6 +700,8 @@ import {
   REPLY_TO_SUPPORT_TICKET_WITH_FILES,
   SUPPORT_TICKET,
 } from '../../../contract/backend/supportTickets';
+import { KITCHEN_TICKETS } from '../../../contract/backend/kitchen';
+import { PLACE_EVENTS } from '../../../contract/backend/placeEvents';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -844,10 +895,10 @@ export const API_ENDPOINTS = {
     DELETE: DELETE_DAY_BOUNDARY.path,
   },
   DELIVERIES: {
-    QUEUE: '/v1/deliveries/queue',
-    COURIERS: '/v1/deliveries/couriers',
+    QUEUE: DELIVERY_QUEUE.path,
+    COURIERS: DELIVERY_COURIERS.path,
     ASSIGN: ASSIGN_DELIVERY_COURIER.path,
-    UNASSIGN: '/v1/deliveries/{orderId}/unassign',
+    UNASSIGN: UNASSIGN_DELIVERY_COURIER.path,
   },
   DISCOUNTS: {
     DISCOUNT_TYPES: LIST_DISCOUNT_TYPES.path,
@@ -880,7 +931,7 @@ export const API_ENDPOINTS = {
     REVOKE: REVOKE_BRANCH_ACCESS.path,
   },
   EVENTS: {
-    LIST: '/v1/events/place',
+    LIST: PLACE_EVENTS.path,
   },
   GETIR_YEMEK: {
     GET_SETTINGS: GET_GETIR_SETTINGS.path,
@@ -951,7 +1002,7 @@ export const API_ENDPOINTS = {
     APPLY: APPLY_INSIGHT.path,
   },
   KITCHEN_DISPLAY: {
-    TICKETS: '/v1/kitchen/tickets',
+    TICKETS: KITCHEN_TICKETS.path,
   },
   KURYEX: {
     SETTINGS: GET_KURYEX_SETTINGS.path,
@@ -1019,47 +1070,47 @@ export const API_ENDPOINTS = {
     UNREAD_COUNT: UNREAD_NOTIFICATION_COUNT.path,
     MARK_READ: MARK_NOTIFICATION_READ.path,
     MARK_ALL_READ: MARK_ALL_NOTIFICATIONS_READ.path,
-    TOGGLE_PREFERENCE: '/v1/notification-preferences/{type}',
+    TOGGLE_PREFERENCE: TOGGLE_NOTIFICATION_PREFERENCE.path,
   },
   ORDERS: {
     BASE: '/v1/orders',
-    ORDER_DETAIL: '/v1/orders',
-    ORDER_BY_NUMBER: '/v1/orders/place/by-number',
+    ORDER_DETAIL: ORDER_DETAIL.path,
+    ORDER_BY_NUMBER: ORDER_BY_NUMBER.path,
     ORDER_FROM_PLACE: CREATE_ORDER_FROM_PLACE.path,
-    TABLELESS: '/v1/orders/place/tableless',
-    ACTIVE_GETIR: '/v1/orders/place/active-getir',
-    ALL_ORDERS: '/v1/orders/place/all',
+    TABLELESS: TABLELESS_ORDERS.path,
+    ACTIVE_GETIR: ACTIVE_GETIR_ORDERS.path,
+    ALL_ORDERS: ALL_ORDERS.path,
     HIDE_ORDERS: HIDE_ORDERS.path,
-    HIDDEN_ORDERS: '/v1/orders/place/hidden',
+    HIDDEN_ORDERS: HIDDEN_ORDERS.path,
     UNHIDE_ORDERS: UNHIDE_ORDERS.path,
-    HIDE_PERMISSION: '/v1/orders/place/hide-permission',
+    HIDE_PERMISSION: HIDE_PERMISSION.path,
     SPLIT_BILL: '/v1/orders/split_bill',
     CANCEL_PRODUCT: CANCEL_ORDER_PRODUCT.path,
     BULK_CANCEL_PRODUCTS: BULK_CANCEL_ORDER_PRODUCTS.path,
-    PRODUCTS_BY_STATUS: '/v1/orders/{orderId}/products/by-status',
+    PRODUCTS_BY_STATUS: ORDER_LINES_BY_STATUS.path,
     UPDATE_PRODUCT_STATUS: UPDATE_LINE_STATUS.path,
     BULK_UPDATE_PRODUCT_STATUS: BULK_UPDATE_LINE_STATUS.path,
     UPDATE_PAYMENT_INTENT: UPDATE_PAYMENT_INTENT.path,
     UPDATE_CUSTOMER_CONTACT: UPDATE_CUSTOMER_CONTACT.path,
     UPDATE_INTERNAL_NOTE: UPDATE_INTERNAL_NOTE.path,
-    COMPLETE_ORDER: '/v1/orders/{orderId}/complete',
-    BILL_QR: '/v1/orders/{orderId}/bill-qr',
+    COMPLETE_ORDER: COMPLETE_ORDER.path,
+    BILL_QR: BILL_QR.path,
     CANCEL_ORDER: CANCEL_ORDER.path,
-    REOPEN_ORDER: '/v1/orders/{orderId}/reopen',
+    REOPEN_ORDER: REOPEN_ORDER.path,
     CHANGE_TABLE: CHANGE_ORDER_TABLE.path,
     CONVERT_TO_COMPLIMENTARY: CONVERT_TO_COMPLIMENTARY.path,
     CANCEL_SERVICE_FEE: CANCEL_SERVICE_FEE.path,
     REAPPLY_SERVICE_FEE: REAPPLY_SERVICE_FEE.path,
     TRANSFER_PRODUCT_TO_TABLE: TRANSFER_ORDER_PRODUCT.path,
-    SYNC_GETIR: '/v1/orders/place/getir/sync/{foodOrderId}',
+    SYNC_GETIR: SYNC_GETIR_ORDER.path,
   },
   ORDER_APPROVAL_REQUESTS: {
-    PENDING: '/v1/order-approval-requests/place',
-    APPROVE: '/v1/order-approval-requests/{requestId}/approve',
+    PENDING: PENDING_ORDER_APPROVALS.path,
+    APPROVE: APPROVE_ORDER_APPROVAL.path,
     REJECT: REJECT_ORDER_APPROVAL.path,
   },
   ORDER_BOARD: {
-    BY_USERNAME: '/v1/order-board/username/{username}',
+    BY_USERNAME: ORDER_BOARD_BY_USERNAME.path,
     SETTINGS: SAVE_ORDER_BOARD_SETTINGS.path,
   },
   ORGANIZATION_REPORTS: {
@@ -1427,27 +1478,27 @@ export const API_ENDPOINTS = {
     DELETE: CANCEL_SUPPORT_TICKET.path,
   },
   TABLE_LAYOUT: {
-    FLOORS: '/v1/table-layouts/floors',
-    TABLES_BY_FLOOR: '/v1/table-layouts/floors/{floorId}/tables',
-    TABLES_OF_ALL_FLOORS: '/v1/table-layouts/floors/tables',
-    CREATE_FLOOR: '/v1/table-layouts/create-floor',
-    CREATE_TABLE: '/v1/table-layouts/create-table',
-    BULK_CREATE_TABLES: '/v1/table-layouts/bulk-create-tables',
-    DELETE_FLOOR: '/v1/table-layouts/delete-floor/{floorId}',
-    DELETE_TABLE: '/v1/table-layouts/delete-table/{tableId}',
-    UPDATE_TABLE: '/v1/table-layouts/update-table/{tableId}',
-    UPDATE_FLOOR: '/v1/table-layouts/update-floor/{floorId}',
-    REORDER_FLOORS: '/v1/table-layouts/floors/reorder',
-    REORDER_TABLES: '/v1/table-layouts/tables/reorder',
-    UPDATE_TABLE_LAYOUT: '/v1/table-layouts/tables/layout',
-    TABLES_QR_ORDERING: '/v1/table-layouts/tables/qr-ordering',
+    FLOORS: FLOORS.path,
+    TABLES_BY_FLOOR: TABLES_OF_FLOOR.path,
+    TABLES_OF_ALL_FLOORS: TABLES_OF_ALL_FLOORS.path,
+    CREATE_FLOOR: CREATE_FLOOR.path,
+    CREATE_TABLE: CREATE_TABLE.path,
+    BULK_CREATE_TABLES: BULK_CREATE_TABLES.path,
+    DELETE_FLOOR: DELETE_FLOOR.path,
+    DELETE_TABLE: DELETE_TABLE.path,
+    UPDATE_TABLE: UPDATE_TABLE.path,
+    UPDATE_FLOOR: UPDATE_FLOOR.path,
+    REORDER_FLOORS: REORDER_FLOORS.path,
+    REORDER_TABLES: REORDER_TABLES.path,
+    UPDATE_TABLE_LAYOUT: UPDATE_TABLE_LAYOUT.path,
+    TABLES_QR_ORDERING: SET_TABLES_QR_ORDERING.path,
     CLOSE_TABLE: CLOSE_TABLE.path,
-    MERGE_TABLES: '/v1/table-layouts/tables/merge',
-    UNMERGE_TABLE: '/v1/table-layouts/tables/{tableId}/unmerge',
-    STICKERS: '/v1/table-layouts/stickers',
+    MERGE_TABLES: MERGE_TABLES.path,
+    UNMERGE_TABLE: UNMERGE_TABLE.path,
+    STICKERS: TABLE_STICKERS.path,
     BIND_STICKER: BIND_STICKER.path,
-    UNBIND_STICKER: '/v1/table-layouts/stickers/{stickerId}/unbind',
-    REVOKE_STICKER: '/v1/table-layouts/stickers/{stickerId}/revoke',
+    UNBIND_STICKER: UNBIND_STICKER.path,
+    REVOKE_STICKER: REVOKE_STICKER.path,
   },
   TOKENX: {
     INITIATE_PAYMENT: INITIATE_CLOUD_TERMINAL_PAYMENT.path,
@@ -1504,14 +1555,14 @@ export const API_ENDPOINTS = {
   },
   UNPAID_ORDER_REPORTS: {
     BASE: CREATE_UNPAID_ORDER_REPORT.path,
-    REPORT: '/v1/unpaid-order-reports/{reportId}',
+    REPORT: WITHDRAW_UNPAID_ORDER_REPORT.path,
   },
   VISIT_FEEDBACK: {
     BASE: LIST_GUEST_RATINGS.path,
     SUMMARY: GUEST_RATING_SUMMARY.path,
   },
   WAITER_CALLS: {
-    ACTIVE: '/v1/waiter-calls/active',
+    ACTIVE: ACTIVE_WAITER_CALLS.path,
     RESOLVE: RESOLVE_WAITER_CALL.path,
     RECIPIENTS: UPDATE_WAITER_CALL_RECIPIENTS.path,
   },

@@ -66,6 +66,10 @@ describe('list helpers', () => {
     [{ search: '', pageNumber: 2, status: null }, '?pageNumber=2'],
     [{}, ''],
     [{ q: 'a b&c', n: 0, f: false }, '?q=a+b%26c&n=0&f=false'],
+    [
+      { areaIds: ['a', '', 'b c'], includeUnassigned: true, none: [] },
+      '?areaIds=a&areaIds=b+c&includeUnassigned=true',
+    ],
   ])('buildQueryString(%j) is %j', (values, query) => {
     expect(buildQueryString(values)).toBe(query);
   });

@@ -85,8 +85,11 @@ export function toPagedResult<T = unknown>(
 export function buildQueryString(values: Record<string, unknown>): string {
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(values)) {
-    if (value === undefined || value === null || value === '') continue;
-    query.append(name, String(value));
+    // A list goes as its key repeated, once per value (`areaIds=a&areaIds=b`).
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item === undefined || item === null || item === '') continue;
+      query.append(name, String(item));
+    }
   }
   const text = query.toString();
   return text ? `?${text}` : '';

@@ -15,25 +15,10 @@ export const PERMISSION_DENIED_CODES: readonly string[] = [
  */
 export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission: string }> = [
   ...PERMISSION_RECORDS.map(({ op, permission }) => ({ pattern: requestPattern(op.path), permission })),
-  {
-    pattern: /\/v1\/payments\/(complete-order-payment|update-payment-method)\b/,
-    permission: 'PaymentCollection',
-  },
   { pattern: /\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, permission: 'PaymentCollection' },
   { pattern: /\/v1\/reservations\b/, permission: 'ReservationManagement' },
   { pattern: /\/v1\/room-service\b/, permission: 'RoomServiceManagement' },
   { pattern: /\/v1\/cash-drawer\b/, permission: 'CashDrawerOpen' },
-  {
-    pattern: /\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/,
-    permission: 'TableLayoutManagement',
-  },
-  {
-    pattern: /\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/,
-    permission: 'OrderManagement',
-  },
-  { pattern: /\/v1\/unpaid-order-reports\b/, permission: 'OrderManagement' },
-  { pattern: /\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, permission: 'OrderManagement' },
-  { pattern: /\/v1\/table-layouts\b/, permission: 'AddRemoveTables' },
 ];
 
 export function isPermissionDeniedError(failure: unknown): boolean {

@@ -4,7 +4,7 @@
 // order is read before anything goes again, so a charge the back end took is
 // reported as taken instead of being charged twice.
 import { ORDER_DETAIL } from '../../../contract/backend/orders';
-import { apiClient, isNetworkError, operationPath, type ApiFailure } from '../api';
+import { isNetworkError, sendForResponse, type ApiFailure } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { isSettled } from './moneyChecks';
 import { OfflineError } from './OfflineError';
@@ -30,9 +30,7 @@ function isUncertain(error: unknown): boolean {
 }
 
 async function readOrderDefault(orderId: string): Promise<unknown> {
-  const answer = await apiClient.requestRaw({
-    method: 'get',
-    url: operationPath(ORDER_DETAIL, { orderId }),
+  const answer = await sendForResponse(ORDER_DETAIL, { orderId }, undefined, {
     skipOfflineLayer: true,
     _silent: true,
   });

@@ -1,5 +1,5 @@
 import type { PaymentsSeen } from './moneyChecks';
-import { API_ENDPOINTS, operationPath, requestPath } from '../api';
+import { operationPath, requestPath } from '../api';
 import { ORDER_DETAIL } from '../../../contract/backend/orders';
 import type { ApiResponse, ClientRequestConfig } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
@@ -21,7 +21,12 @@ import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore'
 import { isOfCurrentPlace } from './placeScope';
 import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 import { tenderTotal, toNumber } from './tenders';
-import type { TableStats } from '../../../contract/backend/tables';
+import {
+  FLOORS as FLOORS_RECORD,
+  TABLES_OF_ALL_FLOORS,
+  TABLES_OF_FLOOR as TABLES_OF_FLOOR_RECORD,
+  type TableStats,
+} from '../../../contract/backend/tables';
 import { openRecord } from './openRecord';
 import { offlinePricingFor } from './offlinePricing';
 
@@ -42,10 +47,10 @@ export type OfflineRequest = ClientRequestConfig & {
 type Params = Record<string, unknown>;
 type Envelope = { data?: unknown; [member: string]: unknown };
 
-const LAYOUT = API_ENDPOINTS.TABLE_LAYOUT;
-const TABLES_OF_FLOOR = templatePattern(LAYOUT.TABLES_BY_FLOOR);
-const ALL_FLOORS_TABLES = LAYOUT.TABLES_OF_ALL_FLOORS;
-const FLOORS = LAYOUT.FLOORS;
+const TABLES_BY_FLOOR = TABLES_OF_FLOOR_RECORD.path;
+const TABLES_OF_FLOOR = templatePattern(TABLES_BY_FLOOR);
+const ALL_FLOORS_TABLES = TABLES_OF_ALL_FLOORS.path;
+const FLOORS = FLOORS_RECORD.path;
 const ORDER_DETAIL_PATH = templatePattern(ORDER_DETAIL.path);
 
 const asRecord = (value: unknown): Record<string, unknown> => openRecord(value) ?? {};
@@ -181,7 +186,7 @@ async function newestCardOf(
   const floors = asRecord((floorsRecord?.envelope as Envelope | undefined)?.data).Floors;
   // The kept floors are open records of the back end's JSON, read field by field.
   for (const floor of (Array.isArray(floors) ? floors : []) as Record<string, unknown>[]) {
-    const record = await latestCached(LAYOUT.TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id)));
+    const record = await latestCached(TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id)));
     if (record) lists.push(record);
   }
   let best: { table: Record<string, unknown>; savedAt: number } | undefined;
@@ -267,7 +272,7 @@ async function assembleAllFloors(
   let oldest = floorsRecord.savedAt;
   const assembled: { id: unknown; floorName: unknown; tables: unknown[]; stats: Partial<TableStats> }[] = [];
   for (const floor of floors as Record<string, unknown>[]) {
-    const path = LAYOUT.TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id));
+    const path = TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id));
     const record = (await readCached('get', path, params)) ?? (await latestCached(path));
     if (record) oldest = Math.min(oldest, record.savedAt);
     const data = asRecord((record?.envelope as Envelope | undefined)?.data);

@@ -8,7 +8,8 @@ import {
   API_CONFIG,
   apiClient,
   isNetworkError,
-  operationPath,
+  sendForResponse,
+  type ApiClient,
   type ApiFailure,
   type ApiResponse,
   type RequestOptions,
@@ -598,9 +599,9 @@ export class SyncEngine {
   /** The order named by a payment as the back end holds it now, read past the offline layer. */
   private async readOrder(orderId: string): Promise<Record<string, unknown> | 'offline' | undefined> {
     try {
-      const answer = await this.client.requestRaw({
-        method: 'get',
-        url: operationPath(ORDER_DETAIL, { orderId }),
+      // The engine's client answers whole responses, which is all this send asks of it.
+      const answer = await sendForResponse(ORDER_DETAIL, { orderId }, undefined, {
+        via: this.client as unknown as ApiClient,
         skipOfflineLayer: true,
         _silent: true,
       });

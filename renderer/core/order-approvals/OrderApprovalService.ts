@@ -1,17 +1,20 @@
 // Orders placed from the QR menu that wait for staff approval. Listing also
 // measures the back end's clock, so every countdown runs on the back end's time.
-import { apiClient, API_ENDPOINTS, fillPath } from '../api';
-import type { ApiClient } from '../api';
+import { apiClient, sendForEnvelope } from '../api';
+import type { ApiClient, SendOptions } from '../api';
 import { isNetworkError } from '../api/networkError';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
 import { newMutationId } from '../offline/OutboxStore';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type {
-  OrderApprovalLine,
-  OrderApprovalRequest,
-  RejectApprovalBody,
+import {
+  APPROVE_ORDER_APPROVAL,
+  PENDING_ORDER_APPROVALS,
+  REJECT_ORDER_APPROVAL,
+  type OrderApprovalLine,
+  type OrderApprovalRequest,
+  type RejectApprovalBody,
 } from '../../../contract/backend/orderApprovals';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
@@ -23,7 +26,6 @@ export const OPEN_ORDER_APPROVAL_QUEUE_EVENT = 'open-order-approval-queue';
 /** Changes of the clock offset at or below this are ignored, so countdowns do not jitter. */
 const OFFSET_DEAD_BAND_MS = 2000;
 const SETTLED_CODES = new Set(['ORDER_APPROVAL_NOT_PENDING', 'ORDER_APPROVAL_REQUEST_NOT_FOUND']);
-const PATHS = API_ENDPOINTS.ORDER_APPROVAL_REQUESTS;
 
 export class OrderApprovalError extends Error {
   readonly code: string | null;
@@ -105,7 +107,6 @@ export function rejectReasonOf(reason?: string | null): string | null {
   return trimmed ? trimmed : null;
 }
 
-type Client = Pick<ApiClient, 'getFullResponse' | 'postFullResponse'>;
 type Decision = 'approve' | 'reject';
 
 /** A lost answer, a time-out or a 5xx: the decision may have been taken. */
@@ -125,16 +126,21 @@ export class OrderApprovalServiceImpl {
   private readonly openKeys = new Map<string, string>();
 
   constructor(
-    private readonly client: Client = apiClient,
+    private readonly client: ApiClient = apiClient,
     private readonly now: () => number = () => Date.now(),
   ) {}
+
+  /** Every call is silent, and goes through this service's client. */
+  private get quiet(): SendOptions {
+    return { _silent: true, via: this.client };
+  }
 
   async listPending(): Promise<OrderApprovalRequest[]> {
     const t0 = this.now();
     let envelope;
     try {
-      envelope = await this.client.getFullResponse<unknown>(PATHS.PENDING, {
-        _silent: true,
+      envelope = await sendForEnvelope(PENDING_ORDER_APPROVALS, {}, undefined, {
+        ...this.quiet,
         skipOfflineLayer: true,
       });
     } catch (error) {
@@ -149,11 +155,7 @@ export class OrderApprovalServiceImpl {
 
   async approve(requestId: string): Promise<OrderApprovalRequest> {
     const envelope = await this.decide('approve', requestId, (idempotencyKey) =>
-      this.client.postFullResponse<unknown>(
-        fillPath(PATHS.APPROVE, { requestId }),
-        { idempotencyKey },
-        { _silent: true },
-      ),
+      sendForEnvelope(APPROVE_ORDER_APPROVAL, { requestId }, { idempotencyKey }, this.quiet),
     );
     const request = normalizeApprovalRequest(envelope?.data);
     window.dispatchEvent(
@@ -166,10 +168,11 @@ export class OrderApprovalServiceImpl {
 
   async reject(requestId: string, reason?: string | null): Promise<OrderApprovalRequest> {
     const envelope = await this.decide('reject', requestId, (idempotencyKey) =>
-      this.client.postFullResponse<unknown>(
-        fillPath(PATHS.REJECT, { requestId }),
+      sendForEnvelope(
+        REJECT_ORDER_APPROVAL,
+        { requestId },
         { reason: rejectReasonOf(reason), idempotencyKey } satisfies RejectApprovalBody,
-        { _silent: true },
+        this.quiet,
       ),
     );
     return normalizeApprovalRequest(envelope?.data);

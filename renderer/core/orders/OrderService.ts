@@ -3,15 +3,7 @@
 // client with the flags that steer the offline layer, and hands back the
 // envelope's data or the envelope itself. Whether a call can be answered
 // offline is the offline layer's decision, made from the method and path.
-import {
-  API_ENDPOINTS,
-  apiClient,
-  fillPath,
-  operationPath,
-  sendForResponse,
-  type ApiFailure,
-  type RequestOptions,
-} from '../api';
+import { send, sendForEnvelope, sendForResponse, type ApiFailure, type RequestOptions } from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { TerminalPaymentRecord } from '../device-layer';
 import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
@@ -39,34 +31,63 @@ import type {
   SplitBillRequest,
   UnhideOrdersRequest,
 } from './types';
-import type {
-  BillPrintedMark,
-  BillQr,
-  ComplimentaryBody,
-  OrderProductPriceBody,
-  TransferProductBody,
-  BulkLineStatusBody,
-  HidePermission,
-  InternalNoteBody,
-  LinesCancelled,
-  LineStatusBody,
-  LineMoved,
-  LineStatusFailures,
-  OrderCancelled,
-  OrderDetail,
-  OrderLinesByStatus,
-  OrderPage,
-  OrdersAffected,
-} from '../../../contract/backend/orders';
-import type { OrderSplit, PaymentPreview, TerminalPaymentBooked } from '../../../contract/backend/payments';
 import {
+  ACTIVE_GETIR_ORDERS,
+  ALL_ORDERS,
+  BILL_QR,
+  BULK_CANCEL_ORDER_PRODUCTS,
+  BULK_UPDATE_LINE_STATUS,
+  CANCEL_ORDER,
+  CANCEL_SERVICE_FEE,
+  CHANGE_ORDER_TABLE,
+  COMPLETE_ORDER,
+  CONVERT_TO_COMPLIMENTARY,
+  CREATE_ORDER_FROM_PLACE,
+  HIDDEN_ORDERS,
+  HIDE_ORDERS,
+  HIDE_PERMISSION,
   MARK_BILL_PRINTED,
+  ORDER_BY_NUMBER,
   ORDER_DETAIL,
+  ORDER_LINES_BY_STATUS,
+  REAPPLY_SERVICE_FEE,
+  REOPEN_ORDER,
+  SYNC_GETIR_ORDER,
+  TABLELESS_ORDERS,
+  TRANSFER_ORDER_PRODUCT,
+  UNHIDE_ORDERS,
+  UPDATE_CUSTOMER_CONTACT,
+  UPDATE_INTERNAL_NOTE,
+  UPDATE_LINE_STATUS,
   UPDATE_ORDER_PRODUCT_PRICE,
+  UPDATE_PAYMENT_INTENT,
+  type BillPrintedMark,
+  type BillQr,
+  type BulkLineStatusBody,
+  type ComplimentaryBody,
+  type HidePermission,
+  type InternalNoteBody,
+  type LineMoved,
+  type LineStatusBody,
+  type LineStatusFailures,
+  type LinesCancelled,
+  type OrderCancelled,
+  type OrderDetail,
+  type OrderLinesByStatus,
+  type OrderPage,
+  type OrderProductPriceBody,
+  type OrdersAffected,
+  type TransferProductBody,
 } from '../../../contract/backend/orders';
-import { COMPLETE_ORDER_PAYMENT, RECORD_TERMINAL_PAYMENT } from '../../../contract/backend/payments';
-
-const { ORDERS, PAYMENTS } = API_ENDPOINTS;
+import {
+  CALCULATE_ORDER_SPLIT,
+  COMPLETE_ORDER_PAYMENT,
+  PREVIEW_PAYMENT,
+  RECORD_TERMINAL_PAYMENT,
+  type OrderSplit,
+  type PaymentPreview,
+  type TerminalPaymentBooked,
+} from '../../../contract/backend/payments';
 
 export const NO_RESPONSE_DATA = 'No response data received';
 
@@ -254,9 +275,7 @@ async function takenByThisPayment(
     (Number(request.voucherPayment) || 0);
   const key = sentKeyOf(failure);
   try {
-    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
-      method: 'get',
-      url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`,
+    const read = await sendForResponse(ORDER_DETAIL, { orderId }, undefined, {
       skipOfflineLayer: true,
       _silent: true,
     });
@@ -301,10 +320,7 @@ export const OrderService = {
   // Reading orders
 
   async getOrderDetails(orderId: string, options: Silent = {}): Promise<OrderDetail> {
-    return apiClient.get<OrderDetail>(
-      `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`,
-      silentFlag(options.silent),
-    );
+    return send(ORDER_DETAIL, { orderId }, undefined, silentFlag(options.silent));
   },
 
   async readOrderDetail(orderId: string, options: Silent = {}): Promise<OrderDetail> {
@@ -313,9 +329,7 @@ export const OrderService = {
 
   async getOrderByNumber(orderNumber: number): Promise<OrderDetail> {
     try {
-      return await apiClient.get<OrderDetail>(
-        `${ORDERS.ORDER_BY_NUMBER}/${encodeURIComponent(String(orderNumber))}`,
-      );
+      return await send(ORDER_BY_NUMBER, { orderNumber: String(orderNumber) });
     } catch (error) {
       if (isNotFound(error)) throw new OrderNumberNotFoundError(orderNumber);
       throw error;
@@ -329,10 +343,7 @@ export const OrderService = {
     const wanted = (statuses ?? []).filter((s) => typeof s === 'string' && s !== '');
     // A parameter rather than text in the path: the response cache keys each filter apart.
     const options: RequestOptions = wanted.length ? { params: { statuses: wanted.join(',') } } : {};
-    const data = await apiClient.get<OrderLinesByStatus | null>(
-      fillPath(ORDERS.PRODUCTS_BY_STATUS, { orderId }),
-      options,
-    );
+    const data = await send(ORDER_LINES_BY_STATUS, { orderId }, undefined, options);
     const reply: Partial<OrderLinesByStatus> = data && typeof data === 'object' ? data : {};
     const products = Array.isArray(reply.products) ? reply.products : [];
     return {
@@ -343,19 +354,17 @@ export const OrderService = {
   },
 
   async getTablelessOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
-    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.TABLELESS, { params: pageParams(query) });
+    const reply = await sendForEnvelope(TABLELESS_ORDERS, {}, undefined, { params: pageParams(query) });
     return checkEnvelope(reply, 'Failed to fetch tableless orders');
   },
 
   async getActiveGetirOrders(query?: PageQuery): Promise<ApiEnvelope<GetirOrderPage>> {
-    const reply = await apiClient.getFullResponse<GetirOrderPage>(ORDERS.ACTIVE_GETIR, {
-      params: pageParams(query),
-    });
+    const reply = await sendForEnvelope(ACTIVE_GETIR_ORDERS, {}, undefined, { params: pageParams(query) });
     return checkEnvelope(reply, 'Failed to fetch active Getir orders');
   },
 
   async getAllOrders(query?: AllOrdersQuery): Promise<ApiEnvelope<OrderPage>> {
-    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.ALL_ORDERS, {
+    const reply = await sendForEnvelope(ALL_ORDERS, {}, undefined, {
       params: buildAllOrdersParams(query),
       paramsSerializer: { serialize: serializeRepeatedKeys },
     });
@@ -363,14 +372,12 @@ export const OrderService = {
   },
 
   async getHiddenOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
-    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.HIDDEN_ORDERS, {
-      params: pageParams(query),
-    });
+    const reply = await sendForEnvelope(HIDDEN_ORDERS, {}, undefined, { params: pageParams(query) });
     return checkEnvelope(reply, 'Failed to fetch hidden orders');
   },
 
   async getHidePermission(language?: string): Promise<ApiEnvelope<HidePermission>> {
-    const reply = await apiClient.getFullResponse<HidePermission>(ORDERS.HIDE_PERMISSION, {
+    const reply = await sendForEnvelope(HIDE_PERMISSION, {}, undefined, {
       ...languageParams(language),
       _silent: true,
     });
@@ -378,11 +385,11 @@ export const OrderService = {
   },
 
   async getBillQr(orderId: string): Promise<BillQr> {
-    return apiClient.get<BillQr>(fillPath(ORDERS.BILL_QR, { orderId }), { _silent: true });
+    return send(BILL_QR, { orderId }, undefined, { _silent: true });
   },
 
   async previewPayment(request: PaymentPreviewRequest, options: Silent = {}): Promise<PaymentPreview> {
-    return apiClient.post<PaymentPreview>(PAYMENTS.PREVIEW, request, silentFlag(options.silent));
+    return send(PREVIEW_PAYMENT, {}, request, silentFlag(options.silent));
   },
 
   // Changing orders
@@ -398,11 +405,7 @@ export const OrderService = {
         ? { offlineMeta: preview }
         : {};
     const answer = await trackOrderSend(
-      apiClient.post<OrderDetail>(
-        ORDERS.ORDER_FROM_PLACE,
-        request,
-        Object.keys(flags).length ? flags : undefined,
-      ),
+      send(CREATE_ORDER_FROM_PLACE, {}, request, Object.keys(flags).length ? flags : undefined),
     );
     // The kitchen tickets of these lines are printed from this answer (see sentOrders).
     rememberSentOrder(answer);
@@ -410,7 +413,7 @@ export const OrderService = {
   },
 
   async completeOrder(orderId: string): Promise<OrderDetail> {
-    return apiClient.post<OrderDetail>(fillPath(ORDERS.COMPLETE_ORDER, { orderId }), {}, { _silent: true });
+    return send(COMPLETE_ORDER, { orderId }, {}, { _silent: true });
   },
 
   async updatePaymentIntent(orderId: string, intent: PaymentIntentUpdate): Promise<OrderDetail> {
@@ -421,9 +424,7 @@ export const OrderService = {
         : {}),
       ...(intent?.isAlreadyPaid === true ? { isAlreadyPaid: true } : {}),
     };
-    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, {
-      _silent: true,
-    });
+    return send(UPDATE_PAYMENT_INTENT, { orderId }, body, { _silent: true });
   },
 
   async updateCustomerContact(orderId: string, contact: CustomerContactUpdate): Promise<OrderDetail> {
@@ -432,15 +433,14 @@ export const OrderService = {
       const value = contact[key];
       if (typeof value === 'string' && value !== '') body[key] = value;
     }
-    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_CUSTOMER_CONTACT, { orderId }), body, {
-      _silent: true,
-    });
+    return send(UPDATE_CUSTOMER_CONTACT, { orderId }, body, { _silent: true });
   },
 
   async updateInternalNote(orderId: string, text: string | null | undefined): Promise<OrderDetail> {
     const trimmed = typeof text === 'string' ? text.trim() : '';
-    return apiClient.put<OrderDetail>(
-      fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }),
+    return send(
+      UPDATE_INTERNAL_NOTE,
+      { orderId },
       { internalNote: trimmed || null } satisfies InternalNoteBody,
       { _silent: true },
     );
@@ -450,10 +450,10 @@ export const OrderService = {
     orderId: string,
     request?: CancelOrderRequest | null,
   ): Promise<ApiEnvelope<OrderCancelled>> {
-    const url = fillPath(ORDERS.CANCEL_ORDER, { orderId });
     const reason = request?.cancellationReason;
     const body: CancelOrderRequest | undefined = reason ? { cancellationReason: reason } : undefined;
-    const reply = await apiClient.deleteFullResponse(url, body ? { data: body } : undefined);
+    // Without a reason the cancel goes without a body at all.
+    const reply = await sendForEnvelope(CANCEL_ORDER, { orderId }, body as CancelOrderRequest);
     return checkEnvelope(reply, 'Failed to cancel order');
   },
 
@@ -463,7 +463,7 @@ export const OrderService = {
     language?: string,
     options: Silent = {},
   ): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(fillPath(ORDERS.REOPEN_ORDER, { orderId }), undefined, {
+    const reply = await sendForEnvelope(REOPEN_ORDER, { orderId }, undefined, {
       ...languageParams(language, { resetPayments: resetPayments === true }),
       ...silentFlag(options.silent),
     });
@@ -471,7 +471,7 @@ export const OrderService = {
   },
 
   async changeTable(request: ChangeTableRequest): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse<OrderDetail>(ORDERS.CHANGE_TABLE, request);
+    const reply = await sendForEnvelope(CHANGE_ORDER_TABLE, {}, request);
     if (!isEnvelope(reply)) throw new Error(NO_RESPONSE_DATA);
     if (reply.success === false) throw new EnvelopeRefusal(reply, 'Failed to change table');
     return reply;
@@ -482,7 +482,7 @@ export const OrderService = {
     language?: string,
     options: Silent = {},
   ): Promise<ApiEnvelope<OrdersAffected>> {
-    const reply = await apiClient.postFullResponse<OrdersAffected>(ORDERS.HIDE_ORDERS, request, {
+    const reply = await sendForEnvelope(HIDE_ORDERS, {}, request, {
       ...languageParams(language),
       ...silentFlag(options.silent),
     });
@@ -490,26 +490,19 @@ export const OrderService = {
   },
 
   async unhideOrders(request: UnhideOrdersRequest, language?: string): Promise<ApiEnvelope<OrdersAffected>> {
-    const reply = await apiClient.postFullResponse<OrdersAffected>(
-      ORDERS.UNHIDE_ORDERS,
-      request,
-      languageParams(language),
-    );
+    const reply = await sendForEnvelope(UNHIDE_ORDERS, {}, request, languageParams(language));
     return checkEnvelope(reply, 'Failed to unhide orders');
   },
 
   async cancelServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(
-      fillPath(ORDERS.CANCEL_SERVICE_FEE, { orderId }),
-      undefined,
-      languageParams(language),
-    );
+    const reply = await sendForEnvelope(CANCEL_SERVICE_FEE, { orderId }, undefined, languageParams(language));
     return checkEnvelope(reply, 'Failed to cancel service fee');
   },
 
   async reapplyServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(
-      fillPath(ORDERS.REAPPLY_SERVICE_FEE, { orderId }),
+    const reply = await sendForEnvelope(
+      REAPPLY_SERVICE_FEE,
+      { orderId },
       undefined,
       languageParams(language),
     );
@@ -517,17 +510,14 @@ export const OrderService = {
   },
 
   async markBillPrinted(orderId: string, language?: string): Promise<BillPrintedMark> {
-    const reply = await apiClient.postFullResponse(
-      operationPath(MARK_BILL_PRINTED, { orderId }),
-      undefined,
-      languageParams(language),
-    );
+    const reply = await sendForEnvelope(MARK_BILL_PRINTED, { orderId }, undefined, languageParams(language));
     return checkEnvelope<BillPrintedMark>(reply, 'Failed to mark bill as printed').data;
   },
 
   async syncGetirOrder(foodOrderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
-    const reply = await apiClient.postFullResponse(
-      fillPath(ORDERS.SYNC_GETIR, { foodOrderId }),
+    const reply = await sendForEnvelope(
+      SYNC_GETIR_ORDER,
+      { foodOrderId },
       undefined,
       languageParams(language),
     );
@@ -541,7 +531,7 @@ export const OrderService = {
       products: request.products,
       ...(request.reason ? { reason: request.reason } : {}),
     };
-    const reply = await apiClient.deleteFullResponse(ORDERS.BULK_CANCEL_PRODUCTS, { data: body });
+    const reply = await sendForEnvelope(BULK_CANCEL_ORDER_PRODUCTS, {}, body);
     return checkEnvelope(reply, 'Failed to bulk cancel order products');
   },
 
@@ -550,8 +540,9 @@ export const OrderService = {
     status: string,
     notes?: string | null,
   ): Promise<void> {
-    await apiClient.put(
-      fillPath(ORDERS.UPDATE_PRODUCT_STATUS, { orderProductId }),
+    await send(
+      UPDATE_LINE_STATUS,
+      { orderProductId },
       withNotes({ newStatus: statusCode(status) }, notes) satisfies LineStatusBody,
     );
   },
@@ -561,8 +552,9 @@ export const OrderService = {
     status: string;
     notes?: string | null;
   }): Promise<LineStatusFailures> {
-    return apiClient.put<LineStatusFailures>(
-      ORDERS.BULK_UPDATE_PRODUCT_STATUS,
+    return send(
+      BULK_UPDATE_LINE_STATUS,
+      {},
       withNotes(
         { orderProductIds: request.orderProductIds, newStatus: statusCode(request.status) },
         request.notes,
@@ -575,10 +567,9 @@ export const OrderService = {
     orderProductId: string,
     quantity: number,
   ): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(
-      fillPath(ORDERS.CONVERT_TO_COMPLIMENTARY, { orderId, orderProductId }),
-      { quantity } satisfies ComplimentaryBody,
-    );
+    const reply = await sendForEnvelope(CONVERT_TO_COMPLIMENTARY, { orderId, orderProductId }, {
+      quantity,
+    } satisfies ComplimentaryBody);
     return checkEnvelopeOnce(reply, 'Failed to convert product to complimentary');
   },
 
@@ -587,8 +578,9 @@ export const OrderService = {
     newPrice: number,
     language?: string,
   ): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(
-      operationPath(UPDATE_ORDER_PRODUCT_PRICE, { orderProductId }),
+    const reply = await sendForEnvelope(
+      UPDATE_ORDER_PRODUCT_PRICE,
+      { orderProductId },
       { newPrice } satisfies OrderProductPriceBody,
       languageParams(language),
     );
@@ -603,8 +595,9 @@ export const OrderService = {
   ): Promise<ApiEnvelope<LineMoved>> {
     const body: TransferProductBody =
       typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
-    const reply = await apiClient.postFullResponse<LineMoved>(
-      fillPath(ORDERS.TRANSFER_PRODUCT_TO_TABLE, { orderProductId }),
+    const reply = await sendForEnvelope(
+      TRANSFER_ORDER_PRODUCT,
+      { orderProductId },
       body,
       languageParams(language),
     );
@@ -630,7 +623,7 @@ export const OrderService = {
   },
 
   async splitBill(request: SplitBillRequest): Promise<OrderSplit> {
-    return apiClient.post<OrderSplit>(PAYMENTS.CALCULATE_ORDER_SPLIT, request);
+    return send(CALCULATE_ORDER_SPLIT, {}, request);
   },
 
   async recordTerminalPayment(

@@ -1,34 +1,53 @@
-import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../api';
+import { send, type RequestOptions } from '../api';
 import { deviceLayer } from '../device-layer';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../errors';
 import { appI18n } from '../i18n';
 // the error file alone: the offline folder's cache primer reads the tables
 import { isOfflineFailure } from '../offline/OfflineError';
-import type {
-  AllFloorsTables,
-  BulkCreateTablesBody,
-  CreateFloorBody,
-  CreateTableBody,
-  FloorList,
-  MergeTablesReply,
-  MergeTablesRequest,
-  QrOrderingBody,
-  QrOrderingReply,
-  ReorderFloorsBody,
-  BindStickerBody,
-  ReorderTablesBody,
-  StickerList,
-  TableLayoutBody,
-  TableSticker,
-  TablesOfFloor,
-  UpdateFloorBody,
-  UpdateTableBody,
+import {
+  BIND_STICKER,
+  BULK_CREATE_TABLES,
+  CLOSE_TABLE,
+  CREATE_FLOOR,
+  CREATE_TABLE,
+  DELETE_FLOOR,
+  DELETE_TABLE,
+  FLOORS,
+  MERGE_TABLES,
+  REORDER_FLOORS,
+  REORDER_TABLES,
+  REVOKE_STICKER,
+  SET_TABLES_QR_ORDERING,
+  TABLES_OF_ALL_FLOORS,
+  TABLES_OF_FLOOR,
+  TABLE_STICKERS,
+  UNBIND_STICKER,
+  UNMERGE_TABLE,
+  UPDATE_FLOOR,
+  UPDATE_TABLE,
+  UPDATE_TABLE_LAYOUT,
+  type AllFloorsTables,
+  type BindStickerBody,
+  type BulkCreateTablesBody,
+  type CreateFloorBody,
+  type CreateTableBody,
+  type FloorList,
+  type MergeTablesReply,
+  type MergeTablesRequest,
+  type QrOrderingBody,
+  type QrOrderingReply,
+  type ReorderFloorsBody,
+  type ReorderTablesBody,
+  type StickerList,
+  type TableLayoutBody,
+  type TableSticker,
+  type TablesOfFloor,
+  type UpdateFloorBody,
+  type UpdateTableBody,
 } from '../../../contract/backend/tables';
 
 // The page's one client of the back end's floors and tables. It keeps no
 // state: the POS screen, the tables editor and the cache primer call it.
-
-const PATHS = API_ENDPOINTS.TABLE_LAYOUT;
 
 /** Merge refusals the back end names by code, with their translation keys. */
 export const MERGE_ERROR_KEYS: Readonly<Record<string, string>> = {
@@ -133,97 +152,91 @@ function activeOption(options?: { activeOrdersOnly?: boolean }): RequestOptions[
 
 export const TableLayoutService = {
   getFloors(): Promise<FloorList> {
-    return apiClient.get<FloorList>(PATHS.FLOORS);
+    return send(FLOORS, {});
   },
 
   getTablesByFloor(floorId: string, options?: { activeOrdersOnly?: boolean }): Promise<TablesOfFloor> {
     const params = activeOption(options);
-    return apiClient.get<TablesOfFloor>(
-      fillPath(PATHS.TABLES_BY_FLOOR, { floorId }),
-      params ? { params } : undefined,
-    );
+    return send(TABLES_OF_FLOOR, { floorId }, undefined, params ? { params } : undefined);
   },
 
   /** A back end without this path answers 404; the POS screen then reads one floor at a time. */
   getTablesOfAllFloors(options?: { activeOrdersOnly?: boolean }): Promise<AllFloorsTables> {
     const params = activeOption(options);
-    return apiClient.get<AllFloorsTables>(PATHS.TABLES_OF_ALL_FLOORS, {
+    return send(TABLES_OF_ALL_FLOORS, {}, undefined, {
       _silent: true,
       ...(params ? { params } : {}),
     });
   },
 
   createFloor(body: CreateFloorBody): Promise<unknown> {
-    return apiClient.post(PATHS.CREATE_FLOOR, body);
+    return send(CREATE_FLOOR, {}, body);
   },
 
   updateFloor(floorId: string, body: UpdateFloorBody): Promise<unknown> {
-    return apiClient.put(fillPath(PATHS.UPDATE_FLOOR, { floorId }), body);
+    return send(UPDATE_FLOOR, { floorId }, body);
   },
 
   deleteFloor(floorId: string): Promise<unknown> {
-    return apiClient.delete(fillPath(PATHS.DELETE_FLOOR, { floorId }));
+    return send(DELETE_FLOOR, { floorId });
   },
 
   createTable(body: CreateTableBody): Promise<unknown> {
-    return apiClient.post(PATHS.CREATE_TABLE, body);
+    return send(CREATE_TABLE, {}, body);
   },
 
   bulkCreateTables(body: BulkCreateTablesBody): Promise<unknown> {
-    return apiClient.post(PATHS.BULK_CREATE_TABLES, body);
+    return send(BULK_CREATE_TABLES, {}, body);
   },
 
   updateTable(tableId: string, body: UpdateTableBody): Promise<unknown> {
-    return apiClient.put(fillPath(PATHS.UPDATE_TABLE, { tableId }), body);
+    return send(UPDATE_TABLE, { tableId }, body);
   },
 
   deleteTable(tableId: string): Promise<unknown> {
-    return apiClient.delete(fillPath(PATHS.DELETE_TABLE, { tableId }));
+    return send(DELETE_TABLE, { tableId });
   },
 
   setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<QrOrderingReply> {
     const body: QrOrderingBody = { tableIds, enabled };
-    return apiClient.put<QrOrderingReply>(PATHS.TABLES_QR_ORDERING, body, { _silent: true });
+    return send(SET_TABLES_QR_ORDERING, {}, body, { _silent: true });
   },
 
   getStickers(): Promise<StickerList> {
-    return apiClient.get<StickerList>(PATHS.STICKERS, { _silent: true });
+    return send(TABLE_STICKERS, {}, undefined, { _silent: true });
   },
 
   bindSticker(body: BindStickerBody): Promise<TableSticker> {
-    return apiClient.post<TableSticker>(PATHS.BIND_STICKER, body, { _silent: true });
+    return send(BIND_STICKER, {}, body, { _silent: true });
   },
 
   unbindSticker(stickerId: string): Promise<unknown> {
-    return apiClient.post(fillPath(PATHS.UNBIND_STICKER, { stickerId }), undefined, { _silent: true });
+    return send(UNBIND_STICKER, { stickerId }, undefined, { _silent: true });
   },
 
   revokeSticker(stickerId: string): Promise<unknown> {
-    return apiClient.post(fillPath(PATHS.REVOKE_STICKER, { stickerId }), undefined, { _silent: true });
+    return send(REVOKE_STICKER, { stickerId }, undefined, { _silent: true });
   },
 
   /** The one change of this group that is queued offline (as `table.close`). */
   closeTable(tableId: string, options: { queueOffline?: boolean; silent?: boolean } = {}): Promise<unknown> {
-    return apiClient.post(fillPath(PATHS.CLOSE_TABLE, { tableId }), undefined, {
+    return send(CLOSE_TABLE, { tableId }, undefined, {
       ...(options.queueOffline ? { queueOffline: true } : {}),
       ...(options.silent ? { _silent: true } : {}),
     });
   },
 
   mergeTables(body: MergeTablesRequest): Promise<MergeTablesReply> {
-    return withMergeTexts(() => apiClient.post<MergeTablesReply>(PATHS.MERGE_TABLES, body));
+    return withMergeTexts(() => send(MERGE_TABLES, {}, body));
   },
 
   unmergeTable(tableId: string): Promise<unknown> {
-    return withMergeTexts(
-      () => apiClient.post(fillPath(PATHS.UNMERGE_TABLE, { tableId })),
-      UNMERGE_FAILED_KEY,
-    );
+    return withMergeTexts(() => send(UNMERGE_TABLE, { tableId }), UNMERGE_FAILED_KEY);
   },
 
   reorderFloors(body: ReorderFloorsBody, language?: string): Promise<unknown> {
     return withLayoutTexts(
-      () => apiClient.put(PATHS.REORDER_FLOORS, body, languageOption(language)),
+      () => send(REORDER_FLOORS, {}, body, languageOption(language)),
       'Floors reordered successfully',
       'Failed to reorder floors',
     );
@@ -231,7 +244,7 @@ export const TableLayoutService = {
 
   reorderTables(body: ReorderTablesBody, language?: string): Promise<unknown> {
     return withLayoutTexts(
-      () => apiClient.put(PATHS.REORDER_TABLES, body, languageOption(language)),
+      () => send(REORDER_TABLES, {}, body, languageOption(language)),
       'Tables reordered successfully',
       'Failed to reorder tables',
     );
@@ -239,7 +252,7 @@ export const TableLayoutService = {
 
   updateTablesLayout(body: TableLayoutBody, language?: string): Promise<unknown> {
     return withLayoutTexts(
-      () => apiClient.put(PATHS.UPDATE_TABLE_LAYOUT, body, languageOption(language)),
+      () => send(UPDATE_TABLE_LAYOUT, {}, body, languageOption(language)),
       'Table layout saved successfully',
       'Failed to save table layout',
     );

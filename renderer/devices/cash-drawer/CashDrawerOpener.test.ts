@@ -6,10 +6,9 @@ const calls = vi.hoisted(() => ({
   errors: [] as string[],
   invalidate: vi.fn(),
 }));
-vi.mock('../../core/api', async (importOriginal) => ({
+vi.mock('../../core/api/clients', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   apiClient: { post: calls.post },
-  API_ENDPOINTS: { CASH_DRAWER: { OPENINGS: '/v1/cash-drawer/openings' } },
 }));
 vi.mock('../../core/cache', () => ({
   MEMORY_CACHE_KEYS: { receiptSettings: 'rs' },

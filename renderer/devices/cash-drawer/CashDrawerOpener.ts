@@ -6,7 +6,7 @@
 // cashier must be able to give change while the back end is slow or away. The
 // record carries one key and waits in the offline queue when the back end
 // cannot be reached, so no opening is lost from the audit.
-import { apiClient, API_ENDPOINTS } from '../../core/api';
+import { send } from '../../core/api';
 import { MEMORY_CACHE_KEYS, memoryCache } from '../../core/cache';
 import {
   getCashDrawerSettings,
@@ -16,6 +16,7 @@ import {
 import { ErrorHandler } from '../../core/errors';
 import { systemPrintStateText } from '../../core/printers';
 import { appI18n } from '../../core/i18n';
+import { RECORD_CASH_DRAWER_OPENING } from '../../../contract/backend/cash';
 import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { PrinterService } from '../printing';
 import { findReceiptPrinter } from '../printing/ReceiptPrinterLookup';
@@ -110,7 +111,7 @@ type RecordOutcome = 'recorded' | 'drawer-disabled' | 'not-recorded';
 
 async function recordOpening(): Promise<RecordOutcome> {
   try {
-    await apiClient.post(API_ENDPOINTS.CASH_DRAWER.OPENINGS, undefined, { _silent: true });
+    await send(RECORD_CASH_DRAWER_OPENING, {}, undefined, { _silent: true });
     return 'recorded';
   } catch (error) {
     const { status, code } = replyOf(error);

@@ -1,16 +1,17 @@
 // The delivery queue and the venue's own couriers at the back end. Every call
 // is silent: the board decides what to show for a failure.
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-import type { ApiClient, RequestOptions } from '../../core/api';
+import { apiClient, send, type ApiClient, type SendOptions } from '../../core/api';
 import { failureStatus } from '../../core/errors/failureFields';
 import { isOfflineFailure } from '../../core/offline';
-import type {
-  AssignCourierBody,
-  DeliveryCourier,
-  DeliveryQueueItem,
+import {
+  ASSIGN_DELIVERY_COURIER,
+  DELIVERY_COURIERS,
+  DELIVERY_QUEUE,
+  UNASSIGN_DELIVERY_COURIER,
+  type AssignCourierBody,
+  type DeliveryCourier,
+  type DeliveryQueueItem,
 } from '../../../contract/backend/deliveries';
-
-const SILENT: RequestOptions = { _silent: true };
 
 export class DeliveryError extends Error {
   readonly code: string | null;
@@ -51,10 +52,13 @@ export function toDeliveryError(failure: unknown, fallback: string): DeliveryErr
   );
 }
 
-type Client = Pick<ApiClient, 'get' | 'post'>;
-
 export class DeliveryServiceImpl {
-  constructor(private readonly client: Client = apiClient) {}
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  /** Every call is silent, and goes through this service's client. */
+  private get quiet(): SendOptions {
+    return { _silent: true, via: this.client };
+  }
 
   private async run<T>(fallback: string, call: () => Promise<T>): Promise<T> {
     try {
@@ -66,7 +70,7 @@ export class DeliveryServiceImpl {
 
   getQueue(): Promise<DeliveryQueueItem[]> {
     return this.run('Failed to load the delivery queue', async () => {
-      const reply = await this.client.get<unknown>(API_ENDPOINTS.DELIVERIES.QUEUE, SILENT);
+      const reply: unknown = await send(DELIVERY_QUEUE, {}, undefined, this.quiet);
       if (!Array.isArray(reply)) return [];
       return (reply as DeliveryQueueItem[]).filter((item) => item?.orderStatus !== 'Cancelled');
     });
@@ -74,7 +78,7 @@ export class DeliveryServiceImpl {
 
   getCouriers(): Promise<DeliveryCourier[]> {
     return this.run('Failed to load couriers', async () => {
-      const reply = await this.client.get<unknown>(API_ENDPOINTS.DELIVERIES.COURIERS, SILENT);
+      const reply: unknown = await send(DELIVERY_COURIERS, {}, undefined, this.quiet);
       return Array.isArray(reply) ? (reply as DeliveryCourier[]) : [];
     });
   }
@@ -82,18 +86,14 @@ export class DeliveryServiceImpl {
   /** Gives the delivery to an own courier, or hands it from one courier to another. */
   assign(orderId: string, courierId: string): Promise<unknown> {
     return this.run('Failed to assign the delivery', () =>
-      this.client.post(
-        fillPath(API_ENDPOINTS.DELIVERIES.ASSIGN, { orderId }),
-        { courierId } satisfies AssignCourierBody,
-        SILENT,
-      ),
+      send(ASSIGN_DELIVERY_COURIER, { orderId }, { courierId } satisfies AssignCourierBody, this.quiet),
     );
   }
 
   /** Takes the delivery back from its own courier. */
   unassign(orderId: string): Promise<unknown> {
     return this.run('Failed to recall the delivery', () =>
-      this.client.post(fillPath(API_ENDPOINTS.DELIVERIES.UNASSIGN, { orderId }), undefined, SILENT),
+      send(UNASSIGN_DELIVERY_COURIER, { orderId }, undefined, this.quiet),
     );
   }
 }

@@ -1,12 +1,13 @@
 // The one read of the kitchen display: the venue's tickets, normalised on
 // arrival so the views never meet the back end's spellings.
-import { apiClient, API_ENDPOINTS } from '../../core/api';
+import { buildQueryString, send } from '../../core/api';
 import { toOrderProductStatusName } from '../../core/orders';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type {
-  KitchenTicketLineRecord,
-  KitchenTicketRecord,
-  KitchenTicketsRecord,
+import {
+  KITCHEN_TICKETS,
+  type KitchenTicketLineRecord,
+  type KitchenTicketRecord,
+  type KitchenTicketsRecord,
 } from '../../../contract/backend/kitchen';
 
 export type KitchenDestination = 'Table' | 'Room' | 'Counter';
@@ -169,19 +170,23 @@ export function normalizeSnapshot(
   };
 }
 
-/** The query text of a filter: one `areaIds` per id; `includeUnassigned` only beside area ids. */
-export function ticketsQuery({ areaIds, includeUnassigned }: KitchenTicketsFilter): string {
-  const search = new URLSearchParams();
-  for (const id of areaIds ?? []) search.append('areaIds', id);
-  if ((areaIds?.length ?? 0) > 0 && includeUnassigned) search.append('includeUnassigned', 'true');
-  return search.toString();
+/** The query of a filter: one `areaIds` per id; `includeUnassigned` only beside area ids. */
+function ticketsQueryValues({ areaIds, includeUnassigned }: KitchenTicketsFilter): Record<string, unknown> {
+  const ids = areaIds ?? [];
+  return { areaIds: ids, ...(ids.length > 0 && includeUnassigned ? { includeUnassigned: 'true' } : {}) };
+}
+
+/** The query text of a filter, as it rides after the path. */
+export function ticketsQuery(filter: KitchenTicketsFilter): string {
+  return buildQueryString(ticketsQueryValues(filter)).replace(/^\?/, '');
 }
 
 export const KitchenTicketsClient = {
   async getTickets(filter: KitchenTicketsFilter): Promise<KitchenTicketsSnapshot> {
-    const query = ticketsQuery(filter);
-    const path = API_ENDPOINTS.KITCHEN_DISPLAY.TICKETS + (query ? `?${query}` : '');
-    const data = await apiClient.get<KitchenTicketsRecord | null>(path, { _silent: true });
+    const data = await send(KITCHEN_TICKETS, {}, undefined, {
+      query: ticketsQueryValues(filter),
+      _silent: true,
+    });
     return normalizeSnapshot(data);
   },
 };

@@ -1,8 +1,14 @@
 // The REST side of the order-status board: the public snapshot a board window
 // reads by the venue's username, and the venue's switch that turns it on.
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+import { send } from '../../core/api';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { OrderBoardSettings, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
+import {
+  ORDER_BOARD_BY_USERNAME,
+  ORDER_BOARD_SETTINGS,
+  SAVE_ORDER_BOARD_SETTINGS,
+  type OrderBoardSettings,
+  type OrderBoardSnapshot,
+} from '../../../contract/backend/orderBoard';
 
 /** The back end has no board for the username: switched off, or no such venue. */
 export class OrderBoardUnavailableError extends Error {
@@ -16,8 +22,6 @@ function statusOf(error: unknown): unknown {
   return (error as { response?: { status?: unknown } } | null)?.response?.status;
 }
 
-const { ORDER_BOARD } = API_ENDPOINTS;
-
 const enabledIn = (reply: Unchecked<OrderBoardSettings> | null): unknown =>
   reply && typeof reply === 'object' ? reply.orderStatusBoardEnabled : undefined;
 
@@ -26,13 +30,10 @@ export const OrderBoardService = {
   async getBoard(username: string): Promise<OrderBoardSnapshot> {
     let reply: Partial<OrderBoardSnapshot> | null;
     try {
-      reply = await apiClient.get<Partial<OrderBoardSnapshot> | null>(
-        fillPath(ORDER_BOARD.BY_USERNAME, { username }),
-        {
-          _silent: true,
-          skipOfflineLayer: true,
-        },
-      );
+      reply = await send(ORDER_BOARD_BY_USERNAME, { username }, undefined, {
+        _silent: true,
+        skipOfflineLayer: true,
+      });
     } catch (error) {
       if (statusOf(error) === 404) throw new OrderBoardUnavailableError();
       throw error;
@@ -43,13 +44,13 @@ export const OrderBoardService = {
 
   /** Not silent: the REST client reports a failed read in its usual way. */
   async getSettings(): Promise<OrderBoardSettings> {
-    const reply = await apiClient.get<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS);
+    const reply: Unchecked<OrderBoardSettings> | null = await send(ORDER_BOARD_SETTINGS, {});
     return { orderStatusBoardEnabled: enabledIn(reply) === true };
   },
 
   /** A reply that leaves the field out means the request was taken as sent. */
   async updateSettings(enabled: boolean): Promise<OrderBoardSettings> {
-    const reply = await apiClient.put<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, {
+    const reply: Unchecked<OrderBoardSettings> | null = await send(SAVE_ORDER_BOARD_SETTINGS, {}, {
       orderStatusBoardEnabled: enabled,
     } satisfies OrderBoardSettings);
     const field = enabledIn(reply);

@@ -1,8 +1,14 @@
-import { API_ENDPOINTS, apiClient, fillPath, type ApiClient } from '../../core/api';
+import { apiClient, send, sendForEnvelope, type ApiClient, type SendOptions } from '../../core/api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
 import type { CursorPage } from '../../../contract/backend/envelope';
-import type { UnpaidOrderReport, UnpaidOrderReportBody } from '../../../contract/backend/unpaidOrderReports';
+import {
+  CREATE_UNPAID_ORDER_REPORT,
+  UNPAID_ORDER_REPORTS,
+  WITHDRAW_UNPAID_ORDER_REPORT,
+  type UnpaidOrderReport,
+  type UnpaidOrderReportBody,
+} from '../../../contract/backend/unpaidOrderReports';
 
 export interface UnpaidOrderReportPage {
   items: UnpaidOrderReport[];
@@ -17,8 +23,6 @@ export interface UnpaidReportResult {
 
 export const UNPAID_REPORT_PAGE_SIZE = 50;
 export const NO_REPORT_IN_RESPONSE = 'Unpaid order report response carried no report';
-
-const ENDPOINTS = API_ENDPOINTS.UNPAID_ORDER_REPORTS;
 
 function toPage(raw: CursorPage<UnpaidOrderReport> | null | undefined): UnpaidOrderReportPage {
   const items = Array.isArray(raw?.items) ? raw.items : [];
@@ -48,16 +52,19 @@ export class UnpaidOrderReports {
   private readonly subscribers = new Set<() => void>();
 
   constructor(
-    private readonly client: Pick<ApiClient, 'get' | 'postFullResponse' | 'deleteFullResponse'> = apiClient,
+    private readonly client: ApiClient = apiClient,
     private readonly cache: MemoryCache = memoryCache,
   ) {}
+
+  /** Every call is silent, and goes through this list's client. */
+  private get quiet(): SendOptions {
+    return { _silent: true, via: this.client };
+  }
 
   async list(cursor?: string): Promise<UnpaidOrderReportPage> {
     const params: Record<string, string | number> = { pageSize: UNPAID_REPORT_PAGE_SIZE };
     if (cursor) params.cursor = cursor;
-    const page = toPage(
-      await this.client.get<CursorPage<UnpaidOrderReport> | null>(ENDPOINTS.BASE, { params, _silent: true }),
-    );
+    const page = toPage(await send(UNPAID_ORDER_REPORTS, {}, undefined, { params, ...this.quiet }));
     this.add(page.items.map((item) => item?.orderId));
     return page;
   }
@@ -65,16 +72,13 @@ export class UnpaidOrderReports {
   async report(orderId: string, note?: string): Promise<UnpaidReportResult> {
     const trimmed = typeof note === 'string' ? note.trim() : '';
     const body: UnpaidOrderReportBody = trimmed ? { orderId, note: trimmed } : { orderId };
-    const result = toResult(
-      await this.client.postFullResponse<UnpaidOrderReport>(ENDPOINTS.BASE, body, { _silent: true }),
-    );
+    const result = toResult(await sendForEnvelope(CREATE_UNPAID_ORDER_REPORT, {}, body, this.quiet));
     this.add([orderId]);
     return result;
   }
 
   async withdraw(reportId: string): Promise<UnpaidReportResult> {
-    const path = fillPath(ENDPOINTS.REPORT, { reportId });
-    return toResult(await this.client.deleteFullResponse<UnpaidOrderReport>(path, { _silent: true }));
+    return toResult(await sendForEnvelope(WITHDRAW_UNPAID_ORDER_REPORT, { reportId }, undefined, this.quiet));
   }
 
   /** Reads the first page at most once per cache lifetime, so order views learn what was reported. */

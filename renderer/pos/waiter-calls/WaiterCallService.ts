@@ -1,11 +1,15 @@
-import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
-import type {
-  NotificationPreferenceSwitch,
-  ResolveWaiterCallBody,
-  WaiterCall,
-  WaiterCallRecipientRule,
-  WaiterCallRecipients,
-  WaiterCallStaffMember,
+import { send } from '../../core/api';
+import {
+  ACTIVE_WAITER_CALLS,
+  RESOLVE_WAITER_CALL,
+  TOGGLE_NOTIFICATION_PREFERENCE,
+  UPDATE_WAITER_CALL_RECIPIENTS,
+  WAITER_CALL_RECIPIENTS,
+  type ResolveWaiterCallBody,
+  type WaiterCall,
+  type WaiterCallRecipientRule,
+  type WaiterCallRecipients,
+  type WaiterCallStaffMember,
 } from '../../../contract/backend/waiterCalls';
 
 export interface WaiterCallGroup {
@@ -57,30 +61,24 @@ export function recipientRuleFrom(
 
 // Every request is silent: the callers decide what, if anything, to show.
 const SILENT = { _silent: true };
-const W = API_ENDPOINTS.WAITER_CALLS;
 
 export const WaiterCallService = {
   async getActive(): Promise<WaiterCall[]> {
-    const reply = await apiClient.get<WaiterCall[] | null>(API_ENDPOINTS.WAITER_CALLS.ACTIVE, SILENT);
+    const reply = await send(ACTIVE_WAITER_CALLS, {}, undefined, SILENT);
     return Array.isArray(reply) ? reply : [];
   },
   resolve(waiterCallId: string): Promise<unknown> {
-    return apiClient.post(W.RESOLVE, { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
+    return send(RESOLVE_WAITER_CALL, {}, { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
   },
   async getRecipients(): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(
-      await apiClient.get<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, SILENT),
-    );
+    return recipientRuleFrom(await send(WAITER_CALL_RECIPIENTS, {}, undefined, SILENT));
   },
   async updateRecipients(request: WaiterCallRecipients): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(
-      await apiClient.put<WaiterCallRecipientRule | null>(W.RECIPIENTS, request, SILENT),
-    );
+    return recipientRuleFrom(await send(UPDATE_WAITER_CALL_RECIPIENTS, {}, request, SILENT));
   },
   /** The endpoint toggles; when the first answer turned them off, toggle once more. */
   async turnOwnNotificationsOn(): Promise<boolean> {
-    const path = fillPath(API_ENDPOINTS.NOTIFICATIONS.TOGGLE_PREFERENCE, { type: 'WaiterCall' });
-    const toggle = () => apiClient.patch<NotificationPreferenceSwitch | null>(path, undefined, SILENT);
+    const toggle = () => send(TOGGLE_NOTIFICATION_PREFERENCE, { type: 'WaiterCall' }, undefined, SILENT);
     let reply = await toggle();
     if (reply?.isEnabled === false) reply = await toggle();
     return reply?.isEnabled !== false;

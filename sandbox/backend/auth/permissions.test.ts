@@ -19,4 +19,19 @@ describe('the permission rules of the declared operations', () => {
     expect(requiredPermission('PUT', '/v1/orders/products/bulk-status')).toBe('OrderManagement');
     expect(requiredPermission('POST', '/v1/orders/products/bulk-cancel-all')).toBeNull();
   });
+
+  it.each([
+    // the stand-in takes a payment's POST as it takes the till's PUT, and holds it the same
+    ['POST', '/v1/payments/complete-order-payment', 'PaymentCollection'],
+    ['PUT', '/v1/orders/o1/reopen', 'OrderManagement'],
+    ['PUT', '/v1/orders/o1/reopen?LanguageCode=tr&resetPayments=true', 'OrderCancellation'],
+    // every till reads the floors, tables and stickers; only the changes are held
+    ['GET', '/v1/table-layouts/floors', null],
+    ['GET', '/v1/table-layouts/floors/f1/tables?activeOrdersOnly=true', null],
+    ['GET', '/v1/table-layouts/stickers', null],
+    ['GET', '/v1/waiter-calls/active', null],
+    ['POST', '/v1/table-layouts/stickers/s1/revoke', 'AddRemoveTables'],
+  ])('%s %s needs %s beside the records', (method, url, permission) => {
+    expect(requiredPermission(method, url)).toBe(permission);
+  });
 });

@@ -12,17 +12,11 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   // The Getir cancel's record names its right for the POST; any other method at that address is
   // held to the same right.
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
+  // The POST the stand-in takes beside the till's PUT of a payment is no record of its own.
   [/\/v1\/payments\/(complete-order-payment|update-payment-method)\b/, 'PaymentCollection'],
   [/\/v1\/room-service\/orders\/[^/]+\/charge-to-room\b/, 'PaymentCollection'],
-  [/\/v1\/orders\/[^/]+\/products\/[^/]+\/convert-to-complimentary\b/, 'OrderManagement'],
   [/\/v1\/room-service\b/, 'RoomServiceManagement'],
   [/\/v1\/cash-drawer\b/, 'CashDrawerOpen'],
-  [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
-  [/\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/, 'OrderManagement'],
-  [/\/v1\/orders\/products\/(bulk-status|[^/?]+\/status)(?=$|\?)/, 'OrderManagement'],
-  [/\/v1\/unpaid-order-reports\b/, 'OrderManagement'],
-  [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
-  [/\/v1\/table-layouts\b/, 'AddRemoveTables'],
 ];
 
 // A request with a method no record of its path has is refused for the path's permission

@@ -5,7 +5,11 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { answerOnce } from '../idempotency';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
-import { RECORD_CASH_DRAWER_OPENING, type CashDrawerOpening } from '../../../contract/backend/cash';
+import {
+  CASH_DRAWER_OPENINGS,
+  RECORD_CASH_DRAWER_OPENING,
+  type CashDrawerOpening,
+} from '../../../contract/backend/cash';
 import { serveOperation } from '../operationRoute';
 
 const DISABLED = {
@@ -40,7 +44,7 @@ export const cashDrawerRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.get('/v1/cash-drawer/openings', async (request, reply) =>
+  serveOperation(app, CASH_DRAWER_OPENINGS, async (request, reply) =>
     answers.ok(reply, store.list<CashDrawerOpening>(COLLECTIONS.cashDrawerOpenings, placeIdOf(request))),
   );
 };

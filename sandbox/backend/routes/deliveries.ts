@@ -13,6 +13,9 @@ import { CONTROL_PREFIX } from './control';
 import { courierPushOf } from './couriers';
 import {
   ASSIGN_DELIVERY_COURIER,
+  DELIVERY_COURIERS,
+  DELIVERY_QUEUE,
+  UNASSIGN_DELIVERY_COURIER,
   type DeliveryCourier,
   type DeliveryQueueItem,
 } from '../../../contract/backend/deliveries';
@@ -87,7 +90,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
   };
 
   // The queue holds cancelled deliveries too; the till leaves them out.
-  app.get('/v1/deliveries/queue', async (request, res) => {
+  serveOperation(app, DELIVERY_QUEUE, async (request, res) => {
     const placeId = placeIdOf(request);
     const orders = book
       .list(placeId)
@@ -95,7 +98,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(res, orders.map(queueItem));
   });
 
-  app.get('/v1/deliveries/couriers', async (request, res) => {
+  serveOperation(app, DELIVERY_COURIERS, async (request, res) => {
     const placeId = placeIdOf(request);
     const open = book.list(placeId).filter((order) => isDelivery(order) && isOpen(order));
     const load = new Map<string, number>();
@@ -159,7 +162,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(res, queueItem(order));
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/deliveries/:orderId/unassign', async (request, res) => {
+  serveOperation(app, UNASSIGN_DELIVERY_COURIER, async (request, res) => {
     mayAssign(request);
     const placeId = placeIdOf(request);
     const order = openDelivery(placeId, request.params.orderId);

@@ -15,7 +15,8 @@ import {
 } from '../orders/kitchenTickets';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type { KitchenTicketsRecord } from '../../../contract/backend/kitchen';
+import { KITCHEN_TICKETS, type KitchenTicketsRecord } from '../../../contract/backend/kitchen';
+import { serveOperation } from '../operationRoute';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -40,7 +41,7 @@ export const kitchenRoutes: RouteModule = (app, ctx) => {
     notifyPlace(ctx, request.identity.placeId, 'KitchenChanged', null);
   });
 
-  app.get('/v1/kitchen/tickets', async (request, reply) => {
+  serveOperation(app, KITCHEN_TICKETS, async (request, reply) => {
     if (isKitchenUnavailable(ctx.store)) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     const placeId = placeIdOf(request);
     const query = parseTicketsQuery((request.query ?? {}) as Record<string, unknown>);

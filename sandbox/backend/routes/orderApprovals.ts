@@ -10,6 +10,8 @@ import type { MenuProduct } from '../orders/orderLines';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import {
+  APPROVE_ORDER_APPROVAL,
+  PENDING_ORDER_APPROVALS,
   REJECT_ORDER_APPROVAL,
   type OrderApprovalLine,
   type OrderApprovalRequest,
@@ -81,7 +83,7 @@ export const orderApprovalRoutes: RouteModule = (app, ctx) => {
     return found;
   };
 
-  app.get('/v1/order-approval-requests/place', async (request, reply) => {
+  serveOperation(app, PENDING_ORDER_APPROVALS, async (request, reply) => {
     const refusal = store.getMeta(LIST_REFUSAL_META);
     if (refusal === '403' || refusal === '404') {
       throw new SandboxError(
@@ -98,27 +100,24 @@ export const orderApprovalRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, pending.map(toPublic));
   });
 
-  app.post<{ Params: { requestId: string } }>(
-    '/v1/order-approval-requests/:requestId/approve',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      // A resend under the same key gets the first answer and makes no second order.
-      return answerOnce(ctx, request, reply, 'approval-approve', placeId, () => {
-        const approval = pendingOf(placeId, request.params.requestId);
-        const order = book.createFromPlace(identityOf(request), placeId, {
-          tableId: approval.tableId,
-          orderNotes: approval.orderNotes ?? '',
-          products: approval.lines.map((line) => ({
-            productId: line.productId,
-            portions: [{ portionId: line.portionId, quantity: line.quantity }],
-          })),
-        });
-        const approved: StoredApproval = { ...approval, status: 'Approved', orderId: order.id };
-        store.put(APPROVALS, approved.id, placeId, approved);
-        return toPublic(approved);
+  serveOperation(app, APPROVE_ORDER_APPROVAL, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    // A resend under the same key gets the first answer and makes no second order.
+    return answerOnce(ctx, request, reply, 'approval-approve', placeId, () => {
+      const approval = pendingOf(placeId, request.params.requestId);
+      const order = book.createFromPlace(identityOf(request), placeId, {
+        tableId: approval.tableId,
+        orderNotes: approval.orderNotes ?? '',
+        products: approval.lines.map((line) => ({
+          productId: line.productId,
+          portions: [{ portionId: line.portionId, quantity: line.quantity }],
+        })),
       });
-    },
-  );
+      const approved: StoredApproval = { ...approval, status: 'Approved', orderId: order.id };
+      store.put(APPROVALS, approved.id, placeId, approved);
+      return toPublic(approved);
+    });
+  });
 
   serveOperation(app, REJECT_ORDER_APPROVAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);

@@ -10,6 +10,8 @@ import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import {
+  ORDER_BOARD_BY_USERNAME,
+  ORDER_BOARD_SETTINGS,
   SAVE_ORDER_BOARD_SETTINGS,
   type OrderBoardOrder,
   type OrderBoardSettings,
@@ -77,9 +79,9 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.get<{ Params: { username: string } }>(
-    '/v1/order-board/username/:username',
-    { config: { auth: 'public' } },
+  serveOperation(
+    app,
+    ORDER_BOARD_BY_USERNAME,
     async (request, reply) => {
       if (ctx.controls.orderBoard.readFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
       const place = placeByUsername(request.params.username);
@@ -100,6 +102,7 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
         orders,
       } satisfies OrderBoardSnapshot);
     },
+    { config: { auth: 'public' } },
   );
 
   // The till's settings section speaks `orderStatusBoardEnabled`; `isEnabled` is kept for older callers.
@@ -108,7 +111,7 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
     isEnabled: settings.isEnabled,
   });
 
-  app.get('/v1/order-board/settings', async (request, reply) =>
+  serveOperation(app, ORDER_BOARD_SETTINGS, async (request, reply) =>
     answers.ok(reply, settingsView(settingsOf(placeIdOf(request)))),
   );
 

@@ -22,16 +22,21 @@ import { toDetail } from '../orders/orderDetail';
 import { figures, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder } from '../orders/storedOrder';
 import {
+  BILL_QR,
   BULK_CANCEL_ORDER_PRODUCTS,
   CANCEL_SERVICE_FEE,
+  COMPLETE_ORDER,
   CONVERT_TO_COMPLIMENTARY,
-  REAPPLY_SERVICE_FEE,
-  UPDATE_ORDER_PRODUCT_PRICE,
-  type BillQr,
+  HIDDEN_ORDERS,
   HIDE_ORDERS,
+  HIDE_PERMISSION,
+  REAPPLY_SERVICE_FEE,
+  REOPEN_ORDER,
   UNHIDE_ORDERS,
   UPDATE_CUSTOMER_CONTACT,
+  UPDATE_ORDER_PRODUCT_PRICE,
   UPDATE_PAYMENT_INTENT,
+  type BillQr,
   type BulkCancelProductsRequest,
   type CustomerContactUpdate,
   type HidePermission,
@@ -126,7 +131,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const save = (order: Order) => book.save(order);
   const ok = ctx.answers.ok;
 
-  app.get('/v1/orders/place/hidden', async (request, reply) =>
+  serveOperation(app, HIDDEN_ORDERS, async (request, reply) =>
     ok(
       reply,
       pageOf(
@@ -136,7 +141,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     ),
   );
 
-  app.get('/v1/orders/place/hide-permission', async (request, reply) =>
+  serveOperation(app, HIDE_PERMISSION, async (request, reply) =>
     ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) } satisfies HidePermission),
   );
 
@@ -171,7 +176,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, { affectedCount } satisfies OrdersAffected);
   });
 
-  app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/bill-qr', async (request, reply) => {
+  serveOperation(app, BILL_QR, async (request, reply) => {
     const order = orderOf(request);
     const refusal = ctx.store.findOf<BillQrRefusal>(BILL_QR_REFUSALS, placeIdOf(request), order.id);
     const scripted = refusal ? BILL_QR_REFUSAL_TEXTS[refusal.code] : undefined;
@@ -185,7 +190,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     } satisfies BillQr);
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/complete', async (request, reply) => {
+  serveOperation(app, COMPLETE_ORDER, async (request, reply) => {
     const order = open(orderOf(request));
     const f = figures(order);
     if (f.paid < f.total)
@@ -200,7 +205,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, detailOf(order));
   });
 
-  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/reopen', async (request, reply) => {
+  serveOperation(app, REOPEN_ORDER, async (request, reply) => {
     const order = orderOf(request);
     if (!order.isOrderCompleted) throw new SandboxError(409, 'ORDER_NOT_COMPLETED', TEXTS.validation);
     const reset = String((request.query as Record<string, unknown>)?.resetPayments) === 'true';

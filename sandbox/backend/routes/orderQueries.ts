@@ -16,8 +16,12 @@ import { lineDetail, toDetail } from '../orders/orderDetail';
 import { figures, isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder } from '../orders/storedOrder';
 import {
+  ALL_ORDERS,
   CANCEL_ORDER,
   MARK_BILL_PRINTED,
+  ORDER_BY_NUMBER,
+  ORDER_LINES_BY_STATUS,
+  TABLELESS_ORDERS,
   UPDATE_INTERNAL_NOTE,
   type BillPrintedMark,
   type OrderCancelled,
@@ -88,49 +92,43 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const save = (order: StoredOrder) => book.save(order);
 
-  app.get<{ Params: { orderNumber: string } }>(
-    '/v1/orders/place/by-number/:orderNumber',
-    async (request, reply) => {
-      const number = Number(request.params.orderNumber);
-      if (!Number.isInteger(number) || number <= 0) {
-        throw new SandboxError(400, 'INVALID_ORDER_NUMBER', TEXTS.validation);
-      }
-      const order = book.list(placeIdOf(request)).find((o) => o.orderNumber === number);
-      if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
-      return ctx.answers.ok(reply, toDetail(order));
-    },
-  );
+  serveOperation(app, ORDER_BY_NUMBER, async (request, reply) => {
+    const number = Number(request.params.orderNumber);
+    if (!Number.isInteger(number) || number <= 0) {
+      throw new SandboxError(400, 'INVALID_ORDER_NUMBER', TEXTS.validation);
+    }
+    const order = book.list(placeIdOf(request)).find((o) => o.orderNumber === number);
+    if (!order) throw new SandboxError(404, 'NOT_FOUND', notFound);
+    return ctx.answers.ok(reply, toDetail(order));
+  });
 
-  app.get<{ Params: { orderId: string } }>(
-    '/v1/orders/:orderId/products/by-status',
-    async (request, reply) => {
-      const order = book.get(placeIdOf(request), request.params.orderId);
-      const wanted = manyOf(queryOf(request).statuses)
-        .map(statusCodeOf)
-        .filter((c) => c !== undefined);
-      // The venue's label of a status comes only in a language the till asked for.
-      const asked = typeof queryOf(request).LanguageCode === 'string';
-      const lang = langOf(request);
-      const products = order.products
-        .filter((l) => !wanted.length || wanted.includes(l.status))
-        .map((l): OrderLineByStatus => ({
-          ...lineDetail(order, l),
-          quantity: l.totalQuantity,
-          portionName: l.portion.name ?? null,
-          // a line never changed since it was ordered has waited since then
-          statusUpdatedAt: (l as StoredLine & KitchenLineTimes).statusUpdatedAt ?? l.orderedAt,
-          statusDisplay: asked ? (STATUS_LABELS[l.isCancelled ? 6 : l.status]?.[lang] ?? null) : null,
-        }));
-      const statusCounts: Record<string, number> = {};
-      for (const line of products)
-        statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
-      return ctx.answers.ok(reply, {
-        orderId: order.id,
-        products,
-        statusCounts,
-      } satisfies OrderLinesByStatus);
-    },
-  );
+  serveOperation(app, ORDER_LINES_BY_STATUS, async (request, reply) => {
+    const order = book.get(placeIdOf(request), request.params.orderId);
+    const wanted = manyOf(queryOf(request).statuses)
+      .map(statusCodeOf)
+      .filter((c) => c !== undefined);
+    // The venue's label of a status comes only in a language the till asked for.
+    const asked = typeof queryOf(request).LanguageCode === 'string';
+    const lang = langOf(request);
+    const products = order.products
+      .filter((l) => !wanted.length || wanted.includes(l.status))
+      .map((l): OrderLineByStatus => ({
+        ...lineDetail(order, l),
+        quantity: l.totalQuantity,
+        portionName: l.portion.name ?? null,
+        // a line never changed since it was ordered has waited since then
+        statusUpdatedAt: (l as StoredLine & KitchenLineTimes).statusUpdatedAt ?? l.orderedAt,
+        statusDisplay: asked ? (STATUS_LABELS[l.isCancelled ? 6 : l.status]?.[lang] ?? null) : null,
+      }));
+    const statusCounts: Record<string, number> = {};
+    for (const line of products)
+      statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
+    return ctx.answers.ok(reply, {
+      orderId: order.id,
+      products,
+      statusCounts,
+    } satisfies OrderLinesByStatus);
+  });
 
   // The day of an order as the till's clock reads it ("yyyy-MM-dd"), which is how the page asks.
   const localDay = (iso: string): string => {
@@ -139,7 +137,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   };
 
-  app.get('/v1/orders/place/all', async (request, reply) => {
+  serveOperation(app, ALL_ORDERS, async (request, reply) => {
     const query = queryOf(request);
     const statuses = manyOf(query.statuses);
     const tableIds = manyOf(query.tableIds);
@@ -188,7 +186,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, pageOf(orders, query, true));
   });
 
-  app.get('/v1/orders/place/tableless', async (request, reply) =>
+  serveOperation(app, TABLELESS_ORDERS, async (request, reply) =>
     ctx.answers.ok(reply, pageOf(book.openTablelessOrders(placeIdOf(request)), queryOf(request), false)),
   );
 

@@ -10,6 +10,7 @@ import { addOrderToStay, roomOrderStay } from './roomService';
 import {
   BULK_UPDATE_LINE_STATUS,
   CREATE_ORDER_FROM_PLACE,
+  ORDER_DETAIL,
   UPDATE_LINE_STATUS,
   type LineStatusFailures,
 } from '../../../contract/backend/orders';
@@ -111,7 +112,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { failures: setStatus(placeId, ids, code) } satisfies LineStatusFailures);
   });
 
-  app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId', async (request, reply) =>
+  serveOperation(app, ORDER_DETAIL, async (request, reply) =>
     ctx.answers.ok(reply, toDetail(book.get(placeIdOf(request), request.params.orderId))),
   );
 };

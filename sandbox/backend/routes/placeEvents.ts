@@ -4,7 +4,8 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type { PlaceEvent } from '../../../contract/backend/placeEvents';
+import { PLACE_EVENTS, type PlaceEvent } from '../../../contract/backend/placeEvents';
+import { serveOperation } from '../operationRoute';
 
 const EVENTS = 'placeEvents';
 const DAY = 86400000;
@@ -35,7 +36,7 @@ function samples(now: number): EventDoc[] {
 }
 
 export const placeEventRoutes: RouteModule = (app, { answers, store, controls }) => {
-  app.get('/v1/events/place', async (request, reply) => {
+  serveOperation(app, PLACE_EVENTS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const own = store.find<{ events: EventDoc[] }>(EVENTS, placeId);
     const events: PlaceEvent[] = own ? own.events : samples(controls.now());

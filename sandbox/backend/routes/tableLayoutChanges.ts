@@ -9,22 +9,36 @@ import { OrderBook } from '../orders/orderBook';
 import { figures } from '../orders/orderFigures';
 import { COLLECTIONS } from '../collections';
 import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
-import type {
-  BulkCreateTablesBody,
-  CreateFloorBody,
-  CreateTableBody,
-  MergeTablesReply,
-  MergeTablesRequest,
-  QrOrderingBody,
-  QrOrderingReply,
-  ReorderFloorsBody,
-  ReorderTablesBody,
-  TableLayoutBody,
-  TableLayoutUpdate,
-  UpdateFloorBody,
-  UpdateTableBody,
+import {
+  BULK_CREATE_TABLES,
+  CREATE_FLOOR,
+  CREATE_TABLE,
+  DELETE_FLOOR,
+  DELETE_TABLE,
+  MERGE_TABLES,
+  REORDER_FLOORS,
+  REORDER_TABLES,
+  SET_TABLES_QR_ORDERING,
+  UNMERGE_TABLE,
+  UPDATE_FLOOR,
+  UPDATE_TABLE,
+  UPDATE_TABLE_LAYOUT,
+  type BulkCreateTablesBody,
+  type CreateFloorBody,
+  type CreateTableBody,
+  type MergeTablesReply,
+  type MergeTablesRequest,
+  type QrOrderingBody,
+  type QrOrderingReply,
+  type ReorderFloorsBody,
+  type ReorderTablesBody,
+  type TableLayoutBody,
+  type TableLayoutUpdate,
+  type UpdateFloorBody,
+  type UpdateTableBody,
 } from '../../../contract/backend/tables';
 import { sentBody as body, type Sent } from '../sentBody';
+import { serveOperation } from '../operationRoute';
 
 export const MERGE_LIMIT = 20;
 
@@ -110,7 +124,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
   // Some back-end versions refuse a busy table or floor by its code alone, without a user text.
   const refusalExtras = () => (ctx.controls.openOrderRefusalsWithoutText ? { userMessage: null } : {});
 
-  app.post('/v1/table-layouts/create-floor', async (request, reply) => {
+  serveOperation(app, CREATE_FLOOR, async (request, reply) => {
     const placeId = placeIdOf(request);
     const floor = {
       id: randomUUID(),
@@ -121,36 +135,30 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, floor, {}, 201);
   });
 
-  app.put<{ Params: { floorId: string } }>(
-    '/v1/table-layouts/update-floor/:floorId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const floor = {
-        ...floorOf(placeId, request.params.floorId),
-        FloorName: name(body<UpdateFloorBody>(request).floorName, 'floorName'),
-      };
-      store.put(COLLECTIONS.floors, floor.id, placeId, floor);
-      changed(placeId);
-      return answers.ok(reply, floor);
-    },
-  );
+  serveOperation(app, UPDATE_FLOOR, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const floor = {
+      ...floorOf(placeId, request.params.floorId),
+      FloorName: name(body<UpdateFloorBody>(request).floorName, 'floorName'),
+    };
+    store.put(COLLECTIONS.floors, floor.id, placeId, floor);
+    changed(placeId);
+    return answers.ok(reply, floor);
+  });
 
-  app.delete<{ Params: { floorId: string } }>(
-    '/v1/table-layouts/delete-floor/:floorId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const floor = floorOf(placeId, request.params.floorId);
-      const tables = tablesOf(placeId).filter((t) => t.floorId === floor.id);
-      if (tables.some((t) => hasOpenOrder(placeId, t.id)))
-        throw new SandboxError(409, 'FLOOR_HAS_OPEN_ORDERS', T.floorBusy, refusalExtras());
-      for (const t of tables) store.remove(COLLECTIONS.tables, t.id);
-      store.remove(COLLECTIONS.floors, floor.id);
-      changed(placeId);
-      return answers.ok(reply, { id: floor.id, deletedTables: tables.length });
-    },
-  );
+  serveOperation(app, DELETE_FLOOR, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const floor = floorOf(placeId, request.params.floorId);
+    const tables = tablesOf(placeId).filter((t) => t.floorId === floor.id);
+    if (tables.some((t) => hasOpenOrder(placeId, t.id)))
+      throw new SandboxError(409, 'FLOOR_HAS_OPEN_ORDERS', T.floorBusy, refusalExtras());
+    for (const t of tables) store.remove(COLLECTIONS.tables, t.id);
+    store.remove(COLLECTIONS.floors, floor.id);
+    changed(placeId);
+    return answers.ok(reply, { id: floor.id, deletedTables: tables.length });
+  });
 
-  app.post('/v1/table-layouts/create-table', async (request, reply) => {
+  serveOperation(app, CREATE_TABLE, async (request, reply) => {
     const placeId = placeIdOf(request);
     const b = body<CreateTableBody>(request);
     const floor = floorOf(placeId, String(b.FloorId ?? ''));
@@ -160,7 +168,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, table, {}, 201);
   });
 
-  app.post('/v1/table-layouts/bulk-create-tables', async (request, reply) => {
+  serveOperation(app, BULK_CREATE_TABLES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const b = body<BulkCreateTablesBody>(request);
     const floor = floorOf(placeId, String(b.FloorId ?? ''));
@@ -193,38 +201,32 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { createdCount: made.length, tables: made }, {}, 201);
   });
 
-  app.put<{ Params: { tableId: string } }>(
-    '/v1/table-layouts/update-table/:tableId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const b = body<UpdateTableBody>(request);
-      const table = { ...tableOf(placeId, request.params.tableId) };
-      if (b.tableName !== undefined) table.TableName = name(b.tableName, 'tableName');
-      if (b.capacity !== undefined) table.TableCapacity = capacity(b.capacity);
-      if (typeof b.qrOrderingEnabled === 'boolean')
-        (table as { qrOrderingEnabled?: boolean }).qrOrderingEnabled = b.qrOrderingEnabled;
-      table.qrCode ??= randomUUID().replace(/-/g, '').slice(0, 10);
-      store.put(COLLECTIONS.tables, table.id, placeId, table);
-      changed(placeId);
-      return answers.ok(reply, table);
-    },
-  );
+  serveOperation(app, UPDATE_TABLE, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const b = body<UpdateTableBody>(request);
+    const table = { ...tableOf(placeId, request.params.tableId) };
+    if (b.tableName !== undefined) table.TableName = name(b.tableName, 'tableName');
+    if (b.capacity !== undefined) table.TableCapacity = capacity(b.capacity);
+    if (typeof b.qrOrderingEnabled === 'boolean')
+      (table as { qrOrderingEnabled?: boolean }).qrOrderingEnabled = b.qrOrderingEnabled;
+    table.qrCode ??= randomUUID().replace(/-/g, '').slice(0, 10);
+    store.put(COLLECTIONS.tables, table.id, placeId, table);
+    changed(placeId);
+    return answers.ok(reply, table);
+  });
 
-  app.delete<{ Params: { tableId: string } }>(
-    '/v1/table-layouts/delete-table/:tableId',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const table = tableOf(placeId, request.params.tableId);
-      if (hasOpenOrder(placeId, table.id))
-        throw new SandboxError(409, 'TABLE_HAS_OPEN_ORDER', T.tableBusy, refusalExtras());
-      if (table.mergeGroupId) throw new SandboxError(409, 'TABLE_IS_MERGED', T.alreadyMerged);
-      store.remove(COLLECTIONS.tables, table.id);
-      changed(placeId);
-      return answers.ok(reply, { id: table.id });
-    },
-  );
+  serveOperation(app, DELETE_TABLE, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const table = tableOf(placeId, request.params.tableId);
+    if (hasOpenOrder(placeId, table.id))
+      throw new SandboxError(409, 'TABLE_HAS_OPEN_ORDER', T.tableBusy, refusalExtras());
+    if (table.mergeGroupId) throw new SandboxError(409, 'TABLE_IS_MERGED', T.alreadyMerged);
+    store.remove(COLLECTIONS.tables, table.id);
+    changed(placeId);
+    return answers.ok(reply, { id: table.id });
+  });
 
-  app.put('/v1/table-layouts/tables/qr-ordering', async (request, reply) => {
+  serveOperation(app, SET_TABLES_QR_ORDERING, async (request, reply) => {
     const placeId = placeIdOf(request);
     const b = body<QrOrderingBody>(request);
     if (!Array.isArray(b.tableIds) || typeof b.enabled !== 'boolean') {
@@ -246,7 +248,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
   });
 
   // The orders of the merged tables move onto the primary table's order.
-  app.post('/v1/table-layouts/tables/merge', async (request, reply) => {
+  serveOperation(app, MERGE_TABLES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const b = body<MergeTablesRequest>(request);
     const primaryId = String(b.primaryTableId ?? '');
@@ -295,27 +297,24 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, merged);
   });
 
-  app.post<{ Params: { tableId: string } }>(
-    '/v1/table-layouts/tables/:tableId/unmerge',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const table = tableOf(placeId, request.params.tableId);
-      if (!table.mergeGroupId) throw new SandboxError(409, 'TABLE_NOT_MERGED', T.notMerged);
-      const group = tablesOf(placeId).filter((t) => t.mergeGroupId === table.mergeGroupId);
-      if (table.mergePrimaryId === table.id || group.length <= 2)
-        dissolveGroup(store, placeId, table.mergeGroupId);
-      else
-        store.put(COLLECTIONS.tables, table.id, placeId, {
-          ...table,
-          mergeGroupId: null,
-          mergePrimaryId: null,
-        });
-      changed(placeId);
-      return answers.ok(reply, { tableId: table.id });
-    },
-  );
+  serveOperation(app, UNMERGE_TABLE, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const table = tableOf(placeId, request.params.tableId);
+    if (!table.mergeGroupId) throw new SandboxError(409, 'TABLE_NOT_MERGED', T.notMerged);
+    const group = tablesOf(placeId).filter((t) => t.mergeGroupId === table.mergeGroupId);
+    if (table.mergePrimaryId === table.id || group.length <= 2)
+      dissolveGroup(store, placeId, table.mergeGroupId);
+    else
+      store.put(COLLECTIONS.tables, table.id, placeId, {
+        ...table,
+        mergeGroupId: null,
+        mergePrimaryId: null,
+      });
+    changed(placeId);
+    return answers.ok(reply, { tableId: table.id });
+  });
 
-  app.put('/v1/table-layouts/floors/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_FLOORS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const plans = body<ReorderFloorsBody>(request).floorPlans;
     if (!Array.isArray(plans)) throw invalid([{ field: 'floorPlans', message: 'A list is required.' }]);
@@ -333,7 +332,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.put('/v1/table-layouts/tables/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_TABLES, async (request, reply) => {
     const placeId = placeIdOf(request);
     const b = body<ReorderTablesBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));
@@ -352,7 +351,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.put('/v1/table-layouts/tables/layout', async (request, reply) => {
+  serveOperation(app, UPDATE_TABLE_LAYOUT, async (request, reply) => {
     const placeId = placeIdOf(request);
     const b = body<TableLayoutBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));

@@ -11,6 +11,9 @@ import { FLOOR_TABLES_AS_LIST } from './floorTablesShapeControls';
 import { serveOperation } from '../operationRoute';
 import {
   CLOSE_TABLE,
+  FLOORS,
+  TABLES_OF_ALL_FLOORS,
+  TABLES_OF_FLOOR,
   type AllFloorsTables,
   type CloseTableReply,
   type FloorList,
@@ -169,7 +172,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/table-layouts/floors', async (request, reply) => {
+  serveOperation(app, FLOORS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const open = book.openOrders(placeId);
     const tables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
@@ -200,7 +203,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, list);
   });
 
-  app.get('/v1/table-layouts/floors/tables', async (request, reply) => {
+  serveOperation(app, TABLES_OF_ALL_FLOORS, async (request, reply) => {
     const placeId = placeIdOf(request);
     // A back end of an older version has no all-floors list.
     if (ctx.controls.allFloorsTablesMissing) {
@@ -225,20 +228,17 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, answer);
   });
 
-  app.get<{ Params: { floorId: string } }>(
-    '/v1/table-layouts/floors/:floorId/tables',
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      if (!store.findOf(COLLECTIONS.floors, placeId, request.params.floorId)) {
-        throw new SandboxError(404, 'FLOOR_NOT_FOUND', FLOOR_NOT_FOUND);
-      }
-      const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
-      const view = floorView(placeId, request.params.floorId, activeOnly);
-      // Switched by a test: the older answer, the tables alone.
-      if (store.find(FLOOR_TABLES_AS_LIST, request.params.floorId)) return answers.ok(reply, view.tables);
-      return answers.ok(reply, view);
-    },
-  );
+  serveOperation(app, TABLES_OF_FLOOR, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    if (!store.findOf(COLLECTIONS.floors, placeId, request.params.floorId)) {
+      throw new SandboxError(404, 'FLOOR_NOT_FOUND', FLOOR_NOT_FOUND);
+    }
+    const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
+    const view = floorView(placeId, request.params.floorId, activeOnly);
+    // Switched by a test: the older answer, the tables alone.
+    if (store.find(FLOOR_TABLES_AS_LIST, request.params.floorId)) return answers.ok(reply, view.tables);
+    return answers.ok(reply, view);
+  });
 
   serveOperation(app, CLOSE_TABLE, async (request, reply) => {
     const placeId = placeIdOf(request);

@@ -9,6 +9,9 @@ import { STICKER_PACKS, type PackDoc } from '../tableStickerPacks';
 import { floorNameOfDoc, type FloorDoc } from './tableLayouts';
 import {
   BIND_STICKER,
+  REVOKE_STICKER,
+  TABLE_STICKERS,
+  UNBIND_STICKER,
   type StickerList,
   type StickerState,
   type TableSticker,
@@ -93,7 +96,7 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
     return sticker;
   };
 
-  app.get('/v1/table-layouts/stickers', async (request, reply) => {
+  serveOperation(app, TABLE_STICKERS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const all = store.list<StickerDoc>(STICKERS, placeId);
     const list: StickerList = {
@@ -145,22 +148,19 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  for (const [verb, state] of [
-    ['unbind', 'WithVenue'],
-    ['revoke', 'Revoked'],
+  for (const [op, state] of [
+    [UNBIND_STICKER, 'WithVenue'],
+    [REVOKE_STICKER, 'Revoked'],
   ] as const) {
-    app.post<{ Params: { stickerId: string } }>(
-      `/v1/table-layouts/stickers/:stickerId/${verb}`,
-      async (request, reply) => {
-        const placeId = placeIdOf(request);
-        const sticker = stickerOf(placeId, request.params.stickerId);
-        if (sticker.state === 'Revoked') throw refuse(409, 'TABLE_STICKER_REVOKED', T.stickerRevoked);
-        sticker.state = state;
-        sticker.tableId = null;
-        if (state === 'Revoked') sticker.revokedAt = nowIso();
-        store.put(STICKERS, sticker.id, placeId, sticker);
-        return answers.ok(reply, stickerView(placeId, sticker));
-      },
-    );
+    serveOperation(app, op, async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const sticker = stickerOf(placeId, request.params.stickerId);
+      if (sticker.state === 'Revoked') throw refuse(409, 'TABLE_STICKER_REVOKED', T.stickerRevoked);
+      sticker.state = state;
+      sticker.tableId = null;
+      if (state === 'Revoked') sticker.revokedAt = nowIso();
+      store.put(STICKERS, sticker.id, placeId, sticker);
+      return answers.ok(reply, stickerView(placeId, sticker));
+    });
   }
 };

@@ -13,13 +13,14 @@ import { CONTROL_PREFIX } from './control';
 import type { CursorPage } from '../../../contract/backend/envelope';
 import {
   CREATE_UNPAID_ORDER_REPORT,
+  UNPAID_ORDER_REPORTS,
+  WITHDRAW_UNPAID_ORDER_REPORT,
   type UnpaidOrderReport,
 } from '../../../contract/backend/unpaidOrderReports';
 import { serveOperation } from '../operationRoute';
 
 const REPORTS = 'unpaidOrderReports';
 const SETTINGS_KEY = 'unpaidOrderReportSettings';
-const BASE = '/v1/unpaid-order-reports';
 const PAGE_SIZE = 50;
 const NOTE_MAX = 1000;
 const WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
@@ -76,7 +77,7 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
       .list<StoredReport>(REPORTS, placeId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 
-  app.get(BASE, async (request, res) => {
+  serveOperation(app, UNPAID_ORDER_REPORTS, async (request, res) => {
     const query = request.query as Record<string, unknown>;
     const size = Math.min(PAGE_SIZE, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
     const start = Math.max(0, Number(query.cursor) || 0);
@@ -137,7 +138,7 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     );
   });
 
-  app.delete<{ Params: { reportId: string } }>(`${BASE}/:reportId`, async (request, res) => {
+  serveOperation(app, WITHDRAW_UNPAID_ORDER_REPORT, async (request, res) => {
     const placeId = placeIdOf(request);
     const report = store.findOf<StoredReport>(REPORTS, placeId, request.params.reportId);
     if (!report) throw new SandboxError(404, 'UNPAID_ORDER_REPORT_NOT_FOUND', REPORT_TEXTS.notFound);

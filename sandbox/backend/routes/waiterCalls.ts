@@ -11,8 +11,11 @@ import { CONTROL_PREFIX } from './control';
 import type { EmployeeRecord } from './posSignIn';
 import { floorNameOfDoc, type FloorDoc, type TableDoc } from './tableLayouts';
 import {
+  ACTIVE_WAITER_CALLS,
   RESOLVE_WAITER_CALL,
+  TOGGLE_NOTIFICATION_PREFERENCE,
   UPDATE_WAITER_CALL_RECIPIENTS,
+  WAITER_CALL_RECIPIENTS,
   type NotificationPreferenceSwitch,
   type WaiterCall,
   type WaiterCallRecipientRule,
@@ -104,7 +107,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     return found;
   };
 
-  app.get('/v1/waiter-calls/active', async (request, reply) => {
+  serveOperation(app, ACTIVE_WAITER_CALLS, async (request, reply) => {
     const placeId = placeIdOf(request);
     const open = [...calls.values()].filter((c) => c.placeId === placeId && !c.isResolved).map(view);
     return answers.ok(reply, open);
@@ -139,7 +142,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/waiter-calls/recipients', async (request, reply) => {
+  serveOperation(app, WAITER_CALL_RECIPIENTS, async (request, reply) => {
     return answers.ok(reply, ruleOf(placeIdOf(request)));
   });
 
@@ -163,7 +166,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, ruleOf(placeId));
   });
 
-  app.patch<{ Params: { type: string } }>('/v1/notification-preferences/:type', async (request, reply) => {
+  serveOperation(app, TOGGLE_NOTIFICATION_PREFERENCE, async (request, reply) => {
     const key = `${placeIdOf(request)}:${request.params.type}`;
     const next = !(ownSwitch.get(key) ?? true);
     ownSwitch.set(key, next);
