@@ -30,6 +30,7 @@ import {
   type GetirWorkingHours,
 } from '../../../contract/backend/platformsGetir';
 import { serveOperation } from '../operationRoute';
+import { ACTIVE_GETIR_ORDERS, SYNC_GETIR_ORDER } from '../../../contract/backend/orders';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -133,7 +134,7 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { enabled: body.enabled, orders: controls.getir?.active.length ?? 0 });
   });
 
-  app.get('/v1/orders/place/active-getir', async (request, reply) => {
+  serveOperation(app, ACTIVE_GETIR_ORDERS, async (request, reply) => {
     placeIdOf(request);
     const list = controls.getir?.active ?? [];
     const query = (request.query ?? {}) as Record<string, unknown>;
@@ -146,7 +147,7 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, page);
   });
 
-  app.post<Params>('/v1/orders/place/getir/sync/:foodOrderId', async (request, reply) => {
+  serveOperation(app, SYNC_GETIR_ORDER, async (request, reply) => {
     orderOf(request);
     return done(reply);
   });
