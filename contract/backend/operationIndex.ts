@@ -7,6 +7,7 @@ import * as academy from './academy';
 import * as accounting from './accounting';
 import * as addressSearch from './addressSearch';
 import * as announcements from './announcements';
+import * as assistant from './assistant';
 import * as auth from './auth';
 import * as busyMode from './busyMode';
 import * as cash from './cash';
@@ -111,6 +112,7 @@ export const CONTRACT_MODULES: Readonly<Record<string, Readonly<Record<string, u
   accounting: accounting,
   addressSearch: addressSearch,
   announcements: announcements,
+  assistant: assistant,
   auth: auth,
   busyMode: busyMode,
   cash: cash,

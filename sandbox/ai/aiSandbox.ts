@@ -8,6 +8,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { randomUUID } from 'node:crypto';
+import {
+  LIST_ASSISTANT_CONVERSATIONS,
+  SEND_ASSISTANT_MESSAGE,
+  SUMMARIZE_ANALYSIS,
+} from '../../contract/backend/assistant';
 import type { GoalCoachLink } from '../backend/routes/goals';
 import { createAssistantMemory } from './assistantMemory';
 
@@ -16,7 +21,7 @@ export type AiFrame = { event: string; data: unknown } | { raw: string };
 
 export interface AiStreamScript {
   /** Which streamed path takes the script: the chat (default) or the report summary. */
-  path?: '/v1/chatbot/messages' | '/v1/analysis/summary';
+  path?: typeof SEND_ASSISTANT_MESSAGE.path | typeof SUMMARIZE_ANALYSIS.path;
   /** Answer this status with an envelope and no stream (401, 503, ...). */
   status?: number;
   /** Answer 200 with no body at all. */
@@ -153,7 +158,7 @@ const DEFAULT_SUMMARY = ['Dönem özeti: ', 'satışlar istikrarlı.'];
 // The same answers when the assistant is asked in English.
 const DEFAULT_DELTAS_EN = ['This week ', 'revenue is 12% up ', 'on last week.'];
 const DEFAULT_SUMMARY_EN = ['Period summary: ', 'sales are steady.'];
-const STREAM_PATHS = ['/v1/chatbot/messages', '/v1/analysis/summary'];
+const STREAM_PATHS: string[] = [SEND_ASSISTANT_MESSAGE.path, SUMMARIZE_ANALYSIS.path];
 
 // A minimal zip signature and a PDF header: enough for a download to be told apart.
 const XLSX_BYTES = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00, 0x08, 0x00]);
@@ -320,7 +325,7 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
   };
 
   const takeScript = (path: string): AiStreamScript => {
-    const index = scripts.findIndex((s) => (s.path ?? '/v1/chatbot/messages') === path);
+    const index = scripts.findIndex((s) => (s.path ?? SEND_ASSISTANT_MESSAGE.path) === path);
     if (index < 0) return {};
     return scripts.splice(index, 1)[0];
   };
@@ -538,7 +543,7 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       }
       let frames: AiFrame[];
       let record: (() => void) | undefined;
-      if (path === '/v1/chatbot/messages') {
+      if (path === SEND_ASSISTANT_MESSAGE.path) {
         const built = chatFrames((body ?? {}) as Record<string, unknown>, script, askedInEnglish);
         frames = script.frames ?? built.frames;
         record = built.record;
@@ -556,7 +561,7 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       return 200;
     }
 
-    if (method === 'GET' && path === '/v1/chatbot/conversations') {
+    if (method === 'GET' && path === LIST_ASSISTANT_CONVERSATIONS.path) {
       const pageNumber = positiveInt(entry.query.pageNumber, 1);
       const pageSize = positiveInt(entry.query.pageSize, 20);
       const all = [...conversations.values()]

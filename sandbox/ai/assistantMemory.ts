@@ -2,6 +2,11 @@
 // at the venue and the operations run with its features. Plain data in memory,
 // answered in the service's shapes.
 import { randomUUID } from 'node:crypto';
+import {
+  ADD_ASSISTANT_NOTE,
+  LIST_AI_OPERATIONS,
+  LIST_ASSISTANT_NOTES,
+} from '../../contract/backend/assistant';
 
 export interface SandboxNote {
   id: string;
@@ -123,7 +128,7 @@ export function createAssistantMemory() {
     },
     handle(method: string, segments: string[], query: Record<string, string>, body: unknown): MemoryAnswer {
       const path = `/${segments.join('/')}`;
-      if (path === '/v1/chatbot/notes' && method === 'GET') {
+      if (path === LIST_ASSISTANT_NOTES.path && method === 'GET') {
         return {
           status: 200,
           data: {
@@ -134,7 +139,7 @@ export function createAssistantMemory() {
           },
         };
       }
-      if (path === '/v1/chatbot/notes' && method === 'POST') {
+      if (path === ADD_ASSISTANT_NOTE.path && method === 'POST') {
         const content = String(((body ?? {}) as Record<string, unknown>).content ?? '')
           .replace(/\s+/g, ' ')
           .trim();
@@ -167,7 +172,7 @@ export function createAssistantMemory() {
           return { status: 404, errorCode: 'TIVRA_NOTE_NOT_FOUND', userMessage: 'Not bulunamadı.' };
         return { status: 200, data: null };
       }
-      if (path === '/v1/quota/operations' && method === 'GET')
+      if (path === LIST_AI_OPERATIONS.path && method === 'GET')
         return { status: 200, data: listOperations(query) };
       return null;
     },

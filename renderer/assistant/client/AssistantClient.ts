@@ -1,10 +1,21 @@
 // The page's one client of the assistant endpoints: the two streamed operations
 // and the REST calls on the AI service's client. Stateless; every caller shares it.
 import { tivraApiClient } from '../../core/api/clients';
-import { TIVRA_ENDPOINTS } from '../../core/api/endpoints';
+import { send, sendForResponse } from '../../core/api/send';
 import type { ApiClient } from '../../core/api/ApiClient';
-import type { ApiFailure } from '../../core/api/types';
-import type { InteractionFeedbackBody } from '../../../contract/backend/menuLabeling';
+import type { ApiFailure, ApiResponse } from '../../core/api/types';
+import {
+  ADD_ASSISTANT_NOTE,
+  LIST_AI_OPERATIONS,
+  LIST_ASSISTANT_CONVERSATIONS,
+  LIST_ASSISTANT_NOTES,
+  LIST_CONVERSATION_MESSAGES,
+  READ_CHAT_FILE,
+  REMOVE_ASSISTANT_NOTE,
+  SEND_ASSISTANT_MESSAGE,
+  SUMMARIZE_ANALYSIS,
+} from '../../../contract/backend/assistant';
+import { RATE_INTERACTION, type InteractionFeedbackBody } from '../../../contract/backend/menuLabeling';
 import {
   defaultStreamDependencies,
   openAssistantStream,
@@ -26,16 +37,6 @@ type RestClient = Pick<ApiClient, 'get' | 'post' | 'delete' | 'requestRaw'>;
 export interface AssistantClientDependencies {
   rest: RestClient;
   stream: StreamDependencies;
-}
-
-/**
- * Ids go into the path encoded, so an id holding "/", "?" or ".." cannot point
- * the signed request at another path; ordinary ids pass unchanged.
- */
-const segment = (id: string) => encodeURIComponent(String(id));
-
-function fill(template: string, values: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (_, name: string) => segment(values[name] ?? ''));
 }
 
 /** Reads an error answer that arrived as bytes: its text, or null when it has none. */
@@ -70,7 +71,9 @@ function withoutEmpty(query: AssistantOperationsQuery): Record<string, string | 
 }
 
 export function createAssistantClient(deps: AssistantClientDependencies) {
-  const { rest } = deps;
+  // Ids go into the path encoded by the send, so an id holding "/" or "?" cannot point the
+  // signed request at another path; ordinary ids pass unchanged.
+  const via = deps.rest as ApiClient;
   return {
     streamMessage(
       message: string,
@@ -88,7 +91,7 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
       };
       if (conversationId) body.conversationId = conversationId;
       else if (options.insightId) body.insightId = options.insightId;
-      return openAssistantStream(TIVRA_ENDPOINTS.CHATBOT.MESSAGES, body, handlers, signal, deps.stream);
+      return openAssistantStream(SEND_ASSISTANT_MESSAGE.path, body, handlers, signal, deps.stream);
     },
 
     streamAnalysisSummary(
@@ -96,11 +99,12 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
       handlers: AssistantStreamHandlers<Record<string, unknown>>,
       signal?: AbortSignal,
     ): Promise<void> {
-      return openAssistantStream(TIVRA_ENDPOINTS.ANALYSIS.SUMMARY, request, handlers, signal, deps.stream);
+      return openAssistantStream(SUMMARIZE_ANALYSIS.path, request, handlers, signal, deps.stream);
     },
 
     getConversations(pageNumber = 1, pageSize = 20): Promise<AssistantConversationPage> {
-      return rest.get<AssistantConversationPage>(TIVRA_ENDPOINTS.CHATBOT.CONVERSATIONS, {
+      return send(LIST_ASSISTANT_CONVERSATIONS, {}, undefined, {
+        via,
         params: { pageNumber, pageSize },
       });
     },
@@ -110,23 +114,21 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
       pageNumber = 1,
       pageSize = 50,
     ): Promise<AssistantMessagesPage> {
-      return rest.get<AssistantMessagesPage>(
-        fill(TIVRA_ENDPOINTS.CHATBOT.CONVERSATION_MESSAGES, { conversationId }),
-        {
-          params: { pageNumber, pageSize },
-        },
-      );
+      return send(LIST_CONVERSATION_MESSAGES, { conversationId }, undefined, {
+        via,
+        params: { pageNumber, pageSize },
+      });
     },
 
     async downloadChatFile(conversationId: string, fileId: string): Promise<Blob> {
       try {
-        const response = await rest.requestRaw<Blob>({
-          url: fill(TIVRA_ENDPOINTS.CHATBOT.FILE, { conversationId, fileId }),
-          method: 'GET',
+        // A file answers its bytes as they are, not inside an envelope.
+        const response = (await sendForResponse(READ_CHAT_FILE, { conversationId, fileId }, undefined, {
+          via,
           responseType: 'blob',
           _silent: true,
           _noRefreshOn403: true,
-        });
+        })) as unknown as ApiResponse<Blob>;
         return response.data;
       } catch (error) {
         await readFailureEnvelope(error);
@@ -135,23 +137,24 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
     },
 
     getOperations<T = unknown>(query: AssistantOperationsQuery, signal?: AbortSignal): Promise<T> {
-      return rest.get<T>(TIVRA_ENDPOINTS.QUOTA.OPERATIONS, {
+      return send(LIST_AI_OPERATIONS, {}, undefined, {
+        via,
         params: withoutEmpty(query),
         _silent: true,
         signal,
-      });
+      }) as Promise<T>;
     },
 
     getNotes<T = unknown>(signal?: AbortSignal): Promise<T> {
-      return rest.get<T>(TIVRA_ENDPOINTS.CHATBOT.NOTES, { _silent: true, signal });
+      return send(LIST_ASSISTANT_NOTES, {}, undefined, { via, _silent: true, signal }) as Promise<T>;
     },
 
     addNote<T = unknown>(content: string): Promise<T> {
-      return rest.post<T>(TIVRA_ENDPOINTS.CHATBOT.NOTES, { content }, { _silent: true });
+      return send(ADD_ASSISTANT_NOTE, {}, { content }, { via, _silent: true }) as Promise<T>;
     },
 
     async deleteNote(noteId: string): Promise<void> {
-      await rest.delete(fill(TIVRA_ENDPOINTS.CHATBOT.NOTE, { noteId }), { _silent: true });
+      await send(REMOVE_ASSISTANT_NOTE, { noteId }, undefined, { via, _silent: true });
     },
 
     submitFeedback<T = unknown>(
@@ -161,7 +164,7 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
     ): Promise<T> {
       const body: InteractionFeedbackBody = { rating };
       if (comment !== undefined && comment !== null) body.comment = comment;
-      return rest.post<T>(fill(TIVRA_ENDPOINTS.INTERACTIONS.FEEDBACK, { interactionId }), body);
+      return send(RATE_INTERACTION, { interactionId }, body, { via }) as Promise<unknown> as Promise<T>;
     },
   };
 }

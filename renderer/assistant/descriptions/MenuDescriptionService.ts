@@ -1,11 +1,11 @@
 // The AI service's menu-description writer: drafts for one batch of products.
 // A batch may take long, so it has a time-out of its own and the caller's signal.
-import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
+import { TIVRA_API_CONFIG, send, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
 import {
   DESCRIPTION_TONES,
+  GENERATE_MENU_DESCRIPTIONS,
   type DescriptionDraft,
-  type DescriptionDraftsReply,
   type DescriptionTone,
   type GenerateDescriptionsBody,
 } from '../../../contract/backend/menuDescriptions';
@@ -52,11 +52,12 @@ export const MenuDescriptionService = {
       ...(tone ? { tone } : {}),
       ...(trimmed ? { customInstruction: trimmed } : {}),
     };
-    const data = await tivraApiClient.post<DescriptionDraftsReply>(
-      TIVRA_ENDPOINTS.MENU_DESCRIPTIONS.GENERATE,
-      body,
-      { _silent: true, timeout: TIVRA_API_CONFIG.DESCRIPTION_TIMEOUT, signal },
-    );
+    const data = await send(GENERATE_MENU_DESCRIPTIONS, {}, body, {
+      via: tivraApiClient,
+      _silent: true,
+      timeout: TIVRA_API_CONFIG.DESCRIPTION_TIMEOUT,
+      signal,
+    });
     return normalizeDescriptionAnswer(data);
   },
 };

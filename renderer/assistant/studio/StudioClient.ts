@@ -1,24 +1,31 @@
 // The page's client of the AI service's studio: product photos in styles and
 // short product videos in camera motions. Every reply is normalised here so the
 // screens never meet a missing list or a flag that is not a plain boolean.
-import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, fillPath, isNetworkError, tivraApiClient } from '../../core/api';
+import { TIVRA_API_CONFIG, isNetworkError, send, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
-import type {
-  StudioGeneration,
-  StudioGenerationList,
-  StudioVideoList,
-  StudioMotion,
-  StudioMotionInfo,
-  StudioOption,
-  StudioOverview,
-  StudioPhotoApplied,
-  StudioPhotoBody,
-  StudioStyle,
-  StudioStyleInfo,
-  StudioVideo,
-  StudioVideoApplied,
-  StudioVideoBody,
-  StudioVideoOverview,
+import {
+  APPLY_STUDIO_PHOTO,
+  APPLY_STUDIO_VIDEO,
+  GENERATE_STUDIO_PHOTO,
+  GENERATE_STUDIO_VIDEO,
+  LIST_STUDIO_GENERATIONS,
+  LIST_STUDIO_VIDEOS,
+  READ_STUDIO,
+  READ_STUDIO_GENERATION,
+  READ_STUDIO_VIDEO,
+  type StudioGeneration,
+  type StudioMotion,
+  type StudioMotionInfo,
+  type StudioOption,
+  type StudioOverview,
+  type StudioPhotoApplied,
+  type StudioPhotoBody,
+  type StudioStyle,
+  type StudioStyleInfo,
+  type StudioVideo,
+  type StudioVideoApplied,
+  type StudioVideoBody,
+  type StudioVideoOverview,
 } from '../../../contract/backend/menuStudio';
 
 export const DEFAULT_STUDIO_STYLE: StudioStyle = 'Studio';
@@ -91,16 +98,17 @@ export function studioErrorCode(failure: unknown): string | null {
   return failureErrorCode(failure) ?? null;
 }
 
-const S = TIVRA_ENDPOINTS.STUDIO;
+const AI = { via: tivraApiClient } as const;
 const productQuery = (productId?: string) => (productId ? { params: { productId } } : {});
 
 export const StudioClient = {
   async getOverview(): Promise<StudioOverview> {
-    return normalizeOverview(await tivraApiClient.get<StudioOverview>(S.OVERVIEW, { _silent: true }));
+    return normalizeOverview(await send(READ_STUDIO, {}, undefined, { ...AI, _silent: true }));
   },
 
   async listGenerations(productId?: string): Promise<StudioGeneration[]> {
-    const data = await tivraApiClient.get<StudioGenerationList>(S.GENERATIONS, {
+    const data = await send(LIST_STUDIO_GENERATIONS, {}, undefined, {
+      ...AI,
       _silent: true,
       ...productQuery(productId),
     });
@@ -109,30 +117,30 @@ export const StudioClient = {
 
   async getGeneration(generationId: string): Promise<StudioGeneration> {
     return normalizeGeneration(
-      await tivraApiClient.get<StudioGeneration>(fillPath(S.GENERATION, { generationId }), { _silent: true }),
+      await send(READ_STUDIO_GENERATION, { generationId }, undefined, { ...AI, _silent: true }),
     );
   },
 
   async generate(productId: string, style: StudioStyle): Promise<StudioGeneration> {
-    const data = await tivraApiClient.post<StudioGeneration>(
-      fillPath(S.GENERATE, { productId }),
-      { style } satisfies StudioPhotoBody,
-      { _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_TIMEOUT },
-    );
+    const data = await send(GENERATE_STUDIO_PHOTO, { productId }, { style } satisfies StudioPhotoBody, {
+      ...AI,
+      _silent: true,
+      timeout: TIVRA_API_CONFIG.STUDIO_TIMEOUT,
+    });
     return normalizeGeneration(data);
   },
 
   async apply(generationId: string, optionId: string): Promise<StudioPhotoApplied> {
-    const data = await tivraApiClient.post<StudioPhotoApplied>(
-      fillPath(S.APPLY, { generationId, optionId }),
-      undefined,
-      { _silent: true },
-    );
+    const data = await send(APPLY_STUDIO_PHOTO, { generationId, optionId }, undefined, {
+      ...AI,
+      _silent: true,
+    });
     return normalizePhotoApplied(data);
   },
 
   async listVideos(productId?: string): Promise<StudioVideo[]> {
-    const data = await tivraApiClient.get<StudioVideoList>(S.VIDEOS, {
+    const data = await send(LIST_STUDIO_VIDEOS, {}, undefined, {
+      ...AI,
       _silent: true,
       ...productQuery(productId),
     });
@@ -144,7 +152,8 @@ export const StudioClient = {
     options: { waitSeconds?: number; signal?: AbortSignal } = {},
   ): Promise<StudioVideo> {
     const waiting = options.waitSeconds !== undefined;
-    const data = await tivraApiClient.get<StudioVideo>(fillPath(S.VIDEO, { videoId }), {
+    const data = await send(READ_STUDIO_VIDEO, { videoId }, undefined, {
+      ...AI,
       _silent: true,
       ...(waiting
         ? {
@@ -162,20 +171,17 @@ export const StudioClient = {
     motion: StudioMotion,
     studioOptionId: string | null,
   ): Promise<StudioVideo> {
-    const data = await tivraApiClient.post<StudioVideo>(
-      fillPath(S.GENERATE_VIDEO, { productId }),
+    const data = await send(
+      GENERATE_STUDIO_VIDEO,
+      { productId },
       { motion, studioOptionId } satisfies StudioVideoBody,
-      { _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_TIMEOUT },
+      { ...AI, _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_TIMEOUT },
     );
     return normalizeVideo(data);
   },
 
   async applyVideo(videoId: string): Promise<StudioVideoApplied> {
-    const data = await tivraApiClient.post<StudioVideoApplied>(
-      fillPath(S.APPLY_VIDEO, { videoId }),
-      undefined,
-      { _silent: true },
-    );
+    const data = await send(APPLY_STUDIO_VIDEO, { videoId }, undefined, { ...AI, _silent: true });
     return normalizeVideoApplied(data);
   },
 };

@@ -3,18 +3,20 @@
 // downloads. Every call is quiet: the pages word failures themselves.
 import {
   apiClient,
-  API_ENDPOINTS,
   fileNameFromDisposition,
   saveBlobAs,
   send,
+  sendForResponse,
   tivraApiClient,
 } from '../../core/api';
-import type { ApiClient, RequestOptions } from '../../core/api';
+import type { ApiClient, ApiResponse, RequestOptions } from '../../core/api';
 import {
   CONFIRM_FILE_IMPORT,
   CONFIRM_PHOTO_IMPORT,
+  EXPORT_MENU_FILE,
   EXTRACT_MENU_FROM_PHOTOS,
   IMPORT_MENU_FILE,
+  READ_MENU_IMPORT_TEMPLATE,
   type ConfirmImportBody,
   type ImportDraft,
   type ImportResult,
@@ -209,19 +211,19 @@ export class MenuImportServiceImpl {
   }
 
   private async download(
-    path: string,
+    op: typeof READ_MENU_IMPORT_TEMPLATE | typeof EXPORT_MENU_FILE,
     format: ImportFileFormat,
     fallbackBase: string,
   ): Promise<DownloadedImportFile> {
     try {
-      const response = await this.cloud.requestRaw<ArrayBuffer>({
-        url: path,
-        method: 'get',
+      // A file answers its bytes as they are, not inside an envelope.
+      const response = (await sendForResponse(op, {}, undefined, {
         params: { format },
         responseType: 'arraybuffer',
         skipOfflineLayer: true,
         _silent: true,
-      });
+        via: this.cloud as ApiClient,
+      })) as unknown as ApiResponse<ArrayBuffer>;
       const defaultName = `${fallbackBase}.${format}`;
       return {
         data: response.data,
@@ -235,11 +237,11 @@ export class MenuImportServiceImpl {
   }
 
   downloadTemplate(format: ImportFileFormat = 'xlsx'): Promise<DownloadedImportFile> {
-    return this.download(API_ENDPOINTS.MENU_IMPORT.TEMPLATE, format, 'menu-template');
+    return this.download(READ_MENU_IMPORT_TEMPLATE, format, 'menu-template');
   }
 
   exportMenu(format: ImportFileFormat = 'xlsx'): Promise<DownloadedImportFile> {
-    return this.download(API_ENDPOINTS.MENU_IMPORT.EXPORT, format, 'menu');
+    return this.download(EXPORT_MENU_FILE, format, 'menu');
   }
 }
 

@@ -2,6 +2,16 @@
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
 import {
+  LIST_AI_OPERATIONS,
+  LIST_ASSISTANT_CONVERSATIONS,
+  LIST_ASSISTANT_NOTES,
+  LIST_CONVERSATION_MESSAGES,
+  READ_CHAT_FILE,
+  REMOVE_ASSISTANT_NOTE,
+  SEND_ASSISTANT_MESSAGE,
+  SUMMARIZE_ANALYSIS,
+} from '../../../contract/backend/assistant';
+import {
   DELETE_CLOUD_BASKET,
   DELETE_CLOUD_TERMINAL,
   INITIATE_CLOUD_TERMINAL_PAYMENT,
@@ -777,18 +787,18 @@ export const SUPPORT_CONFIG = {
 
 export const TIVRA_ENDPOINTS = {
   CHATBOT: {
-    MESSAGES: '/v1/chatbot/messages',
-    CONVERSATIONS: '/v1/chatbot/conversations',
-    CONVERSATION_MESSAGES: '/v1/chatbot/conversations/{conversationId}/messages',
-    FILE: '/v1/chatbot/conversations/{conversationId}/files/{fileId}',
-    NOTES: '/v1/chatbot/notes',
-    NOTE: '/v1/chatbot/notes/{noteId}',
+    MESSAGES: SEND_ASSISTANT_MESSAGE.path,
+    CONVERSATIONS: LIST_ASSISTANT_CONVERSATIONS.path,
+    CONVERSATION_MESSAGES: LIST_CONVERSATION_MESSAGES.path,
+    FILE: READ_CHAT_FILE.path,
+    NOTES: LIST_ASSISTANT_NOTES.path,
+    NOTE: REMOVE_ASSISTANT_NOTE.path,
   },
   INTERACTIONS: {
     FEEDBACK: RATE_INTERACTION.path,
   },
   ANALYSIS: {
-    SUMMARY: '/v1/analysis/summary',
+    SUMMARY: SUMMARIZE_ANALYSIS.path,
   },
   GOAL_COACH: {
     RECOMMENDATIONS: COACH_GOAL_RECOMMENDATIONS.path,
@@ -825,7 +835,7 @@ export const TIVRA_ENDPOINTS = {
     DRAFT: DRAFT_VOICE_ORDER.path,
   },
   QUOTA: {
-    OPERATIONS: '/v1/quota/operations',
+    OPERATIONS: LIST_AI_OPERATIONS.path,
   },
 } as const;
 

@@ -1,6 +1,6 @@
 // The reads a cache pass makes, through the page's services: loaded with the
 // first pass, so the services and their clients are not in the page's start.
-import { apiClient, API_ENDPOINTS } from '../api';
+import { send } from '../api';
 import { deviceLayer } from '../device-layer';
 import { DiscountService } from '../discounts';
 import { OrderService } from '../orders';
@@ -8,6 +8,7 @@ import { PinSecurityService } from '../pin';
 import { PlaceService } from '../place';
 import { QuickMenuService, productService } from '../products';
 import { TableLayoutService } from '../tables';
+import { READ_SERVICE_FEE } from '../../../contract/backend/serviceFee';
 import type { AllFloorsTables, TableRecord } from '../../../contract/backend/tables';
 
 function requireSuccess<T extends { success: boolean }>(result: T): T {
@@ -44,7 +45,7 @@ export const PRIMER_READS: PrimerReads = {
   routing: () => deviceLayer.getRouting(),
   discountTypes: () => DiscountService.getDiscountTypes(),
   paymentSettings: () => PlaceService.getPaymentSettings().then(requireSuccess),
-  serviceFee: () => apiClient.get(API_ENDPOINTS.PLACE.SERVICE_FEE, { _silent: true }),
+  serviceFee: () => send(READ_SERVICE_FEE, {}, undefined, { _silent: true }),
   pinSettings: () => PinSecurityService.getSettings(),
   quickMenus: () => QuickMenuService.list(true),
   quickMenuDetail: (id) => QuickMenuService.detail(id),

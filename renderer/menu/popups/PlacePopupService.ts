@@ -1,6 +1,6 @@
 // The venue's QR-menu pop-ups on the back end. Every call is silent: the
 // pop-ups section shows its own texts for each failure.
-import { API_ENDPOINTS, apiClient, send } from '../../core/api';
+import { send } from '../../core/api';
 import { failureErrorCode, failureUserMessage } from '../../core/errors';
 import { POPUP_UPLOAD_TIMEOUT_MS, eventOptionsFrom, type PopupEventOption } from './placePopups';
 import {
@@ -14,7 +14,7 @@ import {
   type PlacePopupRequest,
   type PopupImageForm,
 } from '../../../contract/backend/menuPopups';
-import type { PlaceEvent } from '../../../contract/backend/placeEvents';
+import { PLACE_EVENTS } from '../../../contract/backend/placeEvents';
 
 const SILENT = { _silent: true } as const;
 
@@ -46,7 +46,7 @@ export const PlacePopupService = {
     await send(REMOVE_POPUP_IMAGE, { popupId }, undefined, SILENT);
   },
   async listEventOptions(now: Date = new Date()): Promise<PopupEventOption[]> {
-    return eventOptionsFrom(await apiClient.get<PlaceEvent[] | null>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);
+    return eventOptionsFrom(await send(PLACE_EVENTS, {}, undefined, SILENT), now);
   },
 };
 

@@ -1,6 +1,6 @@
 // Voice-order drafts: the request to the AI service, and turning its draft into
 // review lines the menu can carry.
-import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
+import { TIVRA_API_CONFIG, send, tivraApiClient } from '../../core/api';
 import { defaultPortionOf, isCountablePortion, optionGroupsOf, toggleOptionChoice } from '../rules';
 import {
   bindVoiceOrderDraftRequest,
@@ -11,7 +11,11 @@ import {
 import type { VoiceDraftProductRef } from '../../../contract/backend/voiceOrders';
 import type { MenuPortion, MenuProduct, VoiceLine } from './cartItems';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { VoiceOrderDraftLine, VoiceOrderDraftRecord } from '../../../contract/backend/voiceOrders';
+import {
+  DRAFT_VOICE_ORDER,
+  type VoiceOrderDraftLine,
+  type VoiceOrderDraftRecord,
+} from '../../../contract/backend/voiceOrders';
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -34,14 +38,11 @@ export function normalizeDraft(data: unknown): VoiceOrderDraft {
 }
 
 export async function requestVoiceOrderDraft(form: FormData): Promise<VoiceOrderDraft> {
-  const data = await tivraApiClient.postForm<VoiceOrderDraftRecord | null>(
-    TIVRA_ENDPOINTS.VOICE_ORDERS.DRAFT,
-    form,
-    {
-      timeout: TIVRA_API_CONFIG.VOICE_ORDER_TIMEOUT,
-      _silent: true,
-    },
-  );
+  const data: VoiceOrderDraftRecord | null = await send(DRAFT_VOICE_ORDER, {}, form, {
+    via: tivraApiClient,
+    timeout: TIVRA_API_CONFIG.VOICE_ORDER_TIMEOUT,
+    _silent: true,
+  });
   return normalizeDraft(data);
 }
 

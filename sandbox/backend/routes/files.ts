@@ -3,10 +3,12 @@
 // otherwise (the form older callers get). The Content-Disposition form is the one the control
 // API chose for every file answer (`/__sandbox/downloads`, or the shorter
 // `/__sandbox/files/disposition` with `extended` or `plain`).
+import { READ_MENU_IMPORT_TEMPLATE } from '../../../contract/backend/menuImport';
 import { workbooks } from '../workbooks';
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { sendFile } from '../files';
+import { serveOperation } from '../operationRoute';
 import { CONTROL_PREFIX } from './control';
 import { downloadNameFor, refuseDownloadWhenSwitched } from './menuImport';
 
@@ -25,7 +27,7 @@ async function templateWorkbook(): Promise<Buffer> {
 }
 
 export const fileRoutes: RouteModule = (app, { answers, controls, store }) => {
-  app.get('/v1/menu-import/template', async (request, reply) => {
+  serveOperation(app, READ_MENU_IMPORT_TEMPLATE, async (request, reply) => {
     refuseDownloadWhenSwitched(store);
     const asked = (request.query as Record<string, unknown>).format;
     const format = asked === undefined ? 'csv' : String(asked).toLowerCase();
