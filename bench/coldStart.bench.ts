@@ -27,7 +27,9 @@ import { bundleHost, bundleTill, chunksOf } from '../scripts/hostBundle';
 import { standInsBundleOf } from '../scripts/standInsFile';
 import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
+import { takeFirstCall } from './lib/firstCall';
 import { loadLine, median, report } from './lib/figures';
+import { cpuSoFar, type CpuSoFar } from './lib/processCpu';
 import { paintedAt } from './lib/signInPainted';
 
 const RUNS = Number(process.env.QV_BENCH_RUNS) || 9;
@@ -41,6 +43,12 @@ const STAND_IN_PORTS = {
   inpos: 5274,
 };
 
+const call = takeFirstCall();
+console.log(
+  call.raised
+    ? `  the starts run at priority ${call.priority}, ahead of the machine's other processes`
+    : `  the starts run at priority ${call.priority}, as the machine's other processes: at a high load the verdict tells the load, not the start`,
+);
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
 // Built as `npm start` builds the till, and beside it: the bundles find their packages from there.
@@ -71,6 +79,7 @@ try {
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldPipeFloor.ts'), pipeFloorChild);
   // A process from its spawn to the sign-in's paint as its page timed it (the wall clock, as the
   // anchor's), then until it has ended.
+  const cpuOf = new Map<number[], CpuSoFar[]>();
   const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
     const spawnedAt = performance.timeOrigin + performance.now();
     const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
@@ -88,7 +97,9 @@ try {
         fail(new Error(`the process ${args[0]} ended (${code}) before the sign-in was painted`)),
       );
     });
+    const cpu = cpuSoFar(proc.pid!);
     times?.push(painted - spawnedAt);
+    if (times && cpu) cpuOf.set(times, [...(cpuOf.get(times) ?? []), cpu]);
     await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
   };
   // The host alone, against the bench's sandbox the page was built for. A start without the kept
@@ -140,7 +151,9 @@ try {
   await chromiumPaint.timeProcess(process.execPath, [floorChild]);
   // Interleaved, the order turned each round, so none keeps the quieter turn. A start without the
   // kept code leaves it written again for the next start with it.
-  const turns = [startHost, startBare, startTill, startFloor, startPage, startPipeFloor, startFirst];
+  // The driverless floor sits between the two judged starts, so each is timed next to the floor it is
+  // judged over.
+  const turns = [startHost, startPipeFloor, startTill, startBare, startFloor, startPage, startFirst];
   for (let i = 0; i < RUNS; i++) {
     for (let k = 0; k < turns.length; k++) await turns[(i + k) % turns.length](i);
   }
@@ -249,6 +262,50 @@ try {
       unit: 'ms',
       anchor: driverFloor,
     },
+  ]);
+  // What each start had of the cores to its sign-in, from the scheduler's counts: the time run is
+  // the road's own work, which no load changes; the wait for a core is what the load added.
+  const cpu = (times: number[]) => cpuOf.get(times) ?? [];
+  const ran = (times: number[]) => cpu(times).map((c) => c.mainRan);
+  const treeRan = (times: number[]) => cpu(times).map((c) => c.treeRan);
+  const floorRan = { name: "the driverless floor's", value: median(ran(pipeFloor)) };
+  const floorTreeRan = { name: "the driverless floor's", value: median(treeRan(pipeFloor)) };
+  report("The cores each start had to the sign-in (the scheduler's counts, medians): printed", [
+    {
+      name: "the host alone: its process's own thread ran",
+      value: median(ran(hostAlone)),
+      unit: 'ms',
+      anchor: floorRan,
+    },
+    {
+      name: "npm start's process: its own thread ran",
+      value: median(ran(withStandIns)),
+      unit: 'ms',
+      anchor: floorRan,
+    },
+    {
+      name: 'the host alone: it and the browser it started ran, on all their threads',
+      value: median(treeRan(hostAlone)),
+      unit: 'ms',
+      anchor: floorTreeRan,
+    },
+    {
+      name: "npm start's process and its browser ran",
+      value: median(treeRan(withStandIns)),
+      unit: 'ms',
+      anchor: floorTreeRan,
+    },
+    ...(
+      [
+        ['the host alone', hostAlone],
+        ["npm start's process", withStandIns],
+        ['the driverless floor', pipeFloor],
+      ] as const
+    ).map(([name, times]) => ({
+      name: `${name}: its own thread waited, runnable, for a core`,
+      value: median(cpu(times).map((c) => c.mainWaited)),
+      unit: 'ms' as const,
+    })),
   ]);
   if (!met) process.exitCode = 1;
 } finally {
