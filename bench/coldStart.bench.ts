@@ -27,12 +27,12 @@ import { bundleHost, bundleTill, chunksOf } from '../scripts/hostBundle';
 import { standInsBundleOf } from '../scripts/standInsFile';
 import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
-import { takeFirstCall } from './lib/firstCall';
+import { onFirstCall, takeFirstCall } from './lib/firstCall';
 import { loadLine, median, report } from './lib/figures';
 import { cpuSoFar, type CpuSoFar } from './lib/processCpu';
 import { paintedAt } from './lib/signInPainted';
 
-const RUNS = Number(process.env.QV_BENCH_RUNS) || 9;
+const RUNS = Number(process.env.QV_BENCH_RUNS) || 15;
 /** The stand-ins' ports of `npm start`'s process here: the back end's, the AI service's, the printers' and the fiscal services'. */
 const STAND_IN_PORTS = {
   backend: 5270,
@@ -82,7 +82,8 @@ try {
   const cpuOf = new Map<number[], CpuSoFar[]>();
   const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
     const spawnedAt = performance.timeOrigin + performance.now();
-    const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
+    const [command, wrapped] = onFirstCall(process.execPath, args);
+    const proc = spawn(command, wrapped, { stdio: ['ignore', 'pipe', 'inherit'], env, detached: true });
     const painted = await new Promise<number>((ok, fail) => {
       let said = '';
       proc.stdout.on('data', (chunk: Buffer) => {
