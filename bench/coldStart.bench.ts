@@ -15,6 +15,10 @@
 // The goals are taken with the driver's compiled code kept beside each bundle, as a venue's previous
 // start leaves it (one untimed start of each writes it first); the first start of the host after a
 // build, without it, is printed beside, without a goal.
+// Every start runs in a session of its own, its scheduling group raised above the machine's other
+// processes, the anchors as much as the judged (lib/firstCall.ts): a busy machine's load stretches
+// the host's long run on one thread more than the floor's browser steps, so without it the ratio
+// told the load. The cores each start had to the sign-in are printed beside (lib/processCpu.ts).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -183,8 +187,9 @@ try {
       anchor: driverless,
       ratio: median(overDriverless(hostAlone)),
       rounds: overDriverless(hostAlone),
-      // About 1.17× at rest and 1.29× at load 33-41 (the floor ~500 and ~840 ms there): 300 ms more
-      // on the road to the page reads ~1.6× at rest and ~1.6× at load, well clear of the goal.
+      // About 1.2-1.27× at rest and at load 40-85 alike, the starts raised (the floor ~380 ms and
+      // ~600-950 ms there): 300 ms more on the road to the page reads ~1.85× at rest and 1.4-1.65×
+      // at load. The margin is thin: a sound start has read up to 1.37× at load 45-85.
       goal: { max: 1.3, of: 'ratio' },
     },
     {
