@@ -15,6 +15,10 @@
 // The goals are taken with the driver's compiled code kept beside each bundle, as a venue's previous
 // start leaves it (one untimed start of each writes it first); the first start of the host after a
 // build, without it, is printed beside, without a goal.
+// Every start runs in a session of its own, its scheduling group raised above the machine's other
+// processes, the anchors as much as the judged (lib/firstCall.ts): a busy machine's load stretches
+// the host's long run on one thread more than the floor's browser steps, so without it the ratio
+// told the load. The cores each start had to the sign-in are printed beside (lib/processCpu.ts).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,10 +31,12 @@ import { bundleHost, bundleTill, chunksOf } from '../scripts/hostBundle';
 import { standInsBundleOf } from '../scripts/standInsFile';
 import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
+import { onFirstCall, takeFirstCall } from './lib/firstCall';
 import { loadLine, median, report } from './lib/figures';
+import { cpuSoFar, type CpuSoFar } from './lib/processCpu';
 import { paintedAt } from './lib/signInPainted';
 
-const RUNS = Number(process.env.QV_BENCH_RUNS) || 9;
+const RUNS = Number(process.env.QV_BENCH_RUNS) || 15;
 /** The stand-ins' ports of `npm start`'s process here: the back end's, the AI service's, the printers' and the fiscal services'. */
 const STAND_IN_PORTS = {
   backend: 5270,
@@ -41,6 +47,12 @@ const STAND_IN_PORTS = {
   inpos: 5274,
 };
 
+const call = takeFirstCall();
+console.log(
+  call.raised
+    ? `  the starts run at priority ${call.priority}, ahead of the machine's other processes`
+    : `  the starts run at priority ${call.priority}, as the machine's other processes: at a high load the verdict tells the load, not the start`,
+);
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
 // Built as `npm start` builds the till, and beside it: the bundles find their packages from there.
@@ -71,9 +83,11 @@ try {
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldPipeFloor.ts'), pipeFloorChild);
   // A process from its spawn to the sign-in's paint as its page timed it (the wall clock, as the
   // anchor's), then until it has ended.
+  const cpuOf = new Map<number[], CpuSoFar[]>();
   const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
     const spawnedAt = performance.timeOrigin + performance.now();
-    const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
+    const [command, wrapped] = onFirstCall(process.execPath, args);
+    const proc = spawn(command, wrapped, { stdio: ['ignore', 'pipe', 'inherit'], env, detached: true });
     const painted = await new Promise<number>((ok, fail) => {
       let said = '';
       proc.stdout.on('data', (chunk: Buffer) => {
@@ -88,7 +102,9 @@ try {
         fail(new Error(`the process ${args[0]} ended (${code}) before the sign-in was painted`)),
       );
     });
+    const cpu = cpuSoFar(proc.pid!);
     times?.push(painted - spawnedAt);
+    if (times && cpu) cpuOf.set(times, [...(cpuOf.get(times) ?? []), cpu]);
     await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
   };
   // The host alone, against the bench's sandbox the page was built for. A start without the kept
@@ -140,7 +156,9 @@ try {
   await chromiumPaint.timeProcess(process.execPath, [floorChild]);
   // Interleaved, the order turned each round, so none keeps the quieter turn. A start without the
   // kept code leaves it written again for the next start with it.
-  const turns = [startHost, startBare, startTill, startFloor, startPage, startPipeFloor, startFirst];
+  // The driverless floor sits between the two judged starts, so each is timed next to the floor it is
+  // judged over.
+  const turns = [startHost, startPipeFloor, startTill, startBare, startFloor, startPage, startFirst];
   for (let i = 0; i < RUNS; i++) {
     for (let k = 0; k < turns.length; k++) await turns[(i + k) % turns.length](i);
   }
@@ -169,8 +187,9 @@ try {
       anchor: driverless,
       ratio: median(overDriverless(hostAlone)),
       rounds: overDriverless(hostAlone),
-      // About 1.17× at rest and 1.29× at load 33-41 (the floor ~500 and ~840 ms there): 300 ms more
-      // on the road to the page reads ~1.6× at rest and ~1.6× at load, well clear of the goal.
+      // About 1.2-1.27× at rest and at load 40-85 alike, the starts raised (the floor ~380 ms and
+      // ~600-950 ms there): 300 ms more on the road to the page reads ~1.85× at rest and 1.4-1.65×
+      // at load. The margin is thin: a sound start has read up to 1.37× at load 45-85.
       goal: { max: 1.3, of: 'ratio' },
     },
     {
@@ -249,6 +268,50 @@ try {
       unit: 'ms',
       anchor: driverFloor,
     },
+  ]);
+  // What each start had of the cores to its sign-in, from the scheduler's counts: the time run is
+  // the road's own work, which no load changes; the wait for a core is what the load added.
+  const cpu = (times: number[]) => cpuOf.get(times) ?? [];
+  const ran = (times: number[]) => cpu(times).map((c) => c.mainRan);
+  const treeRan = (times: number[]) => cpu(times).map((c) => c.treeRan);
+  const floorRan = { name: "the driverless floor's", value: median(ran(pipeFloor)) };
+  const floorTreeRan = { name: "the driverless floor's", value: median(treeRan(pipeFloor)) };
+  report("The cores each start had to the sign-in (the scheduler's counts, medians): printed", [
+    {
+      name: "the host alone: its process's own thread ran",
+      value: median(ran(hostAlone)),
+      unit: 'ms',
+      anchor: floorRan,
+    },
+    {
+      name: "npm start's process: its own thread ran",
+      value: median(ran(withStandIns)),
+      unit: 'ms',
+      anchor: floorRan,
+    },
+    {
+      name: 'the host alone: it and the browser it started ran, on all their threads',
+      value: median(treeRan(hostAlone)),
+      unit: 'ms',
+      anchor: floorTreeRan,
+    },
+    {
+      name: "npm start's process and its browser ran",
+      value: median(treeRan(withStandIns)),
+      unit: 'ms',
+      anchor: floorTreeRan,
+    },
+    ...(
+      [
+        ['the host alone', hostAlone],
+        ["npm start's process", withStandIns],
+        ['the driverless floor', pipeFloor],
+      ] as const
+    ).map(([name, times]) => ({
+      name: `${name}: its own thread waited, runnable, for a core`,
+      value: median(cpu(times).map((c) => c.mainWaited)),
+      unit: 'ms' as const,
+    })),
   ]);
   if (!met) process.exitCode = 1;
 } finally {

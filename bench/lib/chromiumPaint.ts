@@ -14,6 +14,7 @@ import { join, normalize, sep } from 'node:path';
 import { CHROMIUM_QUIET_ARGS, findChromium } from '../../main/shell/chromium/findChromium';
 import { contentTypeOf } from '../../main/shell/chromium/pageServer';
 import { signInPaintNote } from './paintNote';
+import { onFirstCall } from './firstCall';
 
 /** The page: one field, as the sign-in's, and a note of its first contentful paint. */
 const STATIC_PAGE = `<!doctype html><meta charset="utf-8"><input placeholder="E-Posta Adresi">
@@ -101,7 +102,10 @@ export async function startChromiumPaint(pageDir?: string): Promise<ChromiumPain
     const profile = join(profiles, String(runs++));
     const paint = new Promise<number>((ok) => (painted = ok));
     const spawnedAt = performance.timeOrigin + performance.now();
-    const proc = spawn(command, args(profile), { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+    const proc = spawn(...onFirstCall(command, args(profile)), {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+    });
     let said = '';
     proc.stderr.on('data', (chunk: Buffer) => (said += chunk.toString()));
     const exited = new Promise<void>((ok) => proc.once('exit', () => ok()));

@@ -38,5 +38,6 @@ export {
   onOrderAnswered,
   orderSendsSettled,
   sentOrderHolding,
+  trackOrderSend,
   type OrderAnsweredListener,
 } from './sentOrders';

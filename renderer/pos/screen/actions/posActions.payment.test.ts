@@ -340,4 +340,83 @@ describe('handlePaymentSubmit', () => {
       'Nakit: 30,00 TL\nKart: 20,00 TL',
     ]);
   });
+
+  describe('the confirm that closes the table', () => {
+    const heldFloorRead = (w: World) => {
+      const read = deferred<void>();
+      vi.mocked(w.screen.getTablesByFloor).mockImplementation(async () => {
+        await read.promise;
+        return { tables: structuredClone(w.tables), stats: STATS };
+      });
+      return read;
+    };
+
+    it.each([
+      // [the table, its close refused, drawn free before the floor's read answers]
+      ['a plain table', table('a', 'o1', { isOccupied: true, occupancyStatus: 'occupied' }), false, true],
+      ['a merged table (its close parts the group)', table('a', 'o1', { mergeGroupId: 'g1' }), false, false],
+      ['a table whose close is refused', table('a', 'o1'), true, false],
+    ] as const)(
+      '%s: drawn free on the close answer alone, or only once the floor is read',
+      async (_name, held, refused, early) => {
+        const w = world();
+        w.tables = [held, table('b')];
+        w.orders.o1 = { tableId: 'a', products: [line('l1')] };
+        if (refused) vi.mocked(w.deps.closeTable).mockRejectedValue({ response: { status: 409, data: {} } });
+        const { store, actions } = await screenWith(w, 'a');
+        const read = heldFloorRead(w);
+        w.tables = refused ? [held, table('b')] : [table('a'), table('b')];
+        await actions.handlePaymentSubmit(request(), 'collect-close', { expectsRemainingBalance: false });
+        const shown = () => store.getState().tables.find((t) => t.id === 'a')!;
+        expect(shown().HasActiveOrder).toBe(!early);
+        expect(store.getState().busyTables).toEqual(early ? [] : ['a']);
+        if (early) {
+          expect(shown().order).toBeNull();
+          if (held.isOccupied !== undefined) expect(shown().isOccupied).toBe(false);
+        }
+        read.resolve();
+        // The floor's read then draws the table as the back end holds it, and the selection goes.
+        await settled(w, () => expect(store.getState().selectedTable).toBeNull());
+        expect(shown()).toEqual(w.tables[0]);
+        expect(store.getState().busyTables).toEqual([]);
+      },
+    );
+
+    it('a payment kept offline waits for the floor read, the close being only queued', async () => {
+      const w = world();
+      w.orders.o1 = { tableId: 'a', products: [line('l1')] };
+      vi.mocked(w.deps.processPayment).mockResolvedValue({ success: true, data: null, queuedOffline: true });
+      const { store, actions } = await screenWith(w, 'a');
+      const read = heldFloorRead(w);
+      await actions.handlePaymentSubmit(request(), 'collect-close', { expectsRemainingBalance: false });
+      expect(store.getState().tables.find((t) => t.id === 'a')?.HasActiveOrder).toBe(true);
+      expect(store.getState().busyTables).toEqual(['a']);
+      read.resolve();
+      await settled(w, () => expect(store.getState().busyTables).toEqual([]));
+    });
+
+    it("counts as this till's send until the floor's read after it has started, which answers its pushes", async () => {
+      const { orderSendsSettled } = await import('../../../core/orders');
+      const w = world();
+      w.orders.o1 = { tableId: 'a', products: [line('l1')] };
+      const paid = deferred<{ success: boolean; data: null }>();
+      vi.mocked(w.deps.processPayment).mockReturnValue(paid.promise);
+      const { store, actions } = await screenWith(w, 'a');
+      w.tables = [table('a'), table('b')];
+      const submitted = actions.handlePaymentSubmit(request(), 'collect-close', {
+        expectsRemainingBalance: false,
+      });
+      // A push of the payment's own change, while it is under way.
+      const readsAtPush = store.wholeReadCount();
+      const settledSend = orderSendsSettled();
+      expect(settledSend).not.toBeNull();
+      paid.resolve({ success: true, data: null });
+      await submitted;
+      await settledSend;
+      expect(store.wholeReadCount()).toBeGreaterThan(readsAtPush);
+      const floorReads = vi.mocked(w.screen.getTablesByFloor).mock.calls.length;
+      await settled(w, () => expect(store.getState().busyTables).toEqual([]));
+      expect(vi.mocked(w.screen.getTablesByFloor).mock.calls.length).toBe(floorReads);
+    });
+  });
 });

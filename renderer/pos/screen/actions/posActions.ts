@@ -11,6 +11,7 @@ import {
   OrderService,
   lastSentOrder,
   orderOfReply,
+  trackOrderSend,
   type CreateOrderRequest,
   type OfflineOrderMeta,
   type QueuedEnvelope,
@@ -464,10 +465,46 @@ export function createPosActions(
     await Promise.allSettled([nav.loadTablelessOrders(), store.loadFloors({ spinner: false })]);
   }
 
-  async function handlePaymentSubmit(
+  /**
+   * A payment counts as this till's send until the floor's read after it has started: the pushes of
+   * its own changes (the bill paid, the table closed) are answered by that read, not by reads of
+   * their own.
+   */
+  function handlePaymentSubmit(
     request: CompletePaymentRequest,
     afterAction: PaymentAfterAction,
     options: PaymentSubmitOptions = { expectsRemainingBalance: false },
+  ): Promise<{ order: OrderDetail | null }> {
+    return trackOrderSend(takePayment(request, afterAction, options));
+  }
+
+  /**
+   * A table whose close the back end has answered is drawn free at once, as that answer says; the
+   * floor's read that follows draws it again as the back end holds it. A merged table's close also
+   * parts its group, which only that read can show.
+   */
+  function drawClosedTableFree(tableId: string, busyTable: string | undefined): void {
+    const s = state();
+    const held = s.tables.find((t) => t.id === tableId);
+    if (!held || held.mergeGroupId) return;
+    const free: TableRecord = {
+      ...held,
+      HasActiveOrder: false,
+      order: null,
+      ...(typeof held.isOccupied === 'boolean' ? { isOccupied: false } : {}),
+      ...(typeof held.occupancyStatus === 'string' ? { occupancyStatus: 'empty' } : {}),
+      ...(held.canBeClosed !== undefined ? { canBeClosed: false } : {}),
+    };
+    store.set({
+      tables: s.tables.map((t) => (t === held ? free : t)),
+      busyTables: s.busyTables.filter((id) => id !== tableId && id !== busyTable),
+    });
+  }
+
+  async function takePayment(
+    request: CompletePaymentRequest,
+    afterAction: PaymentAfterAction,
+    options: PaymentSubmitOptions,
   ): Promise<{ order: OrderDetail | null }> {
     const start = state();
     const busyTable = start.selectedTable?.id;
@@ -525,6 +562,7 @@ export function createPosActions(
       try {
         await deps.closeTable(tableToClose, pending === 'offline-outbox' ? { queueOffline: true } : {});
         forget(request.orderId);
+        if (!pending) drawClosedTableFree(tableToClose, busyTable);
       } catch (error) {
         store.deps.showError(error, closeTableErrorText(error));
       }
@@ -578,6 +616,8 @@ export function createPosActions(
     },
   ): Promise<void> {
     const table = start.selectedTable;
+    // Counted as it starts: it answers the pushes of the payment's own changes.
+    if (table) store.startWholeRead();
     try {
       if (table) {
         const readOrder = step.order

@@ -1,0 +1,38 @@
+// The cold start's processes are timed with the first call on the machine's cores. A busy machine's
+// load takes a share of each core from every runnable thread alike, so the longer a road runs on one
+// thread without a pause, the more of it the load takes: the host's start has ~200 ms more of its own
+// thread's work than the floor it is judged over (its modules, the driver, the splash), and at load
+// 40-60 that work alone stretches ~4× while the browser's short, many-process steps stretch ~2×, so a
+// ratio of one to the other grows with the load rather than with the till.
+//
+// Each timed start (the judged ones and their anchors alike) therefore runs in a session of its own
+// whose scheduling group is raised to the top (the kernel shares the cores between such groups
+// first, and Chromium sets its own threads' priorities inside its group, so raising the process
+// alone would not carry into the browser), and the benchmark's own thread is raised too. They then
+// run as on a till's own machine, and what a ratio tells is the road.
+import { constants, getPriority, setPriority } from 'node:os';
+
+const TOP = constants.priority.PRIORITY_HIGHEST;
+
+/** Raises this process's priority as far as it may be; says whether the starts can be raised. */
+export function takeFirstCall(): { priority: number; raised: boolean } {
+  const before = getPriority();
+  try {
+    setPriority(TOP);
+  } catch {
+    // Without the right to raise it (not root), the starts run as the machine's other processes do.
+  }
+  const priority = getPriority();
+  return { priority, raised: priority < before || priority === TOP };
+}
+
+/**
+ * `command` with `args`, to be spawned detached (a session, and so a scheduling group, of its own):
+ * the group raised to the top before the command runs, where the right to raise it is held.
+ */
+export function onFirstCall(command: string, args: readonly string[]): [string, string[]] {
+  return [
+    '/bin/sh',
+    ['-c', `echo ${TOP} > /proc/self/autogroup 2>/dev/null; exec "$0" "$@"`, command, ...args],
+  ];
+}
