@@ -4,7 +4,7 @@
 // and saved from its card, and found saved when the page is opened again; a
 // typed card kept across scrolling far away and back; a saved English name
 // printed on the English printed menu, with one untranslated product fewer.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
@@ -35,6 +35,13 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
+
+// a failed step leaves the page as it stood behind, to read what it showed
+beforeEach((context) => {
+  onTestFailed(() =>
+    saveScreenshot(page, `translations-failed-${context.task.name.slice(0, 40)}`).then(() => undefined),
+  );
+});
 
 const translations = () => page.locator('[data-page="TranslationsPage"]');
 const card = (code: string) => translations().locator(`[data-language-card="${code}"]`);
