@@ -1,5 +1,5 @@
-// The day-end page's layout pieces: its two columns of cards and a note of
-// several lines, each part on its own line.
+// The day-end room's layout pieces: its two columns of cards, and a note of
+// several lines, each part on its own line (the day-end page, the bulk close).
 import type { ReactNode } from 'react';
 
 export const columns = { display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start' } as const;
