@@ -3,8 +3,8 @@
 // and whether employees see the goals. The demo venue starts with goals of
 // every status; the monthly revenue goal holds recommendations of each kind.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
 import { OrderBook } from '../orders/orderBook';
 import { figures, lineDueKurus } from '../orders/orderFigures';
@@ -454,7 +454,8 @@ function fail(error: unknown, reply: import('fastify').FastifyReply, answers: im
   throw error;
 }
 
-export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
+/** What the goal routes share: the venue's goals as read now, and how one is stored. */
+function goalBook({ store, controls }: Pick<SandboxContext, 'store' | 'controls'>) {
   const seededAt = () => Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
   const goalsOf = (placeId: string) => store.list<GoalDoc>(GOALS, placeId);
   // An active goal reads its current value from the venue's orders; a finished one keeps what it ended at.
@@ -485,7 +486,14 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
   const ownerOf = (placeId: string, recommendationId: string) =>
     goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
+  return { goalsOf, read, detail, today, put, ownerOf };
+}
 
+type GoalBook = ReturnType<typeof goalBook>;
+type GoalRouteGroup = (app: FastifyInstance, ctx: SandboxContext, book: GoalBook) => void;
+
+/** The list, the dashboard's summary, the sharing setting and one goal's detail. */
+const goalReadRoutes: GoalRouteGroup = (app, { store, answers }, { goalsOf, read, detail }) => {
   serveOperation(app, LIST_GOALS, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const statuses =
@@ -539,7 +547,10 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
     return answers.ok(reply, detail(request, goal));
   });
+};
 
+/** Creating, editing, cancelling and deleting a goal. */
+const goalChangeRoutes: GoalRouteGroup = (app, { store, answers }, { goalsOf, detail, today, put }) => {
   serveOperation(app, CREATE_GOAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     try {
@@ -614,7 +625,10 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     store.remove(GOALS, goal.id);
     return answers.ok(reply, true);
   });
+};
 
+/** A recommendation dismissed, marked applied, or its action carried out (a campaign created). */
+const goalRecommendationRoutes: GoalRouteGroup = (app, { store, answers }, { put, ownerOf }) => {
   serveOperation(app, SET_GOAL_RECOMMENDATION_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const id = text(body.id);
@@ -687,6 +701,13 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       createdCampaignId,
     } satisfies RecommendationActionResult);
   });
+};
+
+export const goalRoutes: RouteModule = (app, ctx) => {
+  const book = goalBook(ctx);
+  goalReadRoutes(app, ctx, book);
+  goalChangeRoutes(app, ctx, book);
+  goalRecommendationRoutes(app, ctx, book);
 };
 
 /** What the AI stand-in's goal coach reads and writes of the back end's goals. */
