@@ -26,6 +26,7 @@ import {
   type BulkScan,
 } from './bulkDayClose';
 import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
+import { lines } from './DayEndLayout';
 
 export interface BulkDayCloseDialogProps {
   open: boolean;
@@ -117,16 +118,6 @@ export function BulkCloseProgressBar({ done, total }: { done: number; total: num
       />
     </div>
   );
-}
-
-function paragraphs(parts: (string | null)[]) {
-  return parts
-    .filter((part): part is string => Boolean(part))
-    .map((part, index) => (
-      <div key={index} style={index > 0 ? { marginTop: 8 } : undefined}>
-        {part}
-      </div>
-    ));
 }
 
 export function BulkDayCloseDialog({
@@ -242,7 +233,7 @@ export function BulkDayCloseDialog({
   } else if (phase === 'review' && candidates.length === 0) {
     body = (
       <InlineAlert tone="positive" title={t('preAccounting.dayEnd.bulk.noneTitle')}>
-        {paragraphs([
+        {lines([
           t('preAccounting.dayEnd.bulk.noneScanned', {
             count: scan?.totalRead ?? 0,
             total: scan?.totalRead ?? 0,
@@ -256,7 +247,7 @@ export function BulkDayCloseDialog({
     body = (
       <>
         <InlineAlert tone="warning" title={t('preAccounting.dayEnd.bulk.reviewTitle')}>
-          {paragraphs([
+          {lines([
             t('preAccounting.dayEnd.bulk.reviewHint', {
               count: candidates.length,
               amount: displayFormat.formatLira(sumOf((c) => c.summary?.totalRevenue)),

@@ -41,7 +41,8 @@ export {
 } from './endOfDayReport';
 export { HouseAccountService, balanceBand, isOwing, type BalanceBand } from './house-accounts';
 export * from './DayFinancialsCards';
-export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
+export { EndOfDayClosureBanner } from './EndOfDayClosureBanner';
+export { PRINT_DAY_FINANCIALS_KEY } from './printDayFinancialsSetting';
 export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
 export { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 export { isOnOrAfterPreviousDay } from './endOfDayReport';

@@ -1,12 +1,7 @@
-export {
-  ProductChangeError,
-  ProductService,
-  ProductServiceImpl,
-  createProductBody,
-  productService,
-  withResponse,
-} from './ProductService';
-export type { ProductClient } from './ProductService';
+export { ProductService, ProductServiceImpl, productService } from './ProductService';
+export { ProductChangeError, withResponse } from './productChangeFailures';
+export { createProductBody } from './createProductBody';
+export type { ProductClient } from './ProductDoor';
 export { sharedMenuFields, toEditorProduct, toProductGroup } from './mapping';
 export * from './types';
 export { QuickMenuError, QuickMenuService, QuickMenuServiceImpl } from './QuickMenuService';

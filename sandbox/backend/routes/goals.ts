@@ -1,17 +1,13 @@
-// The venue's goals: progress, pace and projection worked out at each read,
-// the coach's recommendations stored on their goal, the actions those carry,
-// and whether employees see the goals. The demo venue starts with goals of
-// every status; the monthly revenue goal holds recommendations of each kind.
+// The venue's goals: progress, pace and projection worked out at each read
+// (goalMeasures.ts), the coach's recommendations stored on their goal
+// (goalRecords.ts, with the demo venue's goals), the actions those carry, and
+// whether employees see the goals.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
-import { OrderBook } from '../orders/orderBook';
-import { figures, lineDueKurus } from '../orders/orderFigures';
 import { PLACE_ID } from '../seed';
-import { DEFAULT_ZONE, currentBusinessDate, windowOf } from '../dayend/businessDays';
-import { rangeFiguresOf } from '../dayend/rangeFigures';
-import { COLLECTIONS } from '../collections';
+import { DEFAULT_ZONE, currentBusinessDate } from '../dayend/businessDays';
 import type { Store } from '../store';
 import {
   CREATE_GOAL,
@@ -22,18 +18,11 @@ import {
   UPDATE_GOAL,
   type CreateGoalRequest,
   type NewGoalBody,
-  type GoalDetail,
   type GoalMetric,
-  type GoalPeriod,
-  type GoalRecord,
   type GoalScope,
   type GoalSharingSettings,
-  type GoalStatus,
   type GoalSummary,
   type RecommendationActionResult,
-  type RecommendationActionType,
-  type RecommendationCategory,
-  type RecommendationStatus,
   LIST_GOALS,
   GOAL_SUMMARY,
   GOAL_SHARING,
@@ -44,12 +33,14 @@ import {
 } from '../../../contract/backend/goals';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { GOALS, type GoalDoc, type StoredRecommendation } from './goalRecords';
+import { detailOf, measuredValue, periodDays, reading, shownRecommendation, span } from './goalMeasures';
 
-export const GOALS = 'goals';
+export { GOALS, seedGoals, type StoredRecommendation } from './goalRecords';
+export { shownRecommendation } from './goalMeasures';
+
 const SHARING = 'goalSharing';
 const CAMPAIGNS = 'campaigns';
-
-const DAY = 86400000;
 
 const TEXTS = {
   notFound: { tr: 'Hedef bulunamadı.', en: 'The goal was not found.' },
@@ -82,341 +73,6 @@ const SUBJECT_FIELDS: Record<string, keyof NewGoalBody> = {
   Product: 'productId',
   ProductGroup: 'productGroupId',
 };
-const MONETARY = new Set(['Revenue', 'AverageBasket', 'ProductRevenue']);
-
-export interface StoredRecommendation {
-  id: string;
-  title: string;
-  body: string;
-  category: RecommendationCategory;
-  status: RecommendationStatus;
-  priority: number;
-  createdAt: string;
-  expectedImpact?: string | null;
-  actionType?: RecommendationActionType | null;
-  canApplyAction?: boolean;
-  requiredPermission?: string | null;
-  actionSummary?: string | null;
-  actionResultSummary?: string | null;
-  /** What running the action answers in the sandbox: done, or a refusal code. */
-  actionOutcome?: 'ok' | 'GOAL_ACTION_STALE' | 'GOAL_ACTION_TARGET_MISSING';
-  /** The coach's advice as written for a venue using the application in English. */
-  english?: Partial<
-    Pick<StoredRecommendation, 'title' | 'body' | 'expectedImpact' | 'actionSummary' | 'actionResultSummary'>
-  >;
-}
-
-interface GoalDoc {
-  id: string;
-  title: string;
-  description?: string | null;
-  scope: GoalScope;
-  subjectId?: string | null;
-  subjectName?: string | null;
-  metric: GoalMetric;
-  period: GoalPeriod;
-  /** Created goals keep their days; seeded ones sit relative to the seeding moment. */
-  startDate?: string;
-  endDate?: string;
-  startOffsetDays?: number;
-  lengthDays?: number;
-  status: GoalStatus;
-  cancelled?: boolean;
-  currentValue: number;
-  targetValue: number;
-  recommendations: StoredRecommendation[];
-}
-
-const rec = (id: string, priority: number, extra: Partial<StoredRecommendation>): StoredRecommendation => ({
-  id,
-  title: `Öneri ${id}`,
-  body: 'Öğle saatlerinde menüde öne çıkarın.\nHafta içi deneyin.',
-  category: 'Promotion',
-  status: 'Pending',
-  priority,
-  createdAt: '2026-12-20T09:30:00Z',
-  ...extra,
-  english: {
-    title: `Recommendation ${id}`,
-    body: 'Feature it on the menu at lunchtime.\nTry it on weekdays.',
-    ...extra.english,
-  },
-});
-
-const SEED_GOALS: GoalDoc[] = [
-  {
-    id: 'goal-ciro',
-    title: 'Aylık ciro',
-    scope: 'Place',
-    metric: 'Revenue',
-    period: 'Monthly',
-    status: 'Active',
-    currentValue: 84250.5,
-    targetValue: 250000,
-    startOffsetDays: -20,
-    lengthDays: 30,
-    description: 'Aralık için işletme cirosu.',
-    recommendations: [
-      rec('rec-kampanya', 2, {
-        title: 'Öğle menüsü kampanyası',
-        category: 'Promotion',
-        expectedImpact: 'Öğle cirosunda %8 artış',
-        actionType: 'CreateCampaign',
-        canApplyAction: true,
-        requiredPermission: 'PromotionManagement',
-        actionSummary: 'Hafta içi 12:00–14:00 arası öğle menüsüne %10 indirimli kampanya oluşturulur.',
-        actionOutcome: 'ok',
-        english: {
-          title: 'Lunch menu campaign',
-          expectedImpact: '8% more lunchtime revenue',
-          actionSummary: 'Creates a 10% off campaign on the lunch menu, weekdays 12:00–14:00.',
-        },
-      }),
-      rec('rec-fiyat', 3, {
-        title: 'Latte fiyatını gözden geçirin',
-        category: 'Pricing',
-        actionType: 'ProductPriceChange',
-        canApplyAction: true,
-        actionSummary: 'Latte 85 ₺ → 90 ₺',
-        actionOutcome: 'GOAL_ACTION_STALE',
-        english: { title: 'Review the latte price' },
-      }),
-      rec('rec-ekip', 1, {
-        title: 'Akşam vardiyasına bir garson ekleyin',
-        category: 'Staffing',
-        english: { title: 'Add a waiter to the evening shift' },
-      }),
-      rec('rec-eski', 4, {
-        title: 'Tatlı önerisi',
-        category: 'Upsell',
-        status: 'Dismissed',
-        english: { title: 'Dessert suggestion' },
-      }),
-    ],
-  },
-  {
-    id: 'goal-masa',
-    title: 'Haftalık masa sayısı',
-    scope: 'Place',
-    metric: 'OrderCount',
-    period: 'Weekly',
-    status: 'Active',
-    currentValue: 180,
-    targetValue: 240,
-    startOffsetDays: -3,
-    lengthDays: 7,
-    recommendations: [],
-  },
-  {
-    id: 'goal-tatli',
-    title: 'Tatlı satışı',
-    scope: 'ProductGroup',
-    subjectId: 'grp-tatli',
-    subjectName: 'Tatlılar',
-    metric: 'ProductQuantity',
-    period: 'Custom',
-    status: 'Active',
-    currentValue: 40,
-    targetValue: 300,
-    startOffsetDays: -25,
-    lengthDays: 28,
-    recommendations: [],
-  },
-  {
-    id: 'goal-kahve',
-    title: 'Kahve satışı',
-    scope: 'Product',
-    subjectId: 'prd-latte',
-    subjectName: 'Latte',
-    metric: 'ProductQuantity',
-    period: 'Monthly',
-    status: 'Achieved',
-    currentValue: 500,
-    targetValue: 500,
-    startOffsetDays: -40,
-    lengthDays: 30,
-    recommendations: [],
-  },
-  {
-    id: 'goal-kasim',
-    title: 'Kasım ortalama sepet',
-    scope: 'Place',
-    metric: 'AverageBasket',
-    period: 'Monthly',
-    status: 'Missed',
-    currentValue: 310,
-    targetValue: 400,
-    startOffsetDays: -70,
-    lengthDays: 30,
-    recommendations: [],
-  },
-  {
-    id: 'goal-iptal',
-    title: 'Yılbaşı paketi',
-    scope: 'Place',
-    metric: 'OrderCount',
-    period: 'Weekly',
-    status: 'Active',
-    cancelled: true,
-    currentValue: 3,
-    targetValue: 50,
-    startOffsetDays: -2,
-    lengthDays: 7,
-    recommendations: [],
-  },
-];
-
-export function seedGoals(store: Store): void {
-  SEED_GOALS.forEach((goal, i) => store.put(GOALS, goal.id, PLACE_ID, goal, i));
-}
-
-const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const dayAfter = (day: string, n: number) => isoDay(Date.parse(`${day}T12:00:00Z`) + n * DAY);
-
-/** First and last business day of a period around the venue's today, for goals made with automatic dates. */
-function periodDays(period: string, today: string): { startDate: string; endDate: string } {
-  if (period === 'Daily') return { startDate: today, endDate: today };
-  if (period === 'Weekly') {
-    const monday = dayAfter(today, -((new Date(`${today}T12:00:00Z`).getUTCDay() + 6) % 7));
-    return { startDate: monday, endDate: dayAfter(monday, 6) };
-  }
-  const [year, month] = today.split('-').map(Number);
-  return { startDate: isoDay(Date.UTC(year, month - 1, 1)), endDate: isoDay(Date.UTC(year, month, 0)) };
-}
-
-/** A goal's days: the moments it runs between and its first and last business day. */
-interface Span {
-  start: number;
-  end: number;
-  first: string;
-  last: string;
-}
-
-/** A goal with its own days runs over those business days, on the venue's clock; seeded ones sit relative to the seeding moment. */
-function span(store: Store, placeId: string, goal: GoalDoc, seededAt: number): Span {
-  if (goal.startDate && goal.endDate) {
-    return {
-      start: windowOf(store, placeId, goal.startDate, DEFAULT_ZONE).start.valueOf(),
-      end: windowOf(store, placeId, goal.endDate, DEFAULT_ZONE).end.valueOf(),
-      first: goal.startDate,
-      last: goal.endDate,
-    };
-  }
-  // whole business days: a week's goal runs seven of them, from the day the offset lands in
-  const first = currentBusinessDate(
-    store,
-    placeId,
-    seededAt + (goal.startOffsetDays ?? 0) * DAY,
-    DEFAULT_ZONE,
-  );
-  const last = dayAfter(first, Math.max(1, goal.lengthDays ?? 1) - 1);
-  return {
-    start: windowOf(store, placeId, first, DEFAULT_ZONE).start.valueOf(),
-    end: windowOf(store, placeId, last, DEFAULT_ZONE).end.valueOf(),
-    first,
-    last,
-  };
-}
-
-/**
- * What the goal's metric came to so far. The venue's takings and orders are the books'
- * over the goal's business days, as the day summaries and the dashboard count them; an
- * employee's, a product's or a group's come from the orders closed inside its days.
- */
-function measuredValue(store: Store, placeId: string, goal: GoalDoc, days: Span, now: number): number {
-  const round = (n: number) => Math.round(n * 100) / 100;
-  if (goal.scope === 'Place') {
-    const range = rangeFiguresOf({ store, placeId, now, zone: DEFAULT_ZONE }, days.first, days.last);
-    const revenue = range.totalKurus / 100;
-    const count = range.figures.orderCount;
-    if (goal.metric === 'OrderCount') return count;
-    if (goal.metric === 'AverageBasket') return count ? round(revenue / count) : 0;
-    return round(revenue);
-  }
-  const until = Math.min(days.end, now);
-  const orders = new OrderBook(store, () => now).list(placeId).filter((o) => {
-    if (!o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.completedAt)
-      return false;
-    const at = Date.parse(o.completedAt);
-    if (at < days.start || at >= until) return false;
-    return goal.scope !== 'Employee' || o.employee?.id === goal.subjectId;
-  });
-  if (goal.scope === 'Employee') {
-    const revenue = orders.reduce((s, o) => s + figures(o).total, 0) / 100;
-    if (goal.metric === 'OrderCount') return orders.length;
-    if (goal.metric === 'AverageBasket') return orders.length ? round(revenue / orders.length) : 0;
-    return round(revenue);
-  }
-  const groupOf = new Map(
-    store.list<{ id: string; groupId?: string }>(COLLECTIONS.products, placeId).map((p) => [p.id, p.groupId]),
-  );
-  const lines = orders
-    .flatMap((o) => o.products)
-    .filter(
-      (l) =>
-        !l.isCancelled &&
-        (goal.scope === 'Product'
-          ? l.productId === goal.subjectId
-          : groupOf.get(l.productId) === goal.subjectId),
-    );
-  if (goal.metric === 'ProductRevenue') return round(lines.reduce((s, l) => s + lineDueKurus(l), 0) / 100);
-  return round(lines.reduce((s, l) => s + (l.measuredQuantity ?? l.totalQuantity), 0));
-}
-
-/** The goal as the client reads it at this moment. */
-function reading(goal: GoalDoc, days: Span, now: number): GoalRecord {
-  const { start, end } = days;
-  const status = goal.cancelled ? 'Cancelled' : goal.status;
-  const progress = goal.targetValue > 0 ? (goal.currentValue / goal.targetValue) * 100 : 0;
-  const elapsed = Math.min(100, Math.max(0, ((now - start) / (end - start)) * 100));
-  const projected =
-    status === 'Active' && elapsed > 0 ? Math.round((goal.currentValue / elapsed) * 100 * 100) / 100 : null;
-  return {
-    id: goal.id,
-    title: goal.title,
-    description: goal.description ?? null,
-    scope: goal.scope,
-    subjectId: goal.subjectId ?? null,
-    subjectName: goal.subjectName ?? null,
-    metric: goal.metric,
-    period: goal.period,
-    targetValue: goal.targetValue,
-    currentValue: goal.currentValue,
-    status,
-    isMonetary: MONETARY.has(goal.metric),
-    progressPercentage: Math.round(progress * 10) / 10,
-    elapsedPercentage: Math.round(elapsed * 10) / 10,
-    projectedValue: projected,
-    startDate: days.first,
-    endDate: days.last,
-    daysRemaining: Math.ceil((end - now) / DAY),
-    isOnPace: status !== 'Active' || progress >= elapsed,
-    pendingRecommendationCount: (goal.recommendations ?? []).filter((r) => r.status === 'Pending').length,
-  };
-}
-
-/** A recommendation as the client reads it: the sandbox's scripted outcome stays inside. */
-export function shownRecommendation(
-  recommendation: StoredRecommendation,
-  lang: Lang = 'tr',
-): Omit<StoredRecommendation, 'actionOutcome' | 'english'> {
-  const shown: Partial<StoredRecommendation> = {
-    ...recommendation,
-    ...(lang === 'en' ? recommendation.english : undefined),
-  };
-  delete shown.actionOutcome;
-  delete shown.english;
-  return shown as Omit<StoredRecommendation, 'actionOutcome' | 'english'>;
-}
-
-function detailOf(goal: GoalDoc, days: Span, now: number, lang: Lang): GoalDetail {
-  const { start, end } = days;
-  return {
-    ...reading(goal, days, now),
-    totalDays: Math.round((end - start) / DAY),
-    recommendations: (goal.recommendations ?? []).map((r) => shownRecommendation(r, lang)),
-  };
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const isDay = (value: unknown): value is string =>
@@ -454,7 +110,8 @@ function fail(error: unknown, reply: import('fastify').FastifyReply, answers: im
   throw error;
 }
 
-export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
+/** What the goal routes share: the venue's goals as read now, and how one is stored. */
+function goalBook({ store, controls }: Pick<SandboxContext, 'store' | 'controls'>) {
   const seededAt = () => Date.parse(store.getMeta('seededAt') ?? '') || controls.now();
   const goalsOf = (placeId: string) => store.list<GoalDoc>(GOALS, placeId);
   // An active goal reads its current value from the venue's orders; a finished one keeps what it ended at.
@@ -485,7 +142,14 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
   const ownerOf = (placeId: string, recommendationId: string) =>
     goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
+  return { goalsOf, read, detail, today, put, ownerOf };
+}
 
+type GoalBook = ReturnType<typeof goalBook>;
+type GoalRouteGroup = (app: FastifyInstance, ctx: SandboxContext, book: GoalBook) => void;
+
+/** The list, the dashboard's summary, the sharing setting and one goal's detail. */
+const goalReadRoutes: GoalRouteGroup = (app, { store, answers }, { goalsOf, read, detail }) => {
   serveOperation(app, LIST_GOALS, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const statuses =
@@ -539,7 +203,10 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
     return answers.ok(reply, detail(request, goal));
   });
+};
 
+/** Creating, editing, cancelling and deleting a goal. */
+const goalChangeRoutes: GoalRouteGroup = (app, { store, answers }, { goalsOf, detail, today, put }) => {
   serveOperation(app, CREATE_GOAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     try {
@@ -614,7 +281,10 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     store.remove(GOALS, goal.id);
     return answers.ok(reply, true);
   });
+};
 
+/** A recommendation dismissed, marked applied, or its action carried out (a campaign created). */
+const goalRecommendationRoutes: GoalRouteGroup = (app, { store, answers }, { put, ownerOf }) => {
   serveOperation(app, SET_GOAL_RECOMMENDATION_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const id = text(body.id);
@@ -687,6 +357,13 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       createdCampaignId,
     } satisfies RecommendationActionResult);
   });
+};
+
+export const goalRoutes: RouteModule = (app, ctx) => {
+  const book = goalBook(ctx);
+  goalReadRoutes(app, ctx, book);
+  goalChangeRoutes(app, ctx, book);
+  goalRecommendationRoutes(app, ctx, book);
 };
 
 /** What the AI stand-in's goal coach reads and writes of the back end's goals. */

@@ -3,9 +3,9 @@
 // app, rewards and points booked as order discounts. Test controls issue
 // member tokens and script refusals.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, type Text } from '../envelope';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
+import { SandboxError } from '../envelope';
 import { withRunningKey } from '../idempotency';
 import { OrderBook, onOrderCompleted } from '../orders/orderBook';
 import { figures, kurusOf, lineDueKurus, lira } from '../orders/orderFigures';
@@ -27,102 +27,29 @@ import {
   UPDATE_LOYALTY_PROGRAM,
   type LoyaltyMember,
   type LoyaltyMemberCard,
-  type LoyaltyProgram,
   type LoyaltyProgramBody,
   type LoyaltyProgramStats,
-  type LoyaltyReward,
-  type LoyaltyTarget,
   type OrderLoyaltyState,
   type RedeemPointsReply,
   type RedeemRewardReply,
 } from '../../../contract/backend/guestsLoyalty';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import {
+  C,
+  TEXTS,
+  TOKEN_LIFETIME_MS,
+  WINDOW_MS,
+  LOYALTY_SEED,
+  ensureSeeded,
+  type MemberDoc,
+  type ProgramDoc,
+  type RefusalDoc,
+  type RewardDoc,
+  type Target,
+} from './loyaltyRecords';
 
-const C = {
-  programs: 'loyaltyPrograms',
-  members: 'loyaltyMembers',
-  rewards: 'loyaltyRewards',
-  tokens: 'loyaltyTokens',
-  links: 'loyaltyOrderMembers',
-  redemptions: 'loyaltyRedemptions',
-  refusals: 'loyaltyRefusals',
-  seeded: 'loyaltySeeded',
-};
-
-export const LOYALTY_SEED = {
-  stampProgramId: 'lp-kahve',
-  pointsProgramId: 'lp-puan',
-  memberUserId: 'usr-deniz',
-  memberToken: 'QLV-DENIZ-2026',
-  readyRewardId: 'rw-deniz-kahve',
-};
-
-const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
-const WINDOW_MS = 2 * 60 * 60 * 1000;
-
-const TEXTS = {
-  programNotFound: { tr: 'Program bulunamadı.', en: 'The program was not found.' },
-  programInvalid: { tr: 'Program bilgileri geçersiz.', en: 'The program details are invalid.' },
-  hasMembers: { tr: 'Programın üyeleri var.', en: 'The program has members.' },
-  pointsExists: { tr: 'Mekanın zaten bir puan programı var.', en: 'The venue already has a points program.' },
-  termsLocked: {
-    tr: 'Üyesi olan programın koşulları değiştirilemez.',
-    en: 'The terms of a program with members cannot change.',
-  },
-  targetNotFound: {
-    tr: 'Seçilen ürünlerden biri menüde yok.',
-    en: 'One of the chosen items is not on the menu.',
-  },
-  orderNotFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
-  notModifiable: { tr: 'Sipariş değiştirilemez.', en: 'The order cannot be changed.' },
-  terminalHold: {
-    tr: 'Bu siparişin ödemesi terminalde sürüyor.',
-    en: 'A terminal payment of this order is in progress.',
-  },
-  tokenInvalid: { tr: 'Üye kodu geçersiz.', en: 'The member code is invalid.' },
-  notEligible: { tr: 'Bu siparişe üye bağlanamaz.', en: 'A member cannot be linked to this order.' },
-  alreadyAttached: { tr: 'Siparişe zaten bir üye bağlı.', en: 'A member is already linked to the order.' },
-  hasRewards: { tr: 'Üyenin siparişte ödülü var.', en: 'The member has rewards on the order.' },
-  notOnOrder: { tr: 'Üye siparişe bağlı değil.', en: 'The member is not linked to the order.' },
-  lineRequired: { tr: 'Ürün seçilmeli.', en: 'An order line is required.' },
-  rewardNotFound: { tr: 'Ödül bulunamadı.', en: 'The reward was not found.' },
-  rewardNotAvailable: { tr: 'Ödül kullanılamaz.', en: 'The reward is not available.' },
-  lineNotEligible: { tr: 'Bu ürün ödülü alamaz.', en: 'This line cannot take the reward.' },
-  notApplicable: { tr: 'Bu siparişe uygulanamaz.', en: 'It cannot be applied to this order.' },
-  insufficient: { tr: 'Puan yetersiz.', en: 'Not enough points.' },
-  belowMinimum: { tr: 'En az puanın altında.', en: 'Below the minimum points.' },
-  scripted: { tr: 'İstek reddedildi.', en: 'The request was refused.' },
-} satisfies Record<string, Text>;
-
-type Target = LoyaltyTarget;
-
-/** A program as stored: every field of the record the page reads, always present. */
-type ProgramDoc = Required<LoyaltyProgram> & { kind: 'Stamps' | 'Points' };
-
-interface MemberDoc {
-  userId: string;
-  displayName: string;
-  profilePhotoUrl: string | null;
-  stamps: Record<string, number>;
-  points: Record<string, number>;
-}
-
-/** A reward as stored: the record the page reads, with the order it is held on. */
-type RewardDoc = Required<Omit<LoyaltyReward, 'programName'>> & {
-  status: 'Available' | 'Reserved' | 'Redeemed';
-  orderId: string | null;
-};
-
-interface RefusalDoc {
-  id: string;
-  errorCode: string;
-  status: number;
-  userMessage: string | null;
-  /** Where the code travels: the body's `errorCode` or only `detail.error_code`. */
-  codeIn: 'body' | 'detail';
-  left: number;
-}
+export { LOYALTY_SEED } from './loyaltyRecords';
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: { body?: unknown }): Body =>
@@ -132,83 +59,6 @@ const bodyOf = (request: { body?: unknown }): Body =>
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function seedPrograms(): ProgramDoc[] {
-  const base = {
-    description: null,
-    isActive: true,
-    hasMembers: true,
-    minimumSpend: null,
-    earnItems: [],
-    rewardItems: [],
-    rewardValidityDays: 30,
-    earnPercent: 0,
-    pointValue: 0,
-    minimumRedeemPoints: null,
-    maxRedeemPercent: null,
-    pointsExpireAfterDays: null,
-  };
-  return [
-    {
-      ...base,
-      id: LOYALTY_SEED.stampProgramId,
-      name: 'Ada Kahve Kartı',
-      kind: 'Stamps',
-      earnRule: 'PerVisit',
-      stampsRequired: 8,
-      rewardType: 'FixedAmount',
-      rewardValue: 40,
-      maxRewardValue: null,
-    },
-    {
-      ...base,
-      id: LOYALTY_SEED.pointsProgramId,
-      name: 'Ada Puan',
-      kind: 'Points',
-      earnRule: 'PerSpend',
-      stampsRequired: 0,
-      rewardType: 'FixedAmount',
-      rewardValue: null,
-      maxRewardValue: null,
-      earnPercent: 5,
-      pointValue: 0.1,
-      minimumRedeemPoints: 10,
-      maxRedeemPercent: 50,
-      pointsExpireAfterDays: 365,
-    },
-  ];
-}
-
-function ensureSeeded(store: Store, placeId: string, now: number): void {
-  if (store.findOf(C.seeded, placeId, placeId)) return;
-  store.put(C.seeded, placeId, placeId, { at: now });
-  seedPrograms().forEach((p, i) => store.put(C.programs, p.id, placeId, p, i));
-  const member: MemberDoc = {
-    userId: LOYALTY_SEED.memberUserId,
-    displayName: 'Deniz Aydın',
-    profilePhotoUrl: null,
-    // a full card was turned into the ready reward below; three stamps toward the next
-    stamps: { [LOYALTY_SEED.stampProgramId]: 3 },
-    points: { [LOYALTY_SEED.pointsProgramId]: 600 },
-  };
-  store.put(C.members, member.userId, placeId, member);
-  const reward: RewardDoc = {
-    id: LOYALTY_SEED.readyRewardId,
-    programId: LOYALTY_SEED.stampProgramId,
-    userId: member.userId,
-    rewardType: 'FixedAmount',
-    status: 'Available',
-    rewardValue: 40,
-    maxRewardValue: null,
-    pointsHeld: null,
-    expiresAt: new Date(now + 30 * 86400000).toISOString(),
-    orderId: null,
-    orderDiscountId: null,
-  };
-  store.put(C.rewards, reward.id, placeId, reward);
-  // The seeded token does not lapse, so demos can paste it at any time.
-  store.put(C.tokens, LOYALTY_SEED.memberToken, placeId, { userId: member.userId, expiresAt: null });
-}
 
 function readProgram(body: AsSent<LoyaltyProgramBody>, base?: ProgramDoc): ProgramDoc {
   const merged: AsSent<LoyaltyProgramBody> = { ...(base ?? {}), ...body };
@@ -327,8 +177,17 @@ function earnOn(store: Store, order: StoredOrder): void {
   store.put(C.members, member.userId, order.placeId, member);
 }
 
-export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) => {
-  onOrderCompleted(earnOn);
+// A free item per item sent without reward items is one of the earn items.
+const withRewardItems = (program: ProgramDoc): ProgramDoc =>
+  program.kind === 'Stamps' &&
+  program.earnRule === 'PerItem' &&
+  program.rewardType === 'FreeItem' &&
+  program.rewardItems.length === 0
+    ? { ...program, rewardItems: program.earnItems }
+    : program;
+
+/** The venue's programs: one found by its id, and the menu's names put on a program's targets. */
+function programBook(store: Store) {
   // Every target must name a group, product or portion of the venue's menu; stored with its names, as the list shows them.
   const checkTargets = (placeId: string, program: ProgramDoc): ProgramDoc => {
     const groups = new Map(
@@ -363,25 +222,21 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       rewardItems: program.rewardItems.map(named),
     };
   };
-  // A free item per item sent without reward items is one of the earn items.
-  const withRewardItems = (program: ProgramDoc): ProgramDoc =>
-    program.kind === 'Stamps' &&
-    program.earnRule === 'PerItem' &&
-    program.rewardType === 'FreeItem' &&
-    program.rewardItems.length === 0
-      ? { ...program, rewardItems: program.earnItems }
-      : program;
-  const book = new OrderBook(store, controls.now);
-  const place = (request: FastifyRequest) => {
-    const placeId = placeIdOf(request);
-    ensureSeeded(store, placeId, controls.now());
-    return placeId;
-  };
   const programOf = (placeId: string, id: string) => {
     const found = store.findOf<ProgramDoc>(C.programs, placeId, id);
     if (!found) throw new SandboxError(404, 'LOYALTY_PROGRAM_NOT_FOUND', TEXTS.programNotFound);
     return found;
   };
+  return { checkTargets, programOf };
+}
+
+/**
+ * The loyalty of the venue's orders: the order found and whether it may change, the scripted
+ * refusals, the rewards held on orders and given back, a member's cards as an order sees them,
+ * a redemption booked once per key, and the discount it books.
+ */
+function orderLoyaltyBook(store: Store, controls: SandboxContext['controls']) {
+  const book = new OrderBook(store, controls.now);
   const orderOf = (placeId: string, id: string): StoredOrder => {
     try {
       return book.get(placeId, id);
@@ -529,9 +384,33 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     book.save(order);
     return record;
   };
+  return {
+    orderOf,
+    modifiable,
+    scriptedRefusal,
+    rewardsOf,
+    settle,
+    remainingKurus,
+    memberView,
+    orderLoyalty,
+    once,
+    addDiscount,
+  };
+}
 
-  // Programs
+type LoyaltyShared = ReturnType<typeof programBook> &
+  ReturnType<typeof orderLoyaltyBook> & {
+    /** The caller's venue, seeded on its first call. */
+    place: (request: FastifyRequest) => string;
+  };
+type LoyaltyRouteGroup = (app: FastifyInstance, ctx: SandboxContext, shared: LoyaltyShared) => void;
 
+/** The venue's programs: listed, created, read, changed, deleted, switched on or off, and their figures. */
+const loyaltyProgramRoutes: LoyaltyRouteGroup = (
+  app,
+  { store, answers },
+  { place, checkTargets, programOf, rewardsOf },
+) => {
   serveOperation(app, LIST_LOYALTY_PROGRAMS, async (request, reply) =>
     answers.ok(reply, store.list<ProgramDoc>(C.programs, place(request))),
   );
@@ -609,9 +488,26 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     };
     return answers.ok(reply, stats);
   });
+};
 
-  // Orders
-
+/** An order's loyalty: its member linked and unlinked, a reward or points redeemed on it. */
+const loyaltyOrderRoutes: LoyaltyRouteGroup = (
+  app,
+  { store, controls, answers },
+  {
+    place,
+    programOf,
+    orderOf,
+    modifiable,
+    scriptedRefusal,
+    settle,
+    remainingKurus,
+    memberView,
+    orderLoyalty,
+    once,
+    addDiscount,
+  },
+) => {
   serveOperation(app, ORDER_LOYALTY, async (request, reply) => {
     const placeId = place(request);
     return answers.ok(reply, orderLoyalty(placeId, orderOf(placeId, request.params.orderId)));
@@ -762,9 +658,10 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     });
     return answers.ok(reply, result);
   });
+};
 
-  // Test controls
-
+/** Test controls: a member token issued, refusals scripted. */
+const loyaltyControlRoutes: RouteModule = (app, { store, controls, answers }) => {
   const control = { config: { auth: 'public' as const } };
   const controlPlace = (request: FastifyRequest) => {
     const placeId = text(bodyOf(request).placeId) || 'a1d0c001-0000-4000-8000-000000000001';
@@ -795,4 +692,18 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     store.put(C.refusals, refusal.id, placeId, refusal);
     return answers.ok(reply, refusal);
   });
+};
+
+export const loyaltyRoutes: RouteModule = (app, ctx) => {
+  const { store, controls } = ctx;
+  onOrderCompleted(earnOn);
+  const place = (request: FastifyRequest) => {
+    const placeId = placeIdOf(request);
+    ensureSeeded(store, placeId, controls.now());
+    return placeId;
+  };
+  const shared: LoyaltyShared = { place, ...programBook(store), ...orderLoyaltyBook(store, controls) };
+  loyaltyProgramRoutes(app, ctx, shared);
+  loyaltyOrderRoutes(app, ctx, shared);
+  loyaltyControlRoutes(app, ctx);
 };
