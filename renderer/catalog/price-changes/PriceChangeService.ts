@@ -25,6 +25,7 @@ import {
   type PriceChangeRevertResult,
   type PriceChangeWarningsData,
 } from '../../../contract/backend/catalogPriceChanges';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec =>
@@ -33,7 +34,6 @@ const rec = (value: unknown): Rec =>
 const fields = <T extends object>(value: T | null | undefined): Partial<T> =>
   value && typeof value === 'object' && !Array.isArray(value) ? value : {};
 const list = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const str = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 const optStr = (value: unknown): string | undefined =>

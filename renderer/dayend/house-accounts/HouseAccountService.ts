@@ -23,6 +23,7 @@ import {
   type HouseAccountList,
   type HouseAccountStatement,
 } from '../../../contract/backend/houseAccounts';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export type BalanceBand = 'owes' | 'paidAhead' | 'settled';
 
@@ -31,7 +32,6 @@ export const balanceBand = (balance: number): BalanceBand =>
   balance > MONEY_TOLERANCE ? 'owes' : balance < -MONEY_TOLERANCE ? 'paidAhead' : 'settled';
 export const isOwing = (balance: number): boolean => balanceBand(balance) === 'owes';
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const QUIET = { _silent: true } as const;
 
 export const HouseAccountService = {

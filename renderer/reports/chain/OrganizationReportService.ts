@@ -12,12 +12,12 @@ import {
   type BranchSummary,
   type OrganizationSummary,
 } from '../../../contract/backend/reports/organization';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 type Rec = Record<string, unknown>;
 
 const record = (value: unknown): Rec =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const growth = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map(record) : []);

@@ -23,6 +23,7 @@ import {
   type MenuHoursDay,
   type MenuHoursRuleDto,
 } from '../../../contract/backend/menuHours';
+import { finiteOr } from '../../../contract/numbers';
 
 // A request's JSON as sent: its fields are unchecked until read one by one, so the casts to it are its honest type.
 export type Body = Record<string, unknown>;
@@ -101,8 +102,7 @@ export function invalid(items: ValidationItem[]): SandboxError {
 }
 
 export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-export const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+export const num = (value: unknown) => finiteOr(value, undefined);
 export const ids = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
 

@@ -17,6 +17,7 @@ import {
   type ServiceFeeRequest,
 } from '../../../contract/backend/serviceFee';
 import { serveOperation } from '../operationRoute';
+import { finiteOr } from '../../../contract/numbers';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
@@ -44,7 +45,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const num = (value: unknown) => finiteOr(value, null);
 const stamp = (value: unknown) =>
   typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null;
 
