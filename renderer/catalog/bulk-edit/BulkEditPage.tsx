@@ -52,6 +52,7 @@ import {
 import type { BulkProductUpdate } from '../../../contract/backend/catalogChangeBodies';
 import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface BulkEditServices {
   getProductsByPlace: () => Promise<PlaceMenuGroup[]>;
@@ -116,7 +117,7 @@ export function BulkEditScreen({ services = productServices }: { services?: Bulk
   const [columns, setColumns] = useState<BulkEditColumns>(ALL_BULK_EDIT_COLUMNS);
   const [result, setResult] = useState<BulkUpdateResult | null>(null);
   const [failures, setFailures] = useState<Record<string, string[]>>({});
-  const open = useRef(true);
+  const open = useMountedRef();
   // The rows of the moment, for the save: what is sent becomes the new baseline.
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
@@ -138,14 +139,10 @@ export function BulkEditScreen({ services = productServices }: { services?: Bulk
     } finally {
       if (open.current) setLoading(false);
     }
-  }, [services, t]);
+  }, [open, services, t]);
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
     // Loaded once per opening; a save that meets a shared-menu lock loads again itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
