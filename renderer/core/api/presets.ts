@@ -4,6 +4,7 @@ import type { Operation, PathParams } from '../../../contract/backend/operation'
 import { apiClient } from './clients';
 import type { RequestOptions } from './types';
 import type { Unchecked } from '../../../contract/backend/envelope';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 export const RequestPresets = {
   SILENT_REQUEST: { _silent: true } as RequestOptions,
@@ -18,10 +19,6 @@ export const RequestPresets = {
 } as const;
 
 export const toItemList = RequestPresets.toItemList;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A reply read field by field; anything but a record reads as one with nothing in it. */
 export function fieldsOf<T>(value: unknown): Unchecked<T> {

@@ -16,6 +16,7 @@ import {
   type OrderApprovalRequest,
   type RejectApprovalBody,
 } from '../../../contract/backend/orderApprovals';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -45,8 +46,7 @@ export class OrderApprovalError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const idText = (value: unknown): string =>
   typeof value === 'string'
     ? value

@@ -24,6 +24,7 @@ import {
   type HouseAccountStatement,
 } from '../../../contract/backend/houseAccounts';
 import { finiteOrZero as num } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export type BalanceBand = 'owes' | 'paidAhead' | 'settled';
 
@@ -42,7 +43,7 @@ export const HouseAccountService = {
       ...QUIET,
       query: { search, includeInactive: query.includeInactive },
     });
-    const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+    const record = isOpenRecord(answer) ? answer : null;
     return { items: extractList<HouseAccount>(answer), totalBalance: num(record?.totalBalance) };
   },
 

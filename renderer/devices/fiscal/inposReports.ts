@@ -11,6 +11,7 @@ import { attachDayEndFiscal, dayEndFiscal } from './dayEndFiscal';
 import { isFiscalOperationRunning, runFiscalOperation } from '../../core/fiscalActivity';
 import { isInposLinkError, isInposNotReached } from './inposErrors';
 import { activeFiscalDeviceKind, deviceBridge, type FiscalConnectionStatus } from './linkWatch';
+import { isOpenRecord as isObject } from '../../../contract/openRecord';
 
 export type InposReportKind = 'z' | 'x';
 export type InposReportTrigger = 'manual' | 'scheduled' | 'dayClose';
@@ -116,9 +117,6 @@ function fire(name: string): void {
     // No window (tests of the pure parts).
   }
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export function getInposZReportSettings(): InposZReportSettings {
   const stored = readJson(INPOS_Z_SETTINGS_KEY);

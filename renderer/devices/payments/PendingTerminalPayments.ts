@@ -11,6 +11,7 @@ import { TableLayoutService } from '../../core/tables';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import { recordFailureText } from './FiscalPaymentFlow';
 import type { RecordEnvelope, TerminalPaymentRecord } from './types';
+import { isOpenRecord as isObject } from '../../../contract/openRecord';
 
 export const PENDING_TERMINAL_PAYMENTS_KEY = 'pendingIngenicoPayments';
 export const DROPPED_TERMINAL_PAYMENTS_KEY = 'droppedTerminalPayments';
@@ -100,10 +101,6 @@ function readList(key: string): unknown[] {
   } catch {
     return [];
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Whether the write landed; a failed write is otherwise ignored. */

@@ -1,5 +1,6 @@
 import { MONEY_TOLERANCE } from '../../core/money';
 import type { CardPaymentData, FiscalData } from './types';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 // Rules the payment dialog applies before a fiscal device sees a payment: the
 // VAT reading of a line and what a meal card may pay for.
@@ -129,8 +130,7 @@ function pick(reply: Reply, keys: string[], fallback: number | string): number |
   return fallback;
 }
 
-const asReply = (value: unknown): Reply | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null;
+const asReply = (value: unknown): Reply | null => (isOpenRecord(value) ? (value as Reply) : null);
 
 /** The receipt's numbers from an Ingenico ticket, in either key casing. */
 export function toFiscalData(ticket: unknown): FiscalData | undefined {

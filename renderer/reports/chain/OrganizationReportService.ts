@@ -13,11 +13,11 @@ import {
   type OrganizationSummary,
 } from '../../../contract/backend/reports/organization';
 import { finiteOrZero as num } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Rec = Record<string, unknown>;
 
-const record = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const record = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const growth = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map(record) : []);

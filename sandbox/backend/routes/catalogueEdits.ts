@@ -24,6 +24,7 @@ import {
   type MenuHoursRuleDto,
 } from '../../../contract/backend/menuHours';
 import { finiteOr } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 // A request's JSON as sent: its fields are unchecked until read one by one, so the casts to it are its honest type.
 export type Body = Record<string, unknown>;
@@ -94,7 +95,7 @@ export const CHANGE_TEXTS = {
 
 export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+  return isOpenRecord(body) ? (body as Body) : {};
 }
 
 export function invalid(items: ValidationItem[]): SandboxError {

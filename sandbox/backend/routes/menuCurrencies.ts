@@ -14,6 +14,7 @@ import {
   type ExchangeRates,
 } from '../../../contract/backend/menuCurrencies';
 import { serveOperation } from '../operationRoute';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const DISPLAY = 'menuDisplayCurrencies';
 const SWITCHES_META = 'menuCurrencySwitches';
@@ -50,9 +51,7 @@ export function displayCurrenciesOf(store: Store, placeId: string): string[] {
 }
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
+  isOpenRecord(request.body) ? (request.body as Record<string, unknown>) : {};
 
 export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
   const switches = (): CurrencySwitches =>

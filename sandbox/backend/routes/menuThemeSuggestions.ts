@@ -13,6 +13,7 @@ import {
   type ThemeSuggestionReply,
 } from '../../../contract/backend/menuThemeSuggestions';
 import { serveOperation } from '../operationRoute';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const SWITCHES_META = 'menuThemeSuggestionSwitches';
 
@@ -120,9 +121,7 @@ const LIGHT: Proposal[] = [
 ];
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
+  isOpenRecord(request.body) ? (request.body as Record<string, unknown>) : {};
 
 export const menuThemeSuggestionRoutes: RouteModule = (app, { answers, store }) => {
   const held: (() => void)[] = [];

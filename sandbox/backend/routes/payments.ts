@@ -14,6 +14,7 @@ import { answerOnce, IGNORE_KEYS_META, LIST_KEYS_META } from '../idempotency';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { COMPLETE_ORDER_PAYMENT, type CompletePaymentBody } from '../../../contract/backend/payments';
 import { serveOperation, type OperationHandler } from '../operationRoute';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
   paid: { tr: 'Bu sipariş zaten ödenmiş.', en: 'This order is already paid.' },
@@ -32,7 +33,7 @@ export const terminalPaymentRequiredKey = (placeId: string) => `terminalPaymentR
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 export const paymentRoutes: RouteModule = (app, ctx) => {

@@ -24,6 +24,7 @@ import {
   type VisitorPhotoPage,
 } from '../../../contract/backend/menuPlacePhotos';
 import { serveOperation } from '../operationRoute';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const PHOTOS = 'placePhotos';
 const IMAGES = 'placePhotoImages';
@@ -97,7 +98,7 @@ export function seedVisitorPhotos(store: Store): void {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** A small picture of one colour, drawn from the id, so each visitor photo looks its own. */

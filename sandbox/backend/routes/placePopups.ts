@@ -22,6 +22,7 @@ import {
 } from '../../../contract/backend/menuPopups';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const POPUPS = 'placePopups';
 const IMAGES = 'placePopupImages';
@@ -66,7 +67,7 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+  return isOpenRecord(body) ? (body as Body) : {};
 }
 
 const textOrNull = (value: unknown): string | null =>

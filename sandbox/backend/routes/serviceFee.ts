@@ -18,6 +18,7 @@ import {
 } from '../../../contract/backend/serviceFee';
 import { serveOperation } from '../operationRoute';
 import { finiteOr } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
@@ -42,7 +43,7 @@ const T = {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 const num = (value: unknown) => finiteOr(value, null);

@@ -17,6 +17,7 @@ import {
   type TableSticker,
 } from '../../../contract/backend/tables';
 import { serveOperation } from '../operationRoute';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const STICKERS = 'tableStickers';
 /** Test switch: refusals without a `userMessage`, so the client's own texts show. */
@@ -50,7 +51,7 @@ const T = {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** The code as sent, in the printed alphabet; anything else is no sticker. */

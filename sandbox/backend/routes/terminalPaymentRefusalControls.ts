@@ -8,6 +8,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const REFUSALS = 'terminalPaymentRefusals';
 
@@ -64,7 +65,7 @@ export function refuseTerminalRecordIfScripted(
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 export const terminalPaymentRefusalRoutes: RouteModule = (app, ctx) => {

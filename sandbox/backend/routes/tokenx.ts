@@ -36,6 +36,7 @@ import type {
   DiscoveredCloudTerminal,
 } from '../../../contract/backend/cloudTerminals';
 import type { Sent } from '../sentBody';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const TOKENX_TERMINALS = 'tokenxTerminals';
 export const TOKENX_BASKETS = 'tokenxBaskets';
@@ -97,7 +98,7 @@ const T = {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 function invalid(items: ValidationItem[]): SandboxError {
