@@ -53,6 +53,7 @@ import type { BulkProductUpdate } from '../../../contract/backend/catalogChangeB
 import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 import { useMountedRef } from '../../core/useMountedRef';
+import { finiteOrZero as count } from '../../../contract/numbers';
 
 export interface BulkEditServices {
   getProductsByPlace: () => Promise<PlaceMenuGroup[]>;
@@ -67,8 +68,6 @@ const productServices: BulkEditServices = {
   bulkUpdateProducts: (body) => ProductService.bulkUpdateProducts(body, appI18n.language),
   updateProductsMenuHours: (ids, rules) => ProductService.updateProductsMenuHours(ids, rules),
 };
-
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function toResult(value: unknown): BulkUpdateResult {
   const data = (value && typeof value === 'object' ? value : {}) as Partial<BulkUpdateResult>;

@@ -17,6 +17,7 @@ import {
   type RejectApprovalBody,
 } from '../../../contract/backend/orderApprovals';
 import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero as finite } from '../../../contract/numbers';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -55,7 +56,6 @@ const idText = (value: unknown): string =>
       : '';
 const plain = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filled = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
-const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function normalizeApprovalRequest(value: unknown): OrderApprovalRequest {
   const raw: Unchecked<OrderApprovalRequest> = asRecord(value);

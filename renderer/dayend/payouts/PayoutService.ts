@@ -14,6 +14,7 @@ import {
   type WithholdingTotals,
 } from '../../../contract/backend/payouts';
 import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export interface PayoutList extends PagedResult<PayoutLine> {
   totalNetAmount: number;
@@ -72,7 +73,7 @@ export const PayoutService = {
     const total = answer && typeof answer === 'object' ? answer.totalNetAmount : undefined;
     return {
       ...toPagedResult<PayoutLine>(answer, page, pageSize),
-      totalNetAmount: typeof total === 'number' && Number.isFinite(total) ? total : 0,
+      totalNetAmount: finiteOrZero(total),
     };
   },
 

@@ -12,6 +12,7 @@ import { isFiscalOperationRunning, runFiscalOperation } from '../../core/fiscalA
 import { isInposLinkError, isInposNotReached } from './inposErrors';
 import { activeFiscalDeviceKind, deviceBridge, type FiscalConnectionStatus } from './linkWatch';
 import { isOpenRecord as isObject } from '../../../contract/openRecord';
+import { finiteOr } from '../../../contract/numbers';
 
 export type InposReportKind = 'z' | 'x';
 export type InposReportTrigger = 'manual' | 'scheduled' | 'dayClose';
@@ -83,7 +84,7 @@ const errorOf = (answer: Answer): string | undefined =>
 export function stateNumber(answer: Answer): number | null {
   if (!answer?.success) return null;
   const value = (answer.state as { ecrState?: unknown } | undefined)?.ecrState;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return finiteOr(value, null);
 }
 
 export const isInposBusyState = (state: number | null | undefined): boolean =>

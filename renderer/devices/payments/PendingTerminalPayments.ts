@@ -12,6 +12,7 @@ import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentError
 import { recordFailureText } from './FiscalPaymentFlow';
 import type { RecordEnvelope, TerminalPaymentRecord } from './types';
 import { isOpenRecord as isObject } from '../../../contract/openRecord';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export const PENDING_TERMINAL_PAYMENTS_KEY = 'pendingIngenicoPayments';
 export const DROPPED_TERMINAL_PAYMENTS_KEY = 'droppedTerminalPayments';
@@ -159,7 +160,7 @@ export function isStalePendingPayment(
 /** The amount an entry holds: its context's, else its record's. */
 export function pendingEntryAmount(entry: Partial<PendingTerminalPayment>): number {
   const amount = entry.context?.amount ?? entry.request?.amount;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return finiteOrZero(amount);
 }
 
 export function subscribePendingTerminalPayments(listener: PendingListener): () => void {

@@ -1,6 +1,7 @@
 import { MONEY_TOLERANCE } from '../../core/money';
 import type { CardPaymentData, FiscalData } from './types';
 import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero as price } from '../../../contract/numbers';
 
 // Rules the payment dialog applies before a fiscal device sees a payment: the
 // VAT reading of a line and what a meal card may pay for.
@@ -48,8 +49,6 @@ export function mealCardIneligibility(
     ? null
     : 'vatRate';
 }
-
-const price = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The part of the lines a meal card may pay for, in lira. */
 export function mealCardEligibleAmount<L extends MealCardLine>(

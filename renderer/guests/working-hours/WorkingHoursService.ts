@@ -15,6 +15,7 @@ import {
   type WorkingHoursEntry,
 } from '../../../contract/backend/settingsHours';
 import { isOpenRecord as isRecord } from '../../../contract/openRecord';
+import { finiteOr } from '../../../contract/numbers';
 
 // A quiet read shows no notice of its own, and a 403 (a missing right) is not taken for an expired token.
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
@@ -58,7 +59,7 @@ function normaliseRule(reply: unknown, fallback: OrderingRule): OrderingRule {
   return {
     restrictOrdersToWorkingHours:
       typeof restrict === 'boolean' ? restrict : fallback.restrictOrdersToWorkingHours,
-    graceMinutes: typeof grace === 'number' && Number.isFinite(grace) ? grace : fallback.graceMinutes,
+    graceMinutes: finiteOr(grace, fallback.graceMinutes),
   };
 }
 

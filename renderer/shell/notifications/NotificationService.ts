@@ -11,6 +11,8 @@ import {
   type NotificationRecord,
 } from '../../../contract/backend/notifications';
 import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero } from '../../../contract/numbers';
+
 const DEFAULT_LIMIT = 20;
 
 type Failure = { success: false; error: string };
@@ -98,7 +100,7 @@ export class NotificationServiceImpl {
         via: this.via,
       });
       const count = typeof data === 'number' ? data : asRecord(data).count;
-      return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+      return finiteOrZero(count);
     } catch {
       return 0;
     }
