@@ -1,5 +1,5 @@
-import { isOpenRecord } from '../../../contract/openRecord';
 // The user text of a failed place call, picked from the reply in a fixed order.
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Body = Record<string, unknown>;
 

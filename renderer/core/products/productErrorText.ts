@@ -1,6 +1,6 @@
-import { isOpenRecord } from '../../../contract/openRecord';
 // The user text of a failed catalogue call: the first non-empty text of a
 // fixed order looked up in the back end's reply, then the failure's own text.
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Body = Record<string, unknown>;
 
