@@ -24,7 +24,7 @@ import {
   type MenuHoursRuleDto,
 } from '../../../contract/backend/menuHours';
 import { finiteOr } from '../../../contract/numbers';
-import { isOpenRecord } from '../../../contract/openRecord';
+import { bodyFields } from '../sentBody';
 
 // A request's JSON as sent: its fields are unchecked until read one by one, so the casts to it are its honest type.
 export type Body = Record<string, unknown>;
@@ -93,10 +93,7 @@ export const CHANGE_TEXTS = {
   photoRequired: { tr: 'Bir fotoğraf dosyası gerekli.', en: 'A photo file is required.' },
 } satisfies Record<string, Text>;
 
-export function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return isOpenRecord(body) ? (body as Body) : {};
-}
+export const bodyOf = bodyFields;
 
 export function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });

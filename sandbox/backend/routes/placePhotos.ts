@@ -24,7 +24,7 @@ import {
   type VisitorPhotoPage,
 } from '../../../contract/backend/menuPlacePhotos';
 import { serveOperation } from '../operationRoute';
-import { isOpenRecord } from '../../../contract/openRecord';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const PHOTOS = 'placePhotos';
 const IMAGES = 'placePhotoImages';
@@ -94,11 +94,6 @@ export function seedVisitorPhotos(store: Store): void {
     };
     store.put(VISITOR_PHOTOS, doc.id, PLACE_ID, doc, i);
   }
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** A small picture of one colour, drawn from the id, so each visitor photo looks its own. */

@@ -1,7 +1,6 @@
 // The venue's one service fee: read, created, updated and switched on or off.
 // New table orders take their rate from it; an order keeps the rate it was
 // opened with.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
@@ -18,7 +17,7 @@ import {
 } from '../../../contract/backend/serviceFee';
 import { serveOperation } from '../operationRoute';
 import { finiteOr } from '../../../contract/numbers';
-import { isOpenRecord } from '../../../contract/openRecord';
+import { bodyFields as bodyOf } from '../sentBody';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
@@ -40,11 +39,6 @@ const T = {
   exists: { tr: 'İşletmenin zaten bir servis ücreti var.', en: 'The venue already has a service fee.' },
   none: { tr: 'Servis ücreti bulunamadı.', en: 'Service fee not found.' },
 } satisfies Record<string, Text>;
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return isOpenRecord(body) ? (body as Record<string, unknown>) : {};
-}
 
 const num = (value: unknown) => finiteOr(value, null);
 const stamp = (value: unknown) =>
