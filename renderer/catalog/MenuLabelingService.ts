@@ -12,6 +12,7 @@ import {
   type MarkerSuggestion,
   type PortionCalorieSuggestion,
 } from '../../contract/backend/menuLabeling';
+import { finiteOr } from '../../contract/numbers';
 
 export const LABELING_TIMEOUT = TIVRA_API_CONFIG.LABELING_TIMEOUT;
 
@@ -40,7 +41,7 @@ const SERVER_CODES: ReadonlySet<string> = new Set([
 ]);
 
 const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const numberOrNull = (value: unknown) => finiteOr(value, null);
 
 function allergenOf(value: unknown): AllergenSuggestion {
   const wire = record(value) ?? {};

@@ -1,10 +1,11 @@
 // The end-of-day report as the client reads it. Amounts are decimal lira,
 // counts whole numbers; every optional member may also arrive as null.
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
+import { finiteOr } from '../../contract/numbers';
 
 /** A finite number, else the fallback. */
 export function amountOr(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return finiteOr(value, fallback);
 }
 
 /** The first ten characters of the report's date when they form YYYY-MM-DD. */

@@ -1,5 +1,7 @@
 // The end-of-day report's money on screen and in the PDF: the Turkish lira in
 // the tr-TR currency form ("₺1.234,50") whatever the UI language.
+import { finiteOrZero } from '../../contract/numbers';
+
 const TRY = new Intl.NumberFormat('tr-TR', {
   style: 'currency',
   currency: 'TRY',
@@ -8,5 +10,5 @@ const TRY = new Intl.NumberFormat('tr-TR', {
 });
 
 export function formatReportMoney(amount: number | null | undefined): string {
-  return TRY.format(typeof amount === 'number' && Number.isFinite(amount) ? amount : 0);
+  return TRY.format(finiteOrZero(amount));
 }

@@ -18,6 +18,7 @@ import { BusyModeDialog } from './busy-mode/BusyModeDialog';
 import { busyModeService } from './busy-mode/BusyModeService';
 import { busyModeErrorMessage, shownBusyMinutes } from './busy-mode/busyModeRules';
 import type { BusyModeStatus } from '../../contract/backend/busyMode';
+import { useMountedRef } from '../core/useMountedRef';
 
 export const BUSY_POLL_MS = 30_000;
 export const IDLE_POLL_MS = 5 * 60_000;
@@ -32,20 +33,13 @@ export function BusyModeButton() {
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   const pendingRef = useRef(false);
   // Bumped by every start or end, so a read sent before it cannot put back the older state.
   const generation = useRef(0);
   const busy = status?.isBusy === true;
   const polling = allowed && !unavailable;
   const shown = polling && status !== null;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const read = useCallback(() => {
     const sentAt = generation.current;
@@ -57,7 +51,7 @@ export function BusyModeButton() {
       .catch((failure: unknown) => {
         if (live.current && failureStatus(failure) === 404) setUnavailable(true);
       });
-  }, []);
+  }, [live]);
 
   useEffect(() => {
     if (!allowed) return;

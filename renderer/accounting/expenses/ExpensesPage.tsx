@@ -58,6 +58,7 @@ import { ExpenseLeftUnpaidError, ExpenseService } from './ExpenseService';
 import { PayExpenseDialog } from './PayExpenseDialog';
 import type { ExpenseListResult } from './types';
 import type { Expense } from '../../../contract/backend/expenses';
+import { useMountedRef } from '../../core/useMountedRef';
 
 type IconComponent = ComponentType<{ style?: CSSProperties }>;
 export const CATEGORY_KIND_ICONS: Readonly<Record<string, IconComponent>> = {
@@ -175,14 +176,7 @@ function ExpensesContent() {
   const [deleting, setDeleting] = useState<Expense | null>(null);
   const [busy, setBusy] = useState(false);
   const latest = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   useEffect(() => {
     const tag = ++latest.current;
@@ -206,7 +200,7 @@ function ExpensesContent() {
       .finally(() => {
         if (current()) setLoading(false);
       });
-  }, [categoryId, unpaidView, excludeStaff, startDate, endDate, search, page, reloads, notifyError]);
+  }, [categoryId, unpaidView, excludeStaff, startDate, endDate, search, page, reloads, notifyError, alive]);
 
   const reload = () => setReloads((n) => n + 1);
   const toPage1 =

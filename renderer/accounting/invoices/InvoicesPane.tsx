@@ -43,6 +43,7 @@ import {
   type InvoiceOcrDraft,
   type PurchaseInvoice,
 } from '../../../contract/backend/purchaseInvoices';
+import { useMountedRef } from '../../core/useMountedRef';
 
 /** Typing settles this long before the list is asked for. */
 export const INVOICE_SEARCH_DELAY_MS = 300;
@@ -162,7 +163,7 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
   const [deleting, setDeleting] = useState<PurchaseInvoice | null>(null);
   const [busy, setBusy] = useState(false);
   const latest = useRef(0);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const firstSearch = useRef(true);
 
   useImperativeHandle(
@@ -173,13 +174,6 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
     }),
     [],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // the first render asks with the empty search at once; only typing waits
@@ -216,7 +210,7 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
       .finally(() => {
         if (current()) setLoading(false);
       });
-  }, [search, supplierId, categoryId, status, startDate, endDate, page, reloads, notifyError]);
+  }, [search, supplierId, categoryId, status, startDate, endDate, page, reloads, notifyError, alive]);
 
   const reload = () => setReloads((n) => n + 1);
   const filterTo = (setter: (value: string) => void) => (value: string) => {

@@ -10,6 +10,7 @@ import {
   type PagedResult,
 } from '../../core/api';
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
+import { isOpenRecord } from '../../../contract/openRecord';
 import {
   ATTACH_INVOICE_FILE,
   CANCEL_PURCHASE_INVOICE,
@@ -44,8 +45,7 @@ export const INVOICE_UPLOAD_TIMEOUT_MS = 120000;
 
 const NO_ID = '00000000-0000-0000-0000-000000000000';
 type Wire = Record<string, unknown>;
-const recordOf = (value: unknown): Wire =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {};
+const recordOf = (value: unknown): Wire => (isOpenRecord(value) ? (value as Wire) : {});
 const idOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' && value !== NO_ID ? value : null;
 

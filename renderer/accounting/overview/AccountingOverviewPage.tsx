@@ -28,8 +28,7 @@ import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGua
 import { currentMonthPeriod, type MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import type { AccountingOverview } from '../../../contract/backend/accounting';
-
-const n = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+import { finiteOrZero as n } from '../../../contract/numbers';
 
 function SectionLabel({ title, hint }: { title: string; hint?: string }) {
   return (

@@ -12,6 +12,7 @@ import {
   type LockAccountingPeriodBody,
   type PeriodReadiness,
 } from '../../../contract/backend/accounting';
+import { finiteOrZero as amount } from '../../../contract/numbers';
 
 export interface LockOptions {
   note?: string | null;
@@ -19,7 +20,6 @@ export interface LockOptions {
 }
 
 type Raw = Unchecked<AccountingPeriod>;
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown): string | null | undefined =>
   typeof value === 'string' ? value : value === null ? null : undefined;
 const given = (value: unknown) => value !== undefined && value !== null;

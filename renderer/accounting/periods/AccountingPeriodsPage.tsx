@@ -34,6 +34,7 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { AccountingPeriodService } from './AccountingPeriodService';
 import type { AccountingPeriod } from '../../../contract/backend/accounting';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const EMPTY = displayFormat.EMPTY_MARK;
 const monthOf = (p: Pick<AccountingPeriod, 'year' | 'month'>) =>
@@ -402,16 +403,9 @@ function AccountingPeriodsContent() {
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [refresh, setRefresh] = useState(0);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const detailTag = useRef(0);
   const sideColumn = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     setLoading(true);
@@ -425,7 +419,7 @@ function AccountingPeriodsContent() {
       .finally(() => {
         if (alive.current) setLoading(false);
       });
-  }, [refresh, notifyError]);
+  }, [refresh, notifyError, alive]);
 
   const loadDetail = useCallback(
     async (year: number, month: number) => {
@@ -443,7 +437,7 @@ function AccountingPeriodsContent() {
         if (alive.current && tag === detailTag.current) setDetailLoading(false);
       }
     },
-    [notifyError],
+    [alive, notifyError],
   );
 
   const pick = async (period: AccountingPeriod) => {

@@ -16,8 +16,8 @@ import {
   type ProfitLossMonth,
   type ProfitLossReport,
 } from '../../../contract/backend/accounting';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const quietFor = ({ startDate, endDate }: ReportRange) => ({ _silent: true, query: { startDate, endDate } });
 
 // A back end that leaves a figure out (other income and the unclosed days came later) shows it as 0.

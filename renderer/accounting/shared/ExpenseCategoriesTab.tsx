@@ -16,7 +16,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
@@ -42,6 +42,7 @@ import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import type { ExpenseCategory } from '../../../contract/backend/expenses';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const COLUMNS = '24px minmax(0, 2fr) minmax(0, 1.4fr) 140px 110px 36px';
 
@@ -155,7 +156,7 @@ export function ExpenseCategoriesTab() {
   const [editing, setEditing] = useState<ExpenseCategory | null>(null);
   const [creating, setCreating] = useState(false);
   const [deleting, setDeleting] = useState<ExpenseCategory | null>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -173,14 +174,10 @@ export function ExpenseCategoriesTab() {
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [notifyError]);
+  }, [alive, notifyError]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const seed = async () => {

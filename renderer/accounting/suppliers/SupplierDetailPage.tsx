@@ -1,6 +1,6 @@
 // The page of one supplier: its header with the way back and the edit
 // dialog, its key figures and information, and its statement.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { appI18n } from '../../core/i18n';
@@ -29,6 +29,7 @@ import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
 import { SupplierStatementPanel } from './SupplierStatementPanel';
 import type { Supplier } from '../../../contract/backend/suppliers';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const SUPPLIERS_PATH = '/pre-accounting/suppliers';
 
@@ -42,14 +43,7 @@ function SupplierDetailContent() {
   const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState(false);
   const [reloads, setReloads] = useState(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   useEffect(() => {
     if (!supplierId) {
@@ -71,7 +65,7 @@ function SupplierDetailContent() {
     return () => {
       current = false;
     };
-  }, [supplierId, reloads, notifyError]);
+  }, [supplierId, reloads, notifyError, alive]);
 
   const back = () => void navigate(SUPPLIERS_PATH);
   if (!loading && !detail)

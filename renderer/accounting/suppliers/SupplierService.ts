@@ -19,9 +19,9 @@ import {
   type SupplierSummary,
 } from '../../../contract/backend/suppliers';
 import type { Unchecked } from '../../../contract/backend/envelope';
+import { finiteOrZero as amount } from '../../../contract/numbers';
 
 const QUIET = { _silent: true } as const;
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The statement's own texts, each only when the back end sent it. */
 function texts(

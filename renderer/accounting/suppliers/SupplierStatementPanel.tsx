@@ -21,9 +21,9 @@ import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import type { SupplierStatement } from '../../../contract/backend/suppliers';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 const COLUMNS = '92px 100px minmax(0, 1fr) 100px 100px 112px';
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Only purchase invoices raise what is owed; every other kind reads as relief. */
 export const statementTone = (type: string) => (type === 'Invoice' ? 'warning' : 'positive');

@@ -38,6 +38,7 @@ import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
 import { supplierListQuery, type SupplierStatusFilter } from './supplierRules';
 import type { Supplier, SupplierSummary } from '../../../contract/backend/suppliers';
+import { useMountedRef } from '../../core/useMountedRef';
 
 /** Typing settles this long before the list is asked for. */
 export const SUPPLIER_SEARCH_DELAY_MS = 300;
@@ -145,14 +146,7 @@ function SuppliersContent() {
   const [deleting, setDeleting] = useState<Supplier | null>(null);
   const [busy, setBusy] = useState(false);
   const latest = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -181,7 +175,7 @@ function SuppliersContent() {
       .finally(() => {
         if (current()) setLoading(false);
       });
-  }, [query, status, page, reloads, notifyError]);
+  }, [query, status, page, reloads, notifyError, alive]);
 
   const reload = () => setReloads((n) => n + 1);
 

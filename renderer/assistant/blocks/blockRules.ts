@@ -2,6 +2,7 @@
 // and how their values read. Pure, so the cards stay thin.
 import { appI18n } from '../../core/i18n';
 import { formatInteger, formatLira } from '../../ui/format';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 export type BlockUnit = 'try' | 'count' | 'percent';
 
@@ -48,9 +49,6 @@ export function blockNumber(value: unknown): number | null {
   if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value.trim());
   return null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const titleOf = (value: unknown) => blockText(value) || null;
 

@@ -9,6 +9,7 @@ import {
   type DescriptionTone,
   type GenerateDescriptionsBody,
 } from '../../../contract/backend/menuDescriptions';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export { DESCRIPTION_TONES, type DescriptionTone };
 
@@ -25,7 +26,7 @@ export interface DescriptionAnswer {
 }
 
 const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  isOpenRecord(value) ? (value as Record<string, unknown>) : {};
 
 export function normalizeDescriptionAnswer(data: unknown): DescriptionAnswer {
   const wire = record(data);

@@ -3,6 +3,7 @@
 // answers to the questions become the next chat message.
 import { normalizePlayback, toWholeSeconds, type AcademyPlayback } from '../../core/academy/academyPayload';
 import type { AssistantQuestion } from '../client/types';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 export interface AssistantFile {
   id: string;
@@ -24,8 +25,6 @@ export interface AssistantVideo {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Characters no file system takes in a name, collapsed with the white space around them. */
 function cleanName(value: string): string {

@@ -19,6 +19,7 @@ import {
   type AssistantNote,
   type AssistantNotes,
 } from './notesRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface AssistantNoteRowProps {
   note: AssistantNote;
@@ -101,34 +102,30 @@ export function AssistantNotesCard() {
   const [adding, setAdding] = useState(false);
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   // guards against a second add or removal before the state above has redrawn
   const addRunning = useRef(false);
   const deleteRunning = useRef(false);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const load = useCallback((silent: boolean) => {
-    if (!silent) setLoading(true);
-    AssistantClient.getNotes().then(
-      (raw) => {
-        if (!live.current) return;
-        setReply(normalizeNotes(raw));
-        setFailed(false);
-        if (!silent) setLoading(false);
-      },
-      () => {
-        if (!live.current || silent) return;
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, []);
+  const load = useCallback(
+    (silent: boolean) => {
+      if (!silent) setLoading(true);
+      AssistantClient.getNotes().then(
+        (raw) => {
+          if (!live.current) return;
+          setReply(normalizeNotes(raw));
+          setFailed(false);
+          if (!silent) setLoading(false);
+        },
+        () => {
+          if (!live.current || silent) return;
+          setFailed(true);
+          setLoading(false);
+        },
+      );
+    },
+    [live],
+  );
 
   useEffect(() => load(false), [load]);
 

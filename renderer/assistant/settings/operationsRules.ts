@@ -1,6 +1,7 @@
 // The assistant's operations log: the reply's shape, the query a state sends,
 // the labels of features and the ranges shown. Pure, so the screen stays thin.
 import { monthEndIsoDate, monthStartIsoDate, toIsoDate, todayIsoDate } from '../../ui/format/displayFormat';
+import { finiteOr as num } from '../../../contract/numbers';
 
 export type OperationsScope = 'Place' | 'Own';
 
@@ -160,7 +161,6 @@ export function statusPill(status: string): { tone: 'danger' | 'warning'; key: s
 /** The service's page, with lists and numbers made safe to draw. */
 export function normalizeOperationsPage(raw: unknown): AssistantOperationsPage {
   const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-  const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
   const text = (v: unknown) => (typeof v === 'string' && v ? v : null);
   return {
     scope: r.scope === 'Place' || r.scope === 'Own' ? r.scope : null,

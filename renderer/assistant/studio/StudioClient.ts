@@ -27,12 +27,13 @@ import {
   type StudioVideoBody,
   type StudioVideoOverview,
 } from '../../../contract/backend/menuStudio';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const DEFAULT_STUDIO_STYLE: StudioStyle = 'Studio';
 export const DEFAULT_STUDIO_MOTION: StudioMotion = 'PushIn';
 
 const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  isOpenRecord(value) ? (value as Record<string, unknown>) : {};
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const positive = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;

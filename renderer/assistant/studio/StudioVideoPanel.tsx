@@ -28,6 +28,7 @@ import {
   shownMotions,
 } from './studioRules';
 import { useStudioNotices, type StudioProduct } from './studioNotices';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface MenuVideoStateReader {
   getState(subject: MenuVideoSubject): Promise<MenuVideoState>;
@@ -94,7 +95,7 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
   const [menuStatus, setMenuStatus] = useState<MenuStatus>(null);
   const [now, setNow] = useState(() => Date.now());
   const reread = useRef(new Set<string>());
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const inFlight = useRef({ generating: false, applying: false });
   // The callbacks of the dialog change on each of its renders; the loops read the latest.
   const callbacks = useRef(props);
@@ -108,11 +109,10 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
     } catch {
       return [];
     }
-  }, [client, product.id]);
+  }, [alive, client, product.id]);
 
   // Opening: read the list and follow a video still generating.
   useEffect(() => {
-    alive.current = true;
     void reloadList().then((list) => {
       if (!alive.current || initialVideo) return;
       const runningVideo = list.find((v) => v.status === 'Generating');
@@ -121,9 +121,6 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
         callbacks.current.onFoundRunning();
       }
     });
-    return () => {
-      alive.current = false;
-    };
     // once per panel: the dialog builds a new one on each opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -40,6 +40,7 @@ import {
   styleInfo,
   videoSources,
 } from './studioRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface TivraStudioDialogProps {
   open: boolean;
@@ -88,15 +89,8 @@ export function TivraStudioDialog({
   const [videoBusy, setVideoBusy] = useState(false);
   const [opening, setOpening] = useState(0);
   const reread = useRef(new Set<string>());
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const productId = product?.id ?? null;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const reloadOverview = useCallback(async () => {
     try {
@@ -107,7 +101,7 @@ export function TivraStudioDialog({
     } catch {
       if (alive.current) setOverviewFailed(true);
     }
-  }, [client]);
+  }, [alive, client]);
 
   const reloadHistory = useCallback(async () => {
     if (!productId) return;
@@ -117,7 +111,7 @@ export function TivraStudioDialog({
     } catch {
       // the strip simply stays as it is
     }
-  }, [client, productId]);
+  }, [alive, client, productId]);
 
   // Each opening starts from the given result (or the pick view) and reads everything again.
   const [wasOpen, setWasOpen] = useState(false);

@@ -1,7 +1,7 @@
 // The studio's page: proposed products, a search over every product with a
 // photo, the venue's recent studio results, and the studio dialog on any of them.
 import { CheckCircle2, Sparkles } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AnalysisService } from '../../core/analysis';
@@ -34,6 +34,7 @@ import {
 } from './studioProductInfo';
 import type { StudioProduct } from './studioNotices';
 import { TivraStudioDialog } from './TivraStudioDialog';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const REASON_TONES: Record<string, Tone> = { Puzzle: 'info', LookedAt: 'warning', Star: 'positive' };
 
@@ -378,14 +379,7 @@ export function TivraStudioPage({
   const [card, setCard] = useState<MenuReportCard | null>(null);
   const [target, setTarget] = useState<{ product: StudioProduct; start?: Start } | null>(null);
   const [refreshKey, setRefreshKey] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const alive = useMountedRef();
   const readMenu = useCallback(() => {
     setMenuLoading(true);
     loadOverview()
@@ -396,13 +390,13 @@ export function TivraStudioPage({
       })
       .catch(() => alive.current && setMenuFailed(true))
       .finally(() => alive.current && setMenuLoading(false));
-  }, [loadOverview]);
+  }, [alive, loadOverview]);
   const readInfo = useCallback(() => {
     loadInfo().then(
       (r) => alive.current && setInfo(r.info),
       () => undefined,
     );
-  }, [loadInfo]);
+  }, [alive, loadInfo]);
 
   useEffect(() => {
     readMenu();

@@ -3,7 +3,7 @@
 // failed submit so nothing typed is lost.
 import { CircularProgress } from '@mui/material';
 import { CheckCircle2 } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useError } from '../../core/errors';
@@ -24,6 +24,7 @@ import {
 } from './bulkAddRules';
 import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
 import type { BulkCreateProductsBody } from '../../../contract/backend/catalogChangeBodies';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface BulkAddServices {
   getProductGroups: () => Promise<unknown>;
@@ -146,10 +147,9 @@ export function BulkAddScreen({ services = productServices }: { services?: BulkA
   const [allergens, setAllergens] = useState<AllergenOption[]>([]);
   const [showValidation, setShowValidation] = useState(false);
   const [result, setResult] = useState<BulkAddResult | null>(null);
-  const open = useRef(true);
+  const open = useMountedRef();
 
   useEffect(() => {
-    open.current = true;
     // Each list fails on its own; the REST client has already told of a groups failure.
     void Promise.all([
       services.getProductGroups().then(toGroups, () => []),
@@ -160,10 +160,7 @@ export function BulkAddScreen({ services = productServices }: { services?: BulkA
       setAllergens(nextAllergens);
       setLoading(false);
     });
-    return () => {
-      open.current = false;
-    };
-  }, [services]);
+  }, [open, services]);
 
   const onUpdate = useCallback((key: string, change: (entry: BulkAddEntry) => BulkAddEntry) => {
     setEntries((list) => list.map((entry) => (entry.key === key ? change(entry) : entry)));

@@ -7,6 +7,7 @@ import type {
   BulkCreateProductsBody,
   BulkNewProduct,
 } from '../../../contract/backend/catalogChangeBodies';
+import { finiteOrZero as countOf } from '../../../contract/numbers';
 
 export const MAX_BULK_ADD_ENTRIES = 150;
 export const NEW_CATEGORY_VALUE = '__new__';
@@ -233,8 +234,6 @@ export function toBulkCreateBody(entries: readonly BulkAddEntry[]): BulkCreatePr
   });
   return { products };
 }
-
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function toBulkAddResult(data: unknown): BulkAddResult {
   const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};

@@ -52,6 +52,8 @@ import {
 import type { BulkProductUpdate } from '../../../contract/backend/catalogChangeBodies';
 import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import { useMountedRef } from '../../core/useMountedRef';
+import { finiteOrZero as count } from '../../../contract/numbers';
 
 export interface BulkEditServices {
   getProductsByPlace: () => Promise<PlaceMenuGroup[]>;
@@ -66,8 +68,6 @@ const productServices: BulkEditServices = {
   bulkUpdateProducts: (body) => ProductService.bulkUpdateProducts(body, appI18n.language),
   updateProductsMenuHours: (ids, rules) => ProductService.updateProductsMenuHours(ids, rules),
 };
-
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function toResult(value: unknown): BulkUpdateResult {
   const data = (value && typeof value === 'object' ? value : {}) as Partial<BulkUpdateResult>;
@@ -116,7 +116,7 @@ export function BulkEditScreen({ services = productServices }: { services?: Bulk
   const [columns, setColumns] = useState<BulkEditColumns>(ALL_BULK_EDIT_COLUMNS);
   const [result, setResult] = useState<BulkUpdateResult | null>(null);
   const [failures, setFailures] = useState<Record<string, string[]>>({});
-  const open = useRef(true);
+  const open = useMountedRef();
   // The rows of the moment, for the save: what is sent becomes the new baseline.
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
@@ -138,14 +138,10 @@ export function BulkEditScreen({ services = productServices }: { services?: Bulk
     } finally {
       if (open.current) setLoading(false);
     }
-  }, [services, t]);
+  }, [open, services, t]);
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
     // Loaded once per opening; a save that meets a shared-menu lock loads again itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,6 +8,7 @@ import { RECIPE_UNITS } from '../../stock-staff';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 import type { BulkPortionUpdate, BulkProductUpdate } from '../../../contract/backend/catalogChangeBodies';
+import { finiteOr } from '../../../contract/numbers';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -73,8 +74,7 @@ export interface BulkEditValidation {
   hasErrors: boolean;
 }
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // ── building ────────────────────────────────────────────────────────────

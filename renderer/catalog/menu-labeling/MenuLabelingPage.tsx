@@ -51,6 +51,7 @@ import {
 } from './menuLabelingRules';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface MenuLabelingServices {
   getProducts: () => Promise<PlaceMenuGroup[]>;
@@ -162,7 +163,7 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
   const [result, setResult] = useState<BulkUpdateResult | null>(null);
   const [confirmLeave, setConfirmLeave] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const run = useRef<AbortController | null>(null);
   const stopFlag = useRef(false);
   // what the run and the save continue from, read after their awaits
@@ -170,9 +171,7 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
   latest.current = { rows, suggestions, decisions, interactionIds, sharedCount };
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       run.current?.abort();
     };
   }, []);

@@ -19,6 +19,7 @@ import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { classifyLabelingError, type LabelSuggestionBatch } from '../MenuLabelingService';
 import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
 import type { BulkUpdateFailure, BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import { finiteOrZero as countOf } from '../../../contract/numbers';
 
 export interface LabelingRow {
   product: PlaceMenuProduct;
@@ -227,8 +228,6 @@ export interface LabelingSaveOutcome {
   /** A call threw; the slices after it were not sent. */
   thrown: boolean;
 }
-
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Slices of `LABEL_SAVE_BATCH_SIZE`, one after another; the answers are summed. */
 export async function saveLabelUpdates(

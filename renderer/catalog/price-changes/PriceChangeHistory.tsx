@@ -2,7 +2,7 @@
 // reverted once. A failed reload keeps the rows that were shown.
 import { CircularProgress, useMediaQuery } from '@mui/material';
 import { Undo2 } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CloseIcon } from '../../ui/icons';
@@ -28,6 +28,7 @@ import type {
   PriceChangeHistoryPage,
   PriceChangeRecord,
 } from '../../../contract/backend/catalogPriceChanges';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export type AuthorLabel = (id: string | null, name: string | null) => string;
 
@@ -126,14 +127,7 @@ export function PriceChangeHistory({
   const [reverting, setReverting] = useState(false);
   const [notice, setNotice] = useState<{ tone: NoticeTone; text: string } | null>(null);
   const [reloadKey, setReloadKey] = useState(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMountedRef();
 
   useEffect(() => {
     let current = true;

@@ -25,15 +25,15 @@ import {
   type PriceChangeRevertResult,
   type PriceChangeWarningsData,
 } from '../../../contract/backend/catalogPriceChanges';
+import { finiteOrZero as num } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const rec = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 /** A reply's record, or an empty one in place of anything else. */
 const fields = <T extends object>(value: T | null | undefined): Partial<T> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  isOpenRecord(value) ? value : {};
 const list = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const str = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 const optStr = (value: unknown): string | undefined =>

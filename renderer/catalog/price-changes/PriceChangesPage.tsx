@@ -46,6 +46,7 @@ import {
   type PriceChangeRequest,
   type PriceLineEdits,
 } from './priceChangeRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface PriceChangesServices extends PriceChangeCalls {
   getMenu(language: string): Promise<unknown>;
@@ -159,13 +160,11 @@ export function PriceChangesScreen({
   const [leaveOpen, setLeaveOpen] = useState(false);
   const running = useRef<AbortController | null>(null);
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const open = useRef(true);
+  const open = useMountedRef();
   const applyOnce = useMemo(() => new ApplyOnce(services), [services]);
 
   useEffect(() => {
-    open.current = true;
     return () => {
-      open.current = false;
       running.current?.abort();
       running.current = null;
     };
@@ -226,7 +225,7 @@ export function PriceChangesScreen({
         running.current = null;
         if (!waiting.current && open.current) setRefreshing(false);
       });
-  }, [services]);
+  }, [open, services]);
 
   useEffect(() => {
     if (!requestText) {

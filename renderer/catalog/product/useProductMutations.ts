@@ -18,6 +18,7 @@ import type {
   UpdatePortionBody,
   UpdateRemovableIngredientBody,
 } from '../../../contract/backend/catalogChangeBodies';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const W = 'products.screen.detail.writeErrors';
 
@@ -41,7 +42,7 @@ export function productFailureText(failure: unknown, fallback: string): string {
 const messageOf = productWriteMessage;
 
 const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  isOpenRecord(value) ? (value as Record<string, unknown>) : {};
 
 /** An option group as the back end answers it (bare or in an envelope). */
 export function toOptionGroup(value: unknown): OptionGroup {

@@ -10,7 +10,7 @@ import {
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler, isSharedMenuContentLocked, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -34,6 +34,7 @@ import {
   moveById,
   orderChanged,
 } from './productsRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const K = 'products.groups';
 
@@ -53,14 +54,7 @@ export function ProductGroupsTab({ groups, loading, onChange }: ProductGroupsTab
   const [editing, setEditing] = useState<ProductGroup | null>(null);
   const [hoursOf, setHoursOf] = useState<ProductGroup | null>(null);
   const [deleting, setDeleting] = useState<ProductGroup | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   useEffect(() => setEdited(groups), [groups]);
 
@@ -75,7 +69,7 @@ export function ProductGroupsTab({ groups, loading, onChange }: ProductGroupsTab
     return () => {
       current = false;
     };
-  }, [groups]);
+  }, [alive, groups]);
 
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 5 } }),

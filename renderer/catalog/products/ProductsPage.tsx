@@ -33,6 +33,7 @@ import {
   type ProductsPageTab,
 } from './productsRules';
 import type { QuickMenuSummary } from '../../../contract/backend/catalog';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const SEARCH_DELAY_MS = 300;
 
@@ -89,7 +90,7 @@ export function ProductsScreen() {
   const [downloadingTemplate, setDownloadingTemplate] = useState(false);
   const [dialog, setDialog] = useState<'product' | 'group' | 'quickMenu' | null>(null);
   const qrChanged = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each products read or search takes a turn; an answer whose turn has passed is dropped.
   const turn = useRef(0);
@@ -98,9 +99,7 @@ export function ProductsScreen() {
   const termRef = useRef('');
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (searchTimer.current) clearTimeout(searchTimer.current);
     };
   }, []);
@@ -111,20 +110,23 @@ export function ProductsScreen() {
     if (selectedGroupId) storage()?.setItem(lastKey, selectedGroupId);
   }, [selectedGroupId, lastKey]);
 
-  const loadProducts = useCallback(async (groupId: string) => {
-    const mine = ++turn.current;
-    setProductsLoading(true);
-    try {
-      const list = await ProductService.getProductsByGroup(groupId);
-      if (!alive.current || mine !== turn.current) return;
-      setProducts(list);
-      setSavedProducts(list);
-    } catch (error) {
-      if (alive.current && mine === turn.current) ErrorHandler.handle(error);
-    } finally {
-      if (alive.current && mine === turn.current) setProductsLoading(false);
-    }
-  }, []);
+  const loadProducts = useCallback(
+    async (groupId: string) => {
+      const mine = ++turn.current;
+      setProductsLoading(true);
+      try {
+        const list = await ProductService.getProductsByGroup(groupId);
+        if (!alive.current || mine !== turn.current) return;
+        setProducts(list);
+        setSavedProducts(list);
+      } catch (error) {
+        if (alive.current && mine === turn.current) ErrorHandler.handle(error);
+      } finally {
+        if (alive.current && mine === turn.current) setProductsLoading(false);
+      }
+    },
+    [alive],
+  );
 
   const loadGroups = useCallback(async (): Promise<ProductGroup[] | null> => {
     setGroupsLoading(true);
@@ -147,7 +149,7 @@ export function ProductsScreen() {
         setGroupsLoaded(true);
       }
     }
-  }, []);
+  }, [alive]);
 
   const loadQuickMenus = useCallback(async () => {
     setQuickMenusLoading(true);
@@ -159,7 +161,7 @@ export function ProductsScreen() {
     } finally {
       if (alive.current) setQuickMenusLoading(false);
     }
-  }, [showError, t]);
+  }, [alive, showError, t]);
 
   // Start-up: the three reads side by side.
   useEffect(() => {

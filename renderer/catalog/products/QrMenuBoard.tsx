@@ -39,6 +39,7 @@ import {
   type BoardGroup,
 } from './qrMenuRules';
 import { SortableSlot } from './SortableSlot';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const K = 'products.screen.qrMenu';
 
@@ -66,18 +67,11 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
   const [reordering, setReordering] = useState(false);
   const [bulkBusy, setBulkBusy] = useState(false);
   const [offer, setOffer] = useState<PlatformOffer | null>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const boardRef = useRef(board);
   boardRef.current = board;
   const selectedRef = useRef(selectedId);
   selectedRef.current = selectedId;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -101,7 +95,7 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [t]);
+  }, [alive, t]);
 
   useEffect(() => {
     void load();

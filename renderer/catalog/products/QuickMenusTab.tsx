@@ -10,7 +10,7 @@ import {
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -23,6 +23,7 @@ import { QUICK_MENU_COLUMNS, QuickMenuRow } from './QuickMenuRow';
 import { QuickMenuEditor } from './QuickMenuEditor';
 import { quickMenuFailureText } from './productsRules';
 import type { QuickMenuSummary } from '../../../contract/backend/catalog';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const K = 'products.quickMenus';
 
@@ -47,14 +48,7 @@ export function QuickMenusTab({
   const [savingOrder, setSavingOrder] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<QuickMenuSummary | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   // every list the page hands over drops an unsaved order
   useEffect(() => setWorking(quickMenus), [quickMenus]);

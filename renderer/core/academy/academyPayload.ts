@@ -9,6 +9,7 @@ import type {
   AcademyVideoDetailRecord,
   AcademyVideoRecord,
 } from '../../../contract/backend/academy';
+import { isOpenRecord as isObject } from '../../../contract/openRecord';
 
 export interface AcademyPlayback {
   embedUrl: string;
@@ -47,10 +48,6 @@ export interface AcademyVideo extends AcademyVideoSummary {
   playback: AcademyPlayback | null;
 }
 
-type Payload = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Payload =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const optional = (value: unknown): string | null => trimmed(value) || null;
 

@@ -13,6 +13,7 @@ import {
   type AnnouncementListReply,
   type AnnouncementRecord,
 } from '../../../contract/backend/announcements';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const ANNOUNCEMENT_SEEN_EVENT = 'announcement-seen';
 
@@ -36,8 +37,7 @@ export interface AnnouncementPage {
 type Client = Pick<ApiClient, 'get' | 'post'>;
 type Rec = Record<string, unknown>;
 
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const orNull = (value: string): string | null => (value ? value : null);
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -36,7 +36,6 @@ export {
   fillPath,
   operationPath,
   saveBlobAs,
-  silentApi,
   toItemList,
   toPagedResult,
 } from './presets';

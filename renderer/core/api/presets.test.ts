@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
+import { createMockAdapter, type MockAdapter } from '../../test/mockAdapter';
 import { injectTestKey } from '../../test/tokens';
 import { apiClient } from './clients';
 import { API_ENDPOINTS } from './endpoints';
@@ -12,7 +12,6 @@ import {
   DOWNLOAD_BURST,
   DOWNLOAD_WINDOW_MS,
   saveBlobAs,
-  silentApi,
   toItemList,
   toPagedResult,
 } from './presets';
@@ -74,6 +73,14 @@ describe('list helpers', () => {
     expect(buildQueryString(values)).toBe(query);
   });
 
+  it.each([
+    [{ q: "a b+c/(d)!'~*", n: 0, empty: '' }, "?q=a%20b%2Bc%2F(d)!'~*&n=0"],
+    [{ ids: ['a b', 'c'], 'a b': 1 }, '?ids=a%20b&ids=c&a%20b=1'],
+    [{ none: null }, ''],
+  ])('buildQueryString(%j) as URI components is %j', (values, query) => {
+    expect(buildQueryString(values, 'component')).toBe(query);
+  });
+
   it('fills placeholders with encoded values and leaves missing ones', () => {
     expect(fillPath('/v1/menus/username/check/{username}', { username: 'a/b?c..' })).toBe(
       '/v1/menus/username/check/a%2Fb%3Fc..',
@@ -110,13 +117,6 @@ describe('quiet calls and downloads', () => {
     injectTestKey();
     mock = createMockAdapter();
     apiClient.client.defaults.adapter = mock.adapter;
-  });
-
-  it('makes silentApi quiet unless the caller says otherwise', async () => {
-    mock.on('GET', '/v1/x', { status: 200, data: envelope(1) });
-    await silentApi.get('/v1/x');
-    await silentApi.get('/v1/x', { _silent: false });
-    expect(mock.sent.map((r) => (r.config as { _silent?: boolean })._silent)).toEqual([true, false]);
   });
 
   it('downloads a blob with its name and type, past the offline layer', async () => {

@@ -4,6 +4,7 @@ import type { Operation, PathParams } from '../../../contract/backend/operation'
 import { apiClient } from './clients';
 import type { RequestOptions } from './types';
 import type { Unchecked } from '../../../contract/backend/envelope';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 export const RequestPresets = {
   SILENT_REQUEST: { _silent: true } as RequestOptions,
@@ -19,30 +20,10 @@ export const RequestPresets = {
 
 export const toItemList = RequestPresets.toItemList;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A reply read field by field; anything but a record reads as one with nothing in it. */
 export function fieldsOf<T>(value: unknown): Unchecked<T> {
   return isRecord(value) ? value : {};
 }
-
-function quiet(options?: RequestOptions): RequestOptions {
-  return { _silent: true, ...options };
-}
-
-/** Every call of `apiClient`, quiet unless the caller says otherwise. */
-export const silentApi = {
-  get: <T = unknown>(path: string, options?: RequestOptions) => apiClient.get<T>(path, quiet(options)),
-  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
-    apiClient.post<T>(path, body, quiet(options)),
-  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
-    apiClient.put<T>(path, body, quiet(options)),
-  delete: <T = unknown>(path: string, options?: RequestOptions) => apiClient.delete<T>(path, quiet(options)),
-  postForm: <T = unknown>(path: string, form: FormData, options?: RequestOptions) =>
-    apiClient.postForm<T>(path, form, quiet(options)),
-};
 
 /** A list unchanged; otherwise the first of `items`, `data`, `results` that is a list. */
 export function extractList<T = unknown>(payload: unknown): T[] {
@@ -81,17 +62,23 @@ export function toPagedResult<T = unknown>(
   return { items, page: isNumber(source.page) ? source.page : page, pageSize: size, totalCount, totalPages };
 }
 
-/** "?" and a form query of the values that are neither absent, null nor empty text; else "". */
-export function buildQueryString(values: Record<string, unknown>): string {
-  const query = new URLSearchParams();
+/** How a query's values are written: as a form's (a space as "+") or as URI components (a space as %20). */
+export type QueryEncoding = 'form' | 'component';
+
+/** "?" and a query of the values that are neither absent, null nor empty text; else "". */
+export function buildQueryString(values: Record<string, unknown>, encoding: QueryEncoding = 'form'): string {
+  const pairs: [string, string][] = [];
   for (const [name, value] of Object.entries(values)) {
     // A list goes as its key repeated, once per value (`areaIds=a&areaIds=b`).
     for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
       if (item === undefined || item === null || item === '') continue;
-      query.append(name, String(item));
+      pairs.push([name, String(item)]);
     }
   }
-  const text = query.toString();
+  const text =
+    encoding === 'form'
+      ? new URLSearchParams(pairs).toString()
+      : pairs.map(([name, item]) => `${encodeURIComponent(name)}=${encodeURIComponent(item)}`).join('&');
   return text ? `?${text}` : '';
 }
 

@@ -42,6 +42,15 @@ describe('send', () => {
     expect(spy).toHaveBeenCalledWith('/v1/orders/o1?LanguageCode=tr', { _silent: true });
   });
 
+  it('a query asked as URI components writes a space as %20, and the choice stays out of the options', async () => {
+    const spy = vi.spyOn(apiClient, 'get').mockResolvedValue(null);
+    await send(ORDER_DETAIL, { orderId: 'o1' }, undefined, {
+      query: { id: 'e 1&x=2' },
+      queryEncoding: 'component',
+    });
+    expect(spy).toHaveBeenCalledWith('/v1/orders/o1?id=e%201%26x%3D2');
+  });
+
   it('a form goes as a form; the envelope and the raw response come by the same record', async () => {
     const form = vi.spyOn(apiClient, 'postFormFullResponse').mockResolvedValue({ success: true } as never);
     const data = new FormData();

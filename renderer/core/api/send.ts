@@ -7,12 +7,14 @@ import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { Operation, PathParams } from '../../../contract/backend/operation';
 import type { ApiClient } from './ApiClient';
 import { apiClient } from './clients';
-import { buildQueryString, fillPath } from './presets';
+import { buildQueryString, fillPath, type QueryEncoding } from './presets';
 import type { ApiResponse, RequestOptions } from './types';
 
 export interface SendOptions extends RequestOptions {
   /** Sent as a form query after the path; absent, null and empty values are left out. */
   query?: Record<string, unknown>;
+  /** How the query is written: a form's by default, or as URI components (a space as %20). */
+  queryEncoding?: QueryEncoding;
   /** The client to send through: the back end's unless another is named. */
   via?: ApiClient;
 }
@@ -27,13 +29,14 @@ export function sentPath<const Path extends string>(
   op: { readonly path: Path },
   params: PathParams<Path>,
   query?: Record<string, unknown>,
+  encoding?: QueryEncoding,
 ): string {
-  return fillPath(op.path, params) + (query ? buildQueryString(query) : '');
+  return fillPath(op.path, params) + (query ? buildQueryString(query, encoding) : '');
 }
 
 function requestOptions(options: SendOptions | undefined): RequestOptions | undefined {
   if (!options) return undefined;
-  const { query: _query, via: _via, ...rest } = options;
+  const { query: _query, queryEncoding: _encoding, via: _via, ...rest } = options;
   return Object.keys(rest).length > 0 ? rest : undefined;
 }
 
@@ -87,7 +90,13 @@ export function send<const Path extends string, Body, Reply>(
   params: PathParams<Path>,
   ...[body, options]: BodyArgs<Body>
 ): Promise<Reply> {
-  return dispatch(op, sentPath(op, params, options?.query), body, options, false) as Promise<Reply>;
+  return dispatch(
+    op,
+    sentPath(op, params, options?.query, options?.queryEncoding),
+    body,
+    options,
+    false,
+  ) as Promise<Reply>;
 }
 
 /** The same send, answering the back end's whole envelope (its message, codes and trace). */
@@ -96,9 +105,13 @@ export function sendForEnvelope<const Path extends string, Body, Reply>(
   params: PathParams<Path>,
   ...[body, options]: BodyArgs<Body>
 ): Promise<ApiEnvelope<Reply>> {
-  return dispatch(op, sentPath(op, params, options?.query), body, options, true) as Promise<
-    ApiEnvelope<Reply>
-  >;
+  return dispatch(
+    op,
+    sentPath(op, params, options?.query, options?.queryEncoding),
+    body,
+    options,
+    true,
+  ) as Promise<ApiEnvelope<Reply>>;
 }
 
 /** The same send, answering the client's whole response: the envelope and the offline layer's marks. */
@@ -111,7 +124,7 @@ export function sendForResponse<const Path extends string, Body, Reply>(
   return client.requestRaw<ApiEnvelope<Reply>>({
     ...requestOptions(options),
     method: op.method,
-    url: sentPath(op, params, options?.query),
+    url: sentPath(op, params, options?.query, options?.queryEncoding),
     data: body,
   });
 }

@@ -14,6 +14,7 @@ import {
   type CourierPushReply,
   type CourierSettings,
 } from '../../../contract/backend/deliveries';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const SILENT: RequestOptions = { _silent: true };
 
@@ -48,8 +49,7 @@ export class AdisyonPlusError extends CourierError {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const content = (value: unknown): string | undefined =>
   typeof value === 'string' && value ? value : undefined;
 

@@ -19,6 +19,7 @@ import {
   type DiscountTypeBody,
   type UpdateDiscountTypeBody,
 } from '../../../contract/backend/discounts';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const ORDER_DISCOUNT_ERROR_CODES = [
   'INVALID_REQUEST',
@@ -48,8 +49,7 @@ export class OrderDiscountError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const content = (value: unknown): string | undefined =>
   typeof value === 'string' && value ? value : undefined;
 

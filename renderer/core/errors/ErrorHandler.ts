@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { deviceLayer } from '../device-layer';
 import { isPermissionDeniedError } from './permissionErrors';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 /** Fixed texts of the handler; Turkish in both UI languages. */
 export const ERROR_MESSAGES: Readonly<Record<string, string>> = {
@@ -38,9 +39,7 @@ export interface HandleOptions {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isOpenRecord(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 function nonEmptyText(value: unknown): string | undefined {

@@ -2,6 +2,7 @@
 // every class; these only place, count and sort what it sent.
 import dayjs from 'dayjs';
 import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export type MenuReportProduct = MenuReportCard['products'][number];
 
@@ -49,7 +50,6 @@ export interface CostGapBreakdown {
   noPrice: number;
 }
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const hasMargin = (p: MenuReportProduct): p is MenuReportProduct & { unitMargin: number } =>
   typeof p.unitMargin === 'number' && Number.isFinite(p.unitMargin);
 const productsOf = (card: MenuReportCard): MenuReportProduct[] =>

@@ -15,6 +15,7 @@ import {
   type MenuOverviewStep,
   type UnmetSearch,
 } from '../../../contract/backend/menuOverview';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 /** The overview as the page holds it: every list a list, the guest demand present or null. */
 export interface MenuOverview {
@@ -28,9 +29,6 @@ export interface MenuOverview {
   [field: string]: unknown;
 }
 
-type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The overview as readers may rely on it; fields not named pass through unchanged. */

@@ -23,6 +23,7 @@ import {
   type VideoFocusBody,
   type VideoUploadBody,
 } from '../../../contract/backend/menuVideos';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 export type MenuVideoSubject = { kind: 'product'; productId: string } | { kind: 'place' };
 
@@ -113,10 +114,6 @@ export function videoContentType(file: {
   if (name.endsWith('.mp4') || name.endsWith('.m4v')) return 'video/mp4';
   if (name.endsWith('.mov')) return 'video/quicktime';
   return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function normalizeVideoState(reply: unknown): MenuVideoState {

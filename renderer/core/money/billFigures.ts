@@ -1,6 +1,7 @@
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { getLinePaidAmount, getLineTotal, getWrittenOffAmount } from './orderLineMath';
 import { MONEY_TOLERANCE } from './roundMoney';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 // The figures of one order's bill, unrounded: callers compare with 0.005.
 
@@ -15,8 +16,6 @@ export interface BillFigures {
   writtenOff: number;
   tip: number;
 }
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function BillSummary(order: OrderDetail): BillFigures {
   const lines = Array.isArray(order.products) ? order.products : [];

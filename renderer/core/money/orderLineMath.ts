@@ -3,6 +3,7 @@ import type { AppliedDiscount, OrderDetail, OrderProduct } from '../../../contra
 import type { PaymentPreview } from '../../../contract/backend/payments';
 import { isMeasuredLine } from '../menu/MeasureUnits';
 import { MONEY_TOLERANCE, roundMoney, subtractMoney } from './roundMoney';
+import { finiteOr, finiteOrZero as num } from '../../../contract/numbers';
 
 // Money rules of order lines and orders. Every screen that shows or takes
 // money for an order goes through these, so the ticket, the payment dialog,
@@ -17,11 +18,7 @@ export interface SelectionPaymentOptions {
 
 /** A server amount is a field holding a finite number; anything else is missing. */
 function serverAmount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function num(value: unknown): number {
-  return serverAmount(value) ?? 0;
+  return finiteOr(value, undefined);
 }
 
 function list<T>(value: T[] | null | undefined): T[] {

@@ -5,6 +5,7 @@
 import type { Unchecked } from '../../../contract/backend/envelope';
 import type { OrderDetail, PaymentSummary } from '../../../contract/backend/orders';
 import { openRecord } from './openRecord';
+import { finiteOr } from '../../../contract/numbers';
 
 /** Amounts compared when deciding whether a payment already reached the back end. */
 export const PAID_TOLERANCE = 0.01;
@@ -16,7 +17,7 @@ const orderOf = (value: unknown): Unchecked<OrderDetail> | undefined => record(v
 const summaryOf = (value: unknown): Unchecked<PaymentSummary> | undefined => record(value);
 
 function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return finiteOr(value, undefined);
 }
 
 /** The paid total of an order detail, when it names one. */

@@ -11,6 +11,7 @@ import type {
   LostTrace,
 } from '../../../contract/bridges/queueJournal';
 import { bridge } from '../bridges';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 /**
  * The records kept twice: the queue and the values a replay of it needs (the local orders and the
@@ -68,8 +69,7 @@ export function isCopied(store: string, key: string): store is CopiedStore {
   );
 }
 
-const part = (value: unknown) =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, StoredRecord>) : {};
+const part = (value: unknown) => (isOpenRecord(value) ? (value as Record<string, StoredRecord>) : {});
 
 function storage(): Storage | null {
   try {

@@ -16,6 +16,8 @@ import {
   type OrderApprovalRequest,
   type RejectApprovalBody,
 } from '../../../contract/backend/orderApprovals';
+import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero as finite } from '../../../contract/numbers';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -45,8 +47,7 @@ export class OrderApprovalError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const idText = (value: unknown): string =>
   typeof value === 'string'
     ? value
@@ -55,7 +56,6 @@ const idText = (value: unknown): string =>
       : '';
 const plain = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filled = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
-const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function normalizeApprovalRequest(value: unknown): OrderApprovalRequest {
   const raw: Unchecked<OrderApprovalRequest> = asRecord(value);

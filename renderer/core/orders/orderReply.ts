@@ -2,6 +2,7 @@
 // `data` (a cached envelope read back whole), so the readers that show it take
 // the record out the same way.
 import type { OrderDetail } from '../../../contract/backend/orders';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 /** The detail as the record itself, or still carried in `data`. */
 export type OrderReply = OrderDetail | { data: OrderDetail | null | undefined };
@@ -11,5 +12,5 @@ export function orderOfReply(reply: OrderReply | null | undefined): OrderDetail 
   if (!reply || typeof reply !== 'object') return null;
   if (!('data' in reply)) return reply;
   const inner = reply.data;
-  return inner && typeof inner === 'object' && !Array.isArray(inner) ? inner : null;
+  return isOpenRecord(inner) ? inner : null;
 }

@@ -55,6 +55,7 @@ import {
   type PublicContactBody,
   type ReceiptSettings,
 } from '../../../contract/backend/settingsPlace';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 const SILENT: RequestOptions = { _silent: true };
 export const LOGO_UPLOAD_TIMEOUT_MS = 60000;
@@ -64,10 +65,6 @@ const RECEIPT_VALIDATION_TEXT = 'Girilen bilgilerde hata var';
 export type PlaceClient = ApiClient;
 
 type Cache = Pick<MemoryCache, 'read' | 'write' | 'peek' | 'invalidate'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The body of a failed request's reply, whatever its shape (none for a network failure). */
 function replyOf(error: unknown): unknown {

@@ -1,4 +1,5 @@
 // The user text of a failed place call, picked from the reply in a fixed order.
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Body = Record<string, unknown>;
 
@@ -7,7 +8,7 @@ function text(value: unknown): string | undefined {
 }
 
 function asRecord(value: unknown): Body | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
+  return isOpenRecord(value) ? (value as Body) : undefined;
 }
 
 /** The validation entries as field/message pairs, whichever of the two shapes the back end sent. */

@@ -15,6 +15,7 @@ import {
   type DailySalesSummary,
   type DailySalesSummaryPage,
 } from '../../../contract/backend/dailySalesSummaries';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export interface SummaryListQuery {
   startDate?: string;
@@ -128,7 +129,7 @@ export const DailySalesSummaryClient = {
       query: { startDate, endDate, page, pageSize },
     });
     const items = listOf(reply).map((item) => normalise<DailySalesSummary>(item, false));
-    const body = (reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {}) as Raw;
+    const body = (isOpenRecord(reply) ? reply : {}) as Raw;
     const totalCount = finite(body.totalCount) ? body.totalCount : items.length;
     const size = finite(body.pageSize) ? body.pageSize : pageSize;
     return {

@@ -8,6 +8,7 @@ import type {
   CashAccountSummary,
   CashAccountType,
 } from '../../../contract/backend/cash';
+import { finiteOrZero } from '../../../contract/numbers';
 
 /** A typed amount (plain decimal text) as a number; empty or unreadable text is no amount. */
 export function readAmount(text: string): number | null {
@@ -192,7 +193,7 @@ export const summaryValue = (
   field: keyof CashAccountSummary,
 ): number => {
   const value = summary?.[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOrZero(value);
 };
 
 /** The detail column: bank name and masked IBAN for a bank, the description for the others. */

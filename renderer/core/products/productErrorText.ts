@@ -1,5 +1,6 @@
 // The user text of a failed catalogue call: the first non-empty text of a
 // fixed order looked up in the back end's reply, then the failure's own text.
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Body = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ function text(value: unknown): string | undefined {
 }
 
 function asRecord(value: unknown): Body | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
+  return isOpenRecord(value) ? (value as Body) : undefined;
 }
 
 /** The back end's reply carried by a failure of the REST client, if any. */

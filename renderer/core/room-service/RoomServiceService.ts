@@ -43,16 +43,15 @@ import {
   type RoomStayTotals,
   type StayChangeBody,
 } from '../../../contract/backend/roomService';
+import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero as amount } from '../../../contract/numbers';
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A reply read as the record it should be, each field still checked before use. */
-const looseOf = <T>(value: unknown): Partial<T> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+const looseOf = <T>(value: unknown): Partial<T> => (isOpenRecord(value) ? (value as Partial<T>) : {});
 
 export function normalizeStay(value: unknown): RoomStay {
   const stay = looseOf<RoomStay>(value);

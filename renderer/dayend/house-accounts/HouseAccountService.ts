@@ -23,6 +23,8 @@ import {
   type HouseAccountList,
   type HouseAccountStatement,
 } from '../../../contract/backend/houseAccounts';
+import { finiteOrZero as num } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export type BalanceBand = 'owes' | 'paidAhead' | 'settled';
 
@@ -31,7 +33,6 @@ export const balanceBand = (balance: number): BalanceBand =>
   balance > MONEY_TOLERANCE ? 'owes' : balance < -MONEY_TOLERANCE ? 'paidAhead' : 'settled';
 export const isOwing = (balance: number): boolean => balanceBand(balance) === 'owes';
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const QUIET = { _silent: true } as const;
 
 export const HouseAccountService = {
@@ -42,7 +43,7 @@ export const HouseAccountService = {
       ...QUIET,
       query: { search, includeInactive: query.includeInactive },
     });
-    const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+    const record = isOpenRecord(answer) ? answer : null;
     return { items: extractList<HouseAccount>(answer), totalBalance: num(record?.totalBalance) };
   },
 

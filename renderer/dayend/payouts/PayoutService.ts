@@ -13,6 +13,8 @@ import {
   type WithholdingSummary,
   type WithholdingTotals,
 } from '../../../contract/backend/payouts';
+import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export interface PayoutList extends PagedResult<PayoutLine> {
   totalNetAmount: number;
@@ -35,7 +37,7 @@ const EMPTY_TOTALS: WithholdingTotals = {
   withholdingTaxWithoutBase: 0,
 };
 const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  isOpenRecord(value) ? (value as Record<string, unknown>) : null;
 const QUIET = { _silent: true } as const;
 
 /** A reply read with every missing part filled: no totals count as zeros, no months as none. */
@@ -71,7 +73,7 @@ export const PayoutService = {
     const total = answer && typeof answer === 'object' ? answer.totalNetAmount : undefined;
     return {
       ...toPagedResult<PayoutLine>(answer, page, pageSize),
-      totalNetAmount: typeof total === 'number' && Number.isFinite(total) ? total : 0,
+      totalNetAmount: finiteOrZero(total),
     };
   },
 

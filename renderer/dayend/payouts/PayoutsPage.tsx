@@ -1,7 +1,7 @@
 // Online payments the back end collects for the venue and pays out to its
 // bank: what is pending, held and paid, and each payout line; the second tab
 // holds the yearly withholding summary.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useReloadGate } from '../../core/api';
 import { useNavigate, useSearchParams } from 'react-router';
@@ -54,6 +54,7 @@ import {
   type PayoutState,
   type PayoutSummary,
 } from '../../../contract/backend/payouts';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const P = 'preAccounting.payouts';
 const COLUMNS = '120px minmax(0, 1.4fr) minmax(0, 1fr) minmax(0, 1.3fr) 120px 130px 130px';
@@ -70,10 +71,9 @@ function PayoutsBody() {
   const [result, setResult] = useState<PayoutList | null>(null);
   const [loading, setLoading] = useState(true);
   const gate = useReloadGate();
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     PayoutService.getSummary()
       .then((answer) => {
         if (alive.current) setSummary(answer);
@@ -84,10 +84,7 @@ function PayoutsBody() {
       .finally(() => {
         if (alive.current) setSummaryLoading(false);
       });
-    return () => {
-      alive.current = false;
-    };
-  }, [notifyError]);
+  }, [alive, notifyError]);
   useEffect(() => {
     const tag = gate.begin();
     setLoading(true);

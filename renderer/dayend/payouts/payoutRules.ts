@@ -8,6 +8,7 @@ import {
   type PayoutState,
   type PayoutSummary,
 } from '../../../contract/backend/payouts';
+import { finiteOrZero } from '../../../contract/numbers';
 
 /** The tone of each state's pill, in the state filter's order. */
 export const PAYOUT_STATES: Readonly<Record<PayoutState, Tone>> = {
@@ -65,7 +66,7 @@ export function payoutListQuery(filters: PayoutFilters): PayoutListOptions {
 
 export const pendingValue = (summary: PayoutSummary | null, field: keyof PayoutPending): number => {
   const value = summary?.pending?.[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOrZero(value);
 };
 
 export interface BankNotice {

@@ -11,6 +11,8 @@ import { attachDayEndFiscal, dayEndFiscal } from './dayEndFiscal';
 import { isFiscalOperationRunning, runFiscalOperation } from '../../core/fiscalActivity';
 import { isInposLinkError, isInposNotReached } from './inposErrors';
 import { activeFiscalDeviceKind, deviceBridge, type FiscalConnectionStatus } from './linkWatch';
+import { isOpenRecord as isObject } from '../../../contract/openRecord';
+import { finiteOr } from '../../../contract/numbers';
 
 export type InposReportKind = 'z' | 'x';
 export type InposReportTrigger = 'manual' | 'scheduled' | 'dayClose';
@@ -82,7 +84,7 @@ const errorOf = (answer: Answer): string | undefined =>
 export function stateNumber(answer: Answer): number | null {
   if (!answer?.success) return null;
   const value = (answer.state as { ecrState?: unknown } | undefined)?.ecrState;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return finiteOr(value, null);
 }
 
 export const isInposBusyState = (state: number | null | undefined): boolean =>
@@ -116,9 +118,6 @@ function fire(name: string): void {
     // No window (tests of the pure parts).
   }
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export function getInposZReportSettings(): InposZReportSettings {
   const stored = readJson(INPOS_Z_SETTINGS_KEY);

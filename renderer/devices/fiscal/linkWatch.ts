@@ -9,6 +9,7 @@ import { EVENTS } from '../../../contract/bridges/catalogue';
 import { isFiscalOperationRunning } from '../../core/fiscalActivity';
 import { isSecondaryWindow } from '../../core/window';
 import type { FiscalDeviceKind } from '../payments/types';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export type FiscalConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'error';
 
@@ -62,9 +63,7 @@ export function readStoredConfig<T extends object>(key: string, defaults: T): T 
   try {
     const raw = globalThis.localStorage?.getItem(key);
     const parsed = raw ? (JSON.parse(raw) as unknown) : null;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? { ...defaults, ...(parsed as Partial<T>) }
-      : { ...defaults };
+    return isOpenRecord(parsed) ? { ...defaults, ...(parsed as Partial<T>) } : { ...defaults };
   } catch {
     return { ...defaults };
   }

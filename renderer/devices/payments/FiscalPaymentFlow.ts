@@ -26,6 +26,7 @@ import type {
   TerminalPaymentResult,
   TerminalPricing,
 } from './types';
+import { finiteOrZero } from '../../../contract/numbers';
 
 /** The most an amount-based basket may be corrected on its last line, in lira. */
 export const BASKET_CORRECTION_LIMIT = 0.05;
@@ -89,7 +90,7 @@ export async function payOnFiscalDevice(input: TerminalPaymentInput): Promise<Te
 // Basket
 
 function finite(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOrZero(value);
 }
 
 function unitPriceOf(line: OrderProduct): number {

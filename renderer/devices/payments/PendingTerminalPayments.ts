@@ -11,6 +11,8 @@ import { TableLayoutService } from '../../core/tables';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import { recordFailureText } from './FiscalPaymentFlow';
 import type { RecordEnvelope, TerminalPaymentRecord } from './types';
+import { isOpenRecord as isObject } from '../../../contract/openRecord';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export const PENDING_TERMINAL_PAYMENTS_KEY = 'pendingIngenicoPayments';
 export const DROPPED_TERMINAL_PAYMENTS_KEY = 'droppedTerminalPayments';
@@ -102,10 +104,6 @@ function readList(key: string): unknown[] {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Whether the write landed; a failed write is otherwise ignored. */
 function writeQueue(queue: PendingTerminalPayment[]): boolean {
   let written = true;
@@ -162,7 +160,7 @@ export function isStalePendingPayment(
 /** The amount an entry holds: its context's, else its record's. */
 export function pendingEntryAmount(entry: Partial<PendingTerminalPayment>): number {
   const amount = entry.context?.amount ?? entry.request?.amount;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return finiteOrZero(amount);
 }
 
 export function subscribePendingTerminalPayments(listener: PendingListener): () => void {

@@ -1,5 +1,7 @@
 import { MONEY_TOLERANCE } from '../../core/money';
 import type { CardPaymentData, FiscalData } from './types';
+import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero as price } from '../../../contract/numbers';
 
 // Rules the payment dialog applies before a fiscal device sees a payment: the
 // VAT reading of a line and what a meal card may pay for.
@@ -47,8 +49,6 @@ export function mealCardIneligibility(
     ? null
     : 'vatRate';
 }
-
-const price = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The part of the lines a meal card may pay for, in lira. */
 export function mealCardEligibleAmount<L extends MealCardLine>(
@@ -129,8 +129,7 @@ function pick(reply: Reply, keys: string[], fallback: number | string): number |
   return fallback;
 }
 
-const asReply = (value: unknown): Reply | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null;
+const asReply = (value: unknown): Reply | null => (isOpenRecord(value) ? (value as Reply) : null);
 
 /** The receipt's numbers from an Ingenico ticket, in either key casing. */
 export function toFiscalData(ticket: unknown): FiscalData | undefined {

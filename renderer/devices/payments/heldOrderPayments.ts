@@ -11,6 +11,7 @@ import {
   subscribePendingTerminalPayments,
   type PendingTerminalPayment,
 } from './PendingTerminalPayments';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export interface HeldOrderPayments {
   /** Held records of the order. */
@@ -22,8 +23,6 @@ export interface HeldOrderPayments {
 }
 
 export const NO_HELD_PAYMENTS: HeldOrderPayments = { count: 0, amount: 0, units: {} };
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function parseQueue(text: string): PendingTerminalPayment[] {
   if (!text) return [];

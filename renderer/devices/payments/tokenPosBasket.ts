@@ -1,5 +1,6 @@
 import { appI18n } from '../../core/i18n';
 import type { FiscalData } from './types';
+import { finiteOr } from '../../../contract/numbers';
 
 // The legal receipt limit, kuruş conversions and the user's words for the
 // Token POS service's and device's error texts.
@@ -299,8 +300,7 @@ export const isTokenPosSaleDone = (result: SaleResultLike): boolean => result?.s
 export const isTokenPosSaleRefused = (result: SaleResultLike): boolean =>
   typeof result?.status === 'number' && result.status !== 0;
 
-const numberOr = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const numberOr = (value: unknown, fallback: number) => finiteOr(value, fallback);
 
 export function tokenPosFiscalData(result: SaleResultLike): FiscalData | undefined {
   if (!result || typeof result !== 'object') return undefined;

@@ -47,6 +47,7 @@ import type {
   TerminalPaymentResult,
   TokenPosFiscalInfo,
 } from './types';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export const TOKEN_POS_ITEM_LIMIT = 50;
 export const LINK_POLL_MS = 1000;
@@ -338,7 +339,7 @@ function vatPercentOr10(rate: unknown): number {
 // Basket of a payment
 
 function finite(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOrZero(value);
 }
 
 function lineName(line: TerminalBasketLine): string {

@@ -6,6 +6,7 @@ import { getPricingUnit, isMeasuredLine } from '../../core/menu';
 import { roundMoney } from '../../core/money';
 import { formatMeasuredLine } from '../../ui/format';
 import type { OrderProduct } from '../../../contract/backend/orders';
+import { finiteOr } from '../../../contract/numbers';
 
 /** The fields of an order line this reads; bills built from older replies send them loosely typed. */
 interface MeasuredLine {
@@ -28,8 +29,7 @@ export interface MeasuredBillPrice {
   amount: number;
 }
 
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const finite = (value: unknown): number | undefined => finiteOr(value, undefined);
 
 /** The bill's price and measure text of a measured line; none for a line sold by the piece. */
 export function measuredBillPrice(line: MeasuredLine): MeasuredBillPrice | null {

@@ -1,6 +1,7 @@
 // Order lines ordered in several rounds share a group key; bills and ticket
 // screens show them as one row and take quantities from the newest round first.
 import { toOrderProductStatusName } from '../../core/orders/vocabularies';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export interface GroupableLine {
   id?: string | null;
@@ -67,7 +68,7 @@ export function groupOrderLines<L extends GroupableLine>(lines: readonly L[]): O
 }
 
 function amount(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOrZero(value);
 }
 
 /** Takes the quantity from the newest line backwards; lines taken from are listed newest first. */

@@ -8,6 +8,7 @@ import { clockFormat, formatAmount } from '../../ui/format';
 import { parseOrderTime } from './orderLineGroups';
 import { formatOrderMarker, shortPersonName } from './receiptCanvasKit';
 import type { ReceiptData, ReceiptDiscountLine } from '../../../contract/tickets/types';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export const RECEIPT_TEXTS = {
   table: 'Masa',
@@ -93,10 +94,6 @@ export interface ReceiptLayout {
   payments: ReceiptPaymentRow[];
   footer: string;
   codes: ReceiptCode[];
-}
-
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function str(value: unknown): string {

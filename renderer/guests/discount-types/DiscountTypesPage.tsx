@@ -1,6 +1,6 @@
 // The venue's manual discount types: listed, switched, created, edited and
 // deleted. The till offers the active ones that the back end finds valid.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../core/discounts';
 import { useError } from '../../core/errors';
@@ -13,6 +13,7 @@ import { DiscountTypeEditorDialog } from './DiscountTypeEditorDialog';
 import { DiscountTypeList } from './DiscountTypeList';
 import { discountCounts, discountFailureText } from './discountTypeRules';
 import type { DiscountType } from '../../../contract/backend/discounts';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const K = 'discountTypes.screen';
 
@@ -34,7 +35,7 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [selected, setSelected] = useState<DiscountType | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -46,14 +47,10 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [service, showError, t]);
+  }, [live, service, showError, t]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const toggle = async (discount: DiscountType, isActive: boolean) => {

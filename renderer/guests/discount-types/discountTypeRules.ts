@@ -4,6 +4,7 @@ import { toPercentRate } from '../../core/orders/vocabularies';
 import { formatCampaignDate, formatCampaignMoney } from '../campaigns';
 import { localDay, localMidnight } from '../campaigns/campaignForm';
 import type { DiscountType, DiscountTypeBody } from '../../../contract/backend/discounts';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 /** The most characters of a discount type's name and description. */
 export const DISCOUNT_NAME_MAX_LENGTH = 100;
@@ -191,8 +192,7 @@ export function discountBodyOf(form: DiscountForm): DiscountTypeBody {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const sentence = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
 
 /**

@@ -24,6 +24,7 @@ import { ErrorOutlineIcon, TollIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
+import { finiteOr } from '../../../contract/numbers';
 
 /** Refusals after which the card the dialog holds is stale: the owner reads it again. */
 export const POINTS_REFRESH_CODES = [
@@ -55,8 +56,7 @@ export interface PointsLimits {
   most: number;
 }
 
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const finite = (value: unknown): number | null => finiteOr(value, null);
 
 export function pointsLimitsOf(card: Partial<LoyaltyMemberCard> | null | undefined): PointsLimits {
   const points = card?.points;

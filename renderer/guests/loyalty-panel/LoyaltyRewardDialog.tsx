@@ -27,6 +27,7 @@ import { formatLira, portionDisplayName } from '../../ui/format';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export interface LoyaltyRewardDialogProps {
   open: boolean;
@@ -45,8 +46,6 @@ export interface RewardLineOption {
   line: Line;
   refusal: RewardLineRefusal | null;
 }
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function orderHasPayment(order: OrderDetail): boolean {
   const paid = num((order as { paymentSummary?: { totalPaid?: number } }).paymentSummary?.totalPaid);

@@ -3,6 +3,7 @@ import { deviceLayer } from '../../core/device-layer';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const LOYALTY_ERROR_CODES = [
   'VALIDATION_ERROR',
@@ -33,8 +34,7 @@ export const LOYALTY_ERROR_CODES = [
 export type LoyaltyErrorCode = (typeof LOYALTY_ERROR_CODES)[number];
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
+const rec = (value: unknown): Rec | undefined => (isOpenRecord(value) ? (value as Rec) : undefined);
 const bodyOf = (failure: unknown) => rec(rec(rec(failure)?.response)?.data);
 
 export function loyaltyErrorCode(failure: unknown): LoyaltyErrorCode | null {

@@ -17,6 +17,7 @@ import { isPointsProgram } from './LoyaltyRules';
 import { LoyaltyService } from './LoyaltyService';
 import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import { DeleteProgramDialog, PauseProgramDialog } from './programDialogs';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export type ProgramsService = Pick<
   typeof LoyaltyService,
@@ -46,7 +47,7 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
   const [deleteBusy, setDeleteBusy] = useState(false);
   const [refusedForMembers, setRefusedForMembers] = useState(false);
   const [toggling, setToggling] = useState<string | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   // Each opening of the detail gets a number; a statistics answer for an older one is dropped.
   const opening = useRef(0);
 
@@ -64,15 +65,11 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
         if (!silent && live.current) setLoading(false);
       }
     },
-    [service, showError],
+    [live, service, showError],
   );
 
   useEffect(() => {
-    live.current = true;
     void load(false);
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const openDetail = (program: LoyaltyProgram) => {

@@ -8,6 +8,7 @@ import type {
   LoyaltyTarget,
   OrderLoyaltyState,
 } from '../../../contract/backend/guestsLoyalty';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 // Loyalty decisions shared by every screen that touches an order's loyalty, so
 // that the till, the bill and the back office decide alike.
@@ -64,7 +65,6 @@ export interface RewardLineOptions {
   orderHasPayment?: boolean;
 }
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const lower = (value: unknown) => String(value ?? '').toLowerCase();
 const WINDOW_MS = 2 * 60 * 60 * 1000;
 const RECHECK_MS = 60000;

@@ -25,6 +25,7 @@ import {
   unsentView,
   withUnsent,
 } from './unsentReplies';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export const OLDER_PAGE_REST_MS = 500;
 export const OLDER_PAGE_PAUSE_MS = 3000;
@@ -143,10 +144,9 @@ function RoomHistory({
   const scroller = useRef<HTMLDivElement | null>(null);
   const keepPlace = useRef<number | null>(null);
   const toBottom = useRef(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   useEffect(() => {
-    live.current = true;
     GuestMessageService.getChatMessages(room.id)
       .then(
         (page) => {
@@ -166,10 +166,9 @@ function RoomHistory({
         if (live.current) setLoadingFirst(false);
       });
     return () => {
-      live.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [room.id]);
+  }, [live, room.id]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -203,7 +202,7 @@ function RoomHistory({
       olderDoneAt.current = Date.now();
       if (live.current) setLoadingOlder(false);
     }
-  }, [room.id]);
+  }, [live, room.id]);
 
   const onScroll = () => {
     if (!cursor.current || olderBusy.current) return;

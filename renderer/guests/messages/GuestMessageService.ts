@@ -9,6 +9,7 @@ import {
   type ChatMessageRecord,
   type ChatRoomSummary,
 } from '../../../contract/backend/guestMessages';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export interface ChatHistoryPage {
   items: ChatMessageRecord[];
@@ -16,8 +17,7 @@ export interface ChatHistoryPage {
 }
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null;
+const rec = (value: unknown): Rec | null => (isOpenRecord(value) ? (value as Rec) : null);
 const cursorOf = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
 /** A reply read as a page: the back end sends the page itself, or wraps it once more under `data`. */

@@ -14,6 +14,8 @@ import {
   type WorkingHoursDayRecord,
   type WorkingHoursEntry,
 } from '../../../contract/backend/settingsHours';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
+import { finiteOr } from '../../../contract/numbers';
 
 // A quiet read shows no notice of its own, and a 403 (a missing right) is not taken for an expired token.
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
@@ -40,8 +42,6 @@ export const GRACE_MINUTES_MIN = 0;
 export const GRACE_MINUTES_MAX = 180;
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function unwrapDays(data: unknown): WorkingHoursDay[] {
   if (isRecord(data) && data.data !== undefined && data.data !== null)
@@ -59,7 +59,7 @@ function normaliseRule(reply: unknown, fallback: OrderingRule): OrderingRule {
   return {
     restrictOrdersToWorkingHours:
       typeof restrict === 'boolean' ? restrict : fallback.restrictOrdersToWorkingHours,
-    graceMinutes: typeof grace === 'number' && Number.isFinite(grace) ? grace : fallback.graceMinutes,
+    graceMinutes: finiteOr(grace, fallback.graceMinutes),
   };
 }
 

@@ -26,6 +26,7 @@ import {
 import { PlacePhotoService } from './PlacePhotoService';
 import { ReportPhotoDialog } from './ReportPhotoDialog';
 import type { PhotoReportStatus, VisitorPhoto } from '../../../contract/backend/menuPlacePhotos';
+import { useMountedRef } from '../../core/useMountedRef';
 
 /** "5 Mar 2026" in the UI language; nothing for a text that is no date. */
 export function visitorPhotoDate(createdAt: string | null | undefined, language: string): string {
@@ -48,7 +49,7 @@ export function VisitorPhotosPanel() {
   const [submitting, setSubmitting] = useState(false);
   const [reportError, setReportError] = useState<string | null>(null);
   const [preview, setPreview] = useState<VisitorPhoto | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   const itemsRef = useRef<VisitorPhoto[]>([]);
   itemsRef.current = items;
 
@@ -62,7 +63,6 @@ export function VisitorPhotosPanel() {
   };
 
   useEffect(() => {
-    live.current = true;
     void (async () => {
       try {
         const page = await PlacePhotoService.getVisitorPhotos(FIRST_VISITOR_CURSOR, VISITOR_PAGE_SIZE);
@@ -73,10 +73,7 @@ export function VisitorPhotosPanel() {
         if (live.current) setLoading(false);
       }
     })();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   const loadMore = async () => {
     if (!next || loadingMore) return;

@@ -2,6 +2,7 @@
 import { failureBody, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const KNOWN_PHOTO_ERROR_CODES = [
   'PLACE_PHOTO_LIMIT_REACHED',
@@ -13,9 +14,7 @@ export const KNOWN_PHOTO_ERROR_CODES = [
 export type PhotoErrorCode = (typeof KNOWN_PHOTO_ERROR_CODES)[number];
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  isOpenRecord(value) ? (value as Record<string, unknown>) : undefined;
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The known code of the envelope, else of its `detail` (either spelling); none for any other code. */

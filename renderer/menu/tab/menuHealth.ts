@@ -1,6 +1,7 @@
 // How complete the menu is, as bars per kind of content and per guest
 // language, and the open set-up steps as warnings; each leads to its fix.
 import type { MenuOverview } from '../../core/menu/MenuOverview';
+import { finiteOrZero as count } from '../../../contract/numbers';
 
 export type MenuTabAction = { kind: 'route'; to: string } | { kind: 'descriptions' } | { kind: 'none' };
 
@@ -34,7 +35,6 @@ export const HIDDEN_STEP_KINDS: ReadonlySet<string> = new Set([
 const NONE: MenuTabAction = { kind: 'none' };
 const route = (to: string): MenuTabAction => ({ kind: 'route', to });
 const when = (allowed: boolean | undefined, action: MenuTabAction) => (allowed ? action : NONE);
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 /** Nearest whole number, halves upward. */
 const whole = (value: number) => Math.floor(value + 0.5);
 

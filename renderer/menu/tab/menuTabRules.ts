@@ -10,6 +10,7 @@ import {
 } from '../../core/menu/MenuEngineering';
 import type { MenuOverview } from '../../core/menu/MenuOverview';
 import { parseServerDate } from '../../guests';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export const MENU_PERIODS: readonly number[] = Object.freeze([30, 90]);
 
@@ -62,7 +63,6 @@ export interface MenuFormats {
 }
 
 const EMPTY = '—';
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The tiles of the figures: the card's in map mode, its totals with fewer points, else the menu's counts. */
 export function menuKpiTiles(

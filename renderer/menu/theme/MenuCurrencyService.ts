@@ -7,10 +7,11 @@ import {
   type DisplayCurrenciesBody,
   type ExchangeRates,
 } from '../../../contract/backend/menuCurrencies';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 const SILENT = { _silent: true } as const;
 const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  isOpenRecord(value) ? (value as Record<string, unknown>) : {};
 const codesOf = (value: unknown): string[] | null =>
   Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : null;
 

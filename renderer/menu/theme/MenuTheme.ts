@@ -12,6 +12,7 @@ import {
   type MenuThemeOptions,
   type MenuThemeRecord,
 } from '../../../contract/backend/menuTheme';
+import { isOpenRecord as isRecord } from '../../../contract/openRecord';
 
 export interface MenuTheme {
   template: string;
@@ -44,10 +45,6 @@ export function normalizeHexColor(value: unknown): string | null {
   return isHexColor(value) ? value.trim().toUpperCase() : null;
 }
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const positiveNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;

@@ -2,7 +2,7 @@
 // the phone preview beside the controls. The theme is saved as a whole; every
 // control changes the working theme only through `patch`.
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
@@ -39,6 +39,7 @@ import {
   stackFamilyName,
   templateTexts,
 } from './menuThemeRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export const SAVED_NOTICE_MS = 2400;
 const PREVIEW_COLUMN_PX = 392;
@@ -216,7 +217,7 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
   const [working, setWorking] = useState<MenuTheme>(DEFAULT_MENU_THEME);
   const [saved, setSaved] = useState<MenuTheme>(DEFAULT_MENU_THEME);
   const [steps, setSteps] = useState<FontScaleOption[]>([]);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -234,15 +235,11 @@ export function MenuThemePage({ service = MenuThemeService }: MenuThemePageProps
       setLoadFailed(true);
     }
     setLoading(false);
-  }, [service]);
+  }, [live, service]);
 
   useEffect(() => {
-    live.current = true;
     if (!document.getElementById(MENU_FONT_LINK_ID)) loadMenuThemeFonts();
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   useEffect(() => {

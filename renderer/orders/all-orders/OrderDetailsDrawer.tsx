@@ -17,10 +17,9 @@ import { CustomerContactCard } from '../CustomerContactCard';
 import { FulfillmentBadge } from '../OrderBadges';
 import { orderLabelOf } from '../OrderLabel';
 import { LineOriginNote } from '../shared/LineOrigin';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 dayjs.extend(relativeTime);
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 type DrawerOrder = OrderDetail & { unmappedLinesTotal?: number | null; customerNote?: string | null };
 

@@ -5,8 +5,7 @@ import { getOrderPlatform } from '../../core/orders/vocabularies';
 import { listPaymentsByType } from '../vocabulary/paymentTypeStyles';
 import { isLoyaltyDiscount } from '../../guests';
 import type { AllOrdersItem } from './AllOrdersRow';
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 type PaneOrder = AllOrdersItem & {
   unmappedLinesTotal?: number | null;

@@ -23,6 +23,7 @@ import {
 import { printedPaymentText } from '../vocabulary/paymentTypeStyles';
 import { portionDisplayName } from '../../ui/format';
 import type { AllOrdersItem } from './AllOrdersRow';
+import { finiteOr } from '../../../contract/numbers';
 
 export interface OrderContact {
   name?: string;
@@ -64,8 +65,7 @@ export function createContactLoader(read: ReadDetail = (id) => OrderService.read
 
 export type ContactLoader = ReturnType<typeof createContactLoader>;
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 type Line = OrderProduct & { portionName?: string | null; unpaidQuantity?: number | null };

@@ -27,6 +27,7 @@ import {
 import { DeliveryLanes } from './DeliveryLanes';
 import { DeliveryService } from './DeliveryService';
 import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export const DELIVERY_POLL_MS = 20_000;
 export const DELIVERY_CLOCK_MS = 30_000;
@@ -49,7 +50,7 @@ export function DeliveriesBoard() {
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   const [recallItem, setRecallItem] = useState<DeliveryQueueItem | null>(null);
   const busy = useRef(new Set<string>());
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   const errorText = useCallback(
     (error: unknown, fallbackKey: string) =>
@@ -74,13 +75,12 @@ export function DeliveriesBoard() {
         }
       }
     },
-    [errorText, showError],
+    [alive, errorText, showError],
   );
 
   const refreshCompany = useCallback(() => void refresh().catch(() => undefined), [refresh]);
 
   useEffect(() => {
-    alive.current = true;
     void readQueue(false);
     refreshCompany();
     const poll = setInterval(() => {
@@ -88,24 +88,26 @@ export function DeliveriesBoard() {
     }, DELIVERY_POLL_MS);
     const clock = setInterval(() => setNow(Date.now()), DELIVERY_CLOCK_MS);
     return () => {
-      alive.current = false;
       clearInterval(poll);
       clearInterval(clock);
     };
   }, [readQueue, refreshCompany]);
 
   /** One call at a time per order; its card is disabled meanwhile. */
-  const busyRun = useCallback(async (orderId: string, run: () => Promise<void>) => {
-    if (busy.current.has(orderId)) return;
-    busy.current.add(orderId);
-    setBusyIds(new Set(busy.current));
-    try {
-      await run();
-    } finally {
-      busy.current.delete(orderId);
-      if (alive.current) setBusyIds(new Set(busy.current));
-    }
-  }, []);
+  const busyRun = useCallback(
+    async (orderId: string, run: () => Promise<void>) => {
+      if (busy.current.has(orderId)) return;
+      busy.current.add(orderId);
+      setBusyIds(new Set(busy.current));
+      try {
+        await run();
+      } finally {
+        busy.current.delete(orderId);
+        if (alive.current) setBusyIds(new Set(busy.current));
+      }
+    },
+    [alive],
+  );
 
   const openPicker = useCallback(
     async (item: DeliveryQueueItem) => {
@@ -121,7 +123,7 @@ export function DeliveriesBoard() {
         if (alive.current) setCouriersLoading(false);
       }
     },
-    [errorText, showError],
+    [alive, errorText, showError],
   );
 
   const pick = async (courier: DeliveryCourier) => {

@@ -12,6 +12,7 @@ import {
   type DeliveryCourier,
   type DeliveryQueueItem,
 } from '../../../contract/backend/deliveries';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export class DeliveryError extends Error {
   readonly code: string | null;
@@ -29,8 +30,7 @@ export class DeliveryError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() ? value : undefined;
 

@@ -9,6 +9,7 @@ import {
   type KitchenTicketRecord,
   type KitchenTicketsRecord,
 } from '../../../contract/backend/kitchen';
+import { finiteOr } from '../../../contract/numbers';
 
 export type KitchenDestination = 'Table' | 'Room' | 'Counter';
 export type KitchenTicketState = 'Active' | 'Ready' | 'Cancelled';
@@ -96,8 +97,7 @@ const textOrNull = (value: unknown): string | null => {
   const t = text(value);
   return t === '' ? null : t;
 };
-const numberOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const numberOrNull = (value: unknown): number | null => finiteOr(value, null);
 const keyOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value).toLowerCase();
 

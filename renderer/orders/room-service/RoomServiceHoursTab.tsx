@@ -1,6 +1,6 @@
 // The settings tab of the room-service page: when guests may order to their
 // rooms. It reads the settings when shown and saves them in one request.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -37,6 +37,7 @@ import {
   type HoursMode,
   type WeekDay,
 } from './roomServiceHours';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const dayKey = (day: WeekDay) =>
   `venueSettings.workingHours.${WEEKDAY_KEYS[ROOM_SERVICE_WEEK_DAYS.indexOf(day)]}`;
@@ -50,14 +51,7 @@ export function RoomServiceHoursTab() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const alive = useMountedRef();
   const load = useCallback(async () => {
     setLoading(true);
     setLoadError(null);
@@ -71,7 +65,7 @@ export function RoomServiceHoursTab() {
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, []);
+  }, [alive]);
   useEffect(() => {
     void load();
   }, [load]);

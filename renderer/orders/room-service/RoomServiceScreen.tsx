@@ -28,6 +28,7 @@ import { roomServiceErrorMessage } from './roomServiceErrors';
 import { clearLockHistory, updateLockHistory } from './roomServiceRules';
 import { RoomsBoard } from './RoomsBoard';
 import { roomState } from './roomState';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export const ROOM_POLL_MS = 60_000;
 /** Raised by the shell's room-service order alerts. */
@@ -49,14 +50,7 @@ function RoomServicePage() {
   const [archiving, setArchiving] = useState(false);
   const roomsRef = useRef<Room[]>(rooms);
   roomsRef.current = rooms;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const alive = useMountedRef();
   const loadRooms = useCallback(
     async (silent = false) => {
       if (!silent) setLoading(true);
@@ -72,7 +66,7 @@ function RoomServicePage() {
         if (!silent && alive.current) setLoading(false);
       }
     },
-    [showError],
+    [alive, showError],
   );
 
   useEffect(() => {

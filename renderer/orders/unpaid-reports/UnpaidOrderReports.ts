@@ -9,6 +9,7 @@ import {
   type UnpaidOrderReport,
   type UnpaidOrderReportBody,
 } from '../../../contract/backend/unpaidOrderReports';
+import { finiteOr } from '../../../contract/numbers';
 
 export interface UnpaidOrderReportPage {
   items: UnpaidOrderReport[];
@@ -29,7 +30,7 @@ function toPage(raw: CursorPage<UnpaidOrderReport> | null | undefined): UnpaidOr
   const total = raw?.totalCount;
   return {
     items,
-    totalCount: typeof total === 'number' && Number.isFinite(total) ? total : items.length,
+    totalCount: finiteOr(total, items.length),
     nextCursor: typeof raw?.nextCursor === 'string' && raw.nextCursor ? raw.nextCursor : null,
   };
 }

@@ -9,6 +9,7 @@ import { UndoIcon } from '../../ui/icons';
 import { NoticeBox } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
+import { finiteOrZero } from '../../../contract/numbers';
 
 const STATUS_LOOK: Record<string, { fg: string; bg: string }> = {
   Pending: { fg: T.warn, bg: T.warnTint },
@@ -119,8 +120,7 @@ export function UnpaidReportCard({
   onConfirmWithdraw,
 }: UnpaidReportCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const money = (value: unknown) =>
-    formatLira(typeof value === 'number' && Number.isFinite(value) ? value : 0, i18n.language);
+  const money = (value: unknown) => formatLira(finiteOrZero(value), i18n.language);
   const note = typeof report.note === 'string' ? report.note.trim() : '';
   const timeline = [t('unpaidReports.list.reportedAt', { at: formatMoment(report.createdAt) })];
   if (report.reviewedAt)

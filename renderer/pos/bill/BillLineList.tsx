@@ -20,6 +20,7 @@ import { BillLineRow } from './BillLineRow';
 import { BillSectionLabel } from './BillWidgets';
 import { lineRounds } from './lineRounds';
 import { isReorderableLine, sameLineKey } from './QuickAddHelpers';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export interface PriceEditRequest {
   orderProductIds: string[];
@@ -72,8 +73,6 @@ export interface CancelledRow {
   qty: number;
   price: number;
 }
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A line given free owes nothing without being paid: it stays among the bill's lines, not under "paid". */
 const isGift = (line: OrderProduct) => !!line.isComplimentary && getLinePaidAmount(line) <= MONEY_TOLERANCE;

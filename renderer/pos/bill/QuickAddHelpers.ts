@@ -1,6 +1,7 @@
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import type { OfflineOrderItem, OrderProductRequest } from '../../core/orders';
 import type { OrderProduct } from '../../../contract/backend/orders';
+import { finiteOrZero as price } from '../../../contract/numbers';
 
 // "One more of this": which bill lines can be ordered again with a tap, when
 // two lines are the same kind, and how the pending units become new lines.
@@ -10,7 +11,6 @@ export interface PendingQuickAdd {
   quantity: number;
 }
 
-const price = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const ids = (list: { id?: string }[] | null | undefined) =>
   (Array.isArray(list) ? list : []).map((entry) => String(entry?.id ?? '')).sort();
 const trimmedNote = (line: OrderProduct) => (typeof line.note === 'string' ? line.note.trim() : '');

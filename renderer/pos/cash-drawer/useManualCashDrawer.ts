@@ -9,6 +9,7 @@ import {
 } from '../../core/cash-drawer';
 import { usePermissions } from '../../core/permissions';
 import { openCashDrawerWithRecord } from '../../devices/cash-drawer';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface ManualCashDrawer {
   settings: CashDrawerOptions;
@@ -27,12 +28,11 @@ export function useManualCashDrawer(deps: ManualCashDrawerDeps = {}): ManualCash
   const { has } = usePermissions();
   const [settings, setSettings] = useState<CashDrawerOptions>({ ...DEFAULT_CASH_DRAWER_SETTINGS });
   const opening = useRef(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const readRef = useRef(read);
   readRef.current = read;
 
   useEffect(() => {
-    live.current = true;
     let seq = 0;
     const load = () => {
       const mine = ++seq;
@@ -48,10 +48,9 @@ export function useManualCashDrawer(deps: ManualCashDrawerDeps = {}): ManualCash
     load();
     window.addEventListener(CASH_DRAWER_SETTINGS_CHANGED_EVENT, load);
     return () => {
-      live.current = false;
       window.removeEventListener(CASH_DRAWER_SETTINGS_CHANGED_EVENT, load);
     };
-  }, []);
+  }, [live]);
 
   const openByHand = useCallback(async () => {
     if (opening.current) return;
@@ -67,7 +66,7 @@ export function useManualCashDrawer(deps: ManualCashDrawerDeps = {}): ManualCash
     } finally {
       opening.current = false;
     }
-  }, [open]);
+  }, [live, open]);
 
   return { settings, canOpenByHand: settings.enabled && has('CashDrawerOpen'), openByHand };
 }

@@ -33,6 +33,7 @@ import {
   SPLIT_QUICK_PICKS,
   type SplitLine,
 } from './splitBillRules';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export type SplitMode = 'equal' | 'german';
 
@@ -44,8 +45,6 @@ export interface SplitBillDialogProps {
   /** Replaces the back-end call (tests). */
   splitBill?: (request: SplitBillRequest) => Promise<unknown>;
 }
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function SplitModeCard({
   on,

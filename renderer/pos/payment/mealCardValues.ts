@@ -4,14 +4,13 @@
 import { MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { mealCardIneligibility, type MealCardIneligibility } from '../../devices/payments';
 import type { PaymentBillLine, SplitMode } from './paymentSelection';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export interface MealCardBillValues {
   billEligibleTotal: number;
   voucherSelectionEmpty: boolean;
   voucherBlockReason: MealCardIneligibility | null;
 }
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function mealCardBillValues(
   lines: readonly PaymentBillLine[],

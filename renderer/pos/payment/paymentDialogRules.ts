@@ -9,6 +9,7 @@ import type { FiscalDeviceKind } from '../../devices/payments';
 import type { PaymentTotals } from '../rules/paymentConstants';
 import type { PaymentBillLine } from './paymentSelection';
 import type { CompletePaymentRequest } from './paymentRequests';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export type ConfiguredDevice = FiscalDeviceKind | 'none';
 
@@ -18,7 +19,7 @@ export const BRAND_OF: Record<FiscalDeviceKind, string> = {
   inpos: 'InPos',
 };
 
-export const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+export const num = finiteOrZero;
 
 /** The back end's preview; the tax is what the total holds above the goods, the fee and the discount. */
 export function previewTotals(preview: PaymentPreview): PaymentTotals {

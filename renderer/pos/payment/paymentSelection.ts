@@ -15,6 +15,7 @@ import {
 } from '../../core/money';
 import { groupOrderLines, sumLinesBy, takeFromLatest } from '../../devices/tickets/orderLineGroups';
 import { amountFieldText, parseAmountText } from './amountText';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export type SplitMode = 'quantity' | 'amount';
 
@@ -60,8 +61,6 @@ export interface PaymentSelection {
   selectionLines: PaymentLineSelection[];
   lineBilledAmount: (line: PaymentBillLine) => number;
 }
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function orderLines(order: OrderDetail | null | undefined): PaymentOrderLine[] {
   return Array.isArray(order?.products) ? (order!.products as PaymentOrderLine[]).filter(Boolean) : [];

@@ -3,6 +3,7 @@
 // does the split itself; these only show staff what to expect.
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { getLineTotal, roundMoney } from '../../core/money';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export const SPLIT_MIN_PEOPLE = 2;
 export const SPLIT_MAX_PEOPLE = 20;
@@ -16,8 +17,6 @@ export interface SplitPerson {
 }
 
 export type SplitLine = Omit<OrderProduct, 'orderedBy'> & { orderedBy?: SplitPerson[] | null };
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function equalSplit(total: number, count: number, round: boolean) {
   const share = count > 0 ? total / count : 0;

@@ -1,9 +1,10 @@
 // Figures of floors and tables the POS screen shows: open and empty counts,
 // the header line and the average-duration text.
 import type { FloorRecord, TableRecord } from '../../../contract/backend/tables';
+import { finiteOr } from '../../../contract/numbers';
 
 function count(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return finiteOr(value, undefined);
 }
 
 /**

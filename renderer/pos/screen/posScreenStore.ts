@@ -27,6 +27,7 @@ import {
   writeStatsVisible,
 } from '../rules';
 import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export type PosTab = 'floors' | 'tableless' | 'getir' | 'yemeksepeti' | 'trendyol';
 export type ViewMode = 'grid' | 'plan';
@@ -289,7 +290,7 @@ function statusOf(error: unknown): number | undefined {
 }
 
 function countersOf(reply: Partial<FloorList> | null | undefined): PosCounters {
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const n = (v: unknown) => finiteOrZero(v);
   const b = (v: unknown) => v === true;
   return {
     ActiveTablelessOrdersCount: n(reply?.ActiveTablelessOrdersCount),

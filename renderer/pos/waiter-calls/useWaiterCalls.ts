@@ -5,6 +5,7 @@ import { waiterCallTime } from '../rules';
 import { isWaiterCallGone, waiterCallErrorText } from './WaiterCallErrors';
 import { WaiterCallService, type WaiterCallGroup } from './WaiterCallService';
 import type { WaiterCall } from '../../../contract/backend/waiterCalls';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface WaiterCallsState {
   calls: WaiterCall[];
@@ -37,7 +38,7 @@ export function useWaiterCalls(): WaiterCallsState {
   const { showError } = useError();
   const [calls, setCalls] = useState<WaiterCall[]>([]);
   const [resolving, setResolving] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const closedHere = useRef(new Set<string>());
   const resolvingNow = useRef(new Set<string>());
   const requestCounter = useRef(0);
@@ -54,14 +55,10 @@ export function useWaiterCalls(): WaiterCallsState {
     } catch {
       // a failed read keeps the last list, silently
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   // New "WaiterCall" items of the feed trigger one read; the first sight only learns the ids.
@@ -105,7 +102,7 @@ export function useWaiterCalls(): WaiterCallsState {
       setResolving(new Set(resolvingNow.current));
       if (failed) showError(waiterCallErrorText(firstFailure, 'addition.waiterCalls.resolveError'));
     },
-    [showError],
+    [alive, showError],
   );
 
   const tables = useMemo(() => groupWaiterCalls(calls), [calls]);

@@ -12,14 +12,13 @@ import {
   type BranchSummary,
   type OrganizationSummary,
 } from '../../../contract/backend/reports/organization';
+import { finiteOrZero as num, finiteOr } from '../../../contract/numbers';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 type Rec = Record<string, unknown>;
 
-const record = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const growth = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const record = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
+const growth = (value: unknown): number | null => finiteOr(value, null);
 const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map(record) : []);
 
 /** The named fields read as numbers (0 when not a finite number); every other field passes through. */

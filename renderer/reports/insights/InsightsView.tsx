@@ -24,6 +24,7 @@ import {
 import { InsightCard } from './InsightCard';
 import { appliedInsight, loadInsights, loadMoreInsights } from './insightsRules';
 import type { Insight } from '../../../contract/backend/reports/insights';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const K = 'reports.insights';
 
@@ -52,18 +53,11 @@ export function InsightsView({
   const [loadingMore, setLoadingMore] = useState(false);
   const [running, setRunning] = useState<Record<string, 'apply' | 'dismiss'>>({});
   const generation = useRef(0);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const shownRef = useRef<Insight[] | null>(null);
   shownRef.current = items;
   const dismissedRef = useRef(includeDismissed);
   dismissedRef.current = includeDismissed;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     async (withDismissed: boolean, highlight: string | null) => {
@@ -85,7 +79,7 @@ export function InsightsView({
         if (alive.current && id === generation.current) setLoading(false);
       }
     },
-    [service],
+    [alive, service],
   );
 
   useEffect(() => {

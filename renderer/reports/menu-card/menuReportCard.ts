@@ -5,6 +5,7 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { ABSENT, moneyText } from '../views/reportTables';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export type MenuClass = 'Star' | 'Plowhorse' | 'Puzzle' | 'Dog' | 'Uncosted';
 export type CostStatus = 'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted' | 'Costed';
@@ -54,7 +55,6 @@ export interface MenuCard {
   scopes?: MenuCardScope[] | null;
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const present = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A class outside the table looks like `Uncosted`. */

@@ -20,6 +20,7 @@ import type {
   HourlySalesReport,
   FloorOccupancyReport,
 } from '../../../contract/backend/reports/dashboard';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 export interface ReportsKpiItem {
   key: string;
@@ -31,7 +32,6 @@ export interface ReportsKpiItem {
   note?: string;
 }
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const present = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export function kpiItems(daily: DailySalesReport, t: TFunction): ReportsKpiItem[] {

@@ -12,13 +12,12 @@ import {
   type ReviewSettings,
   type ReviewSettingsChange,
 } from '../../../contract/backend/visitFeedback';
+import { finiteOr as num } from '../../../contract/numbers';
 
 const SILENT = { _silent: true } as const;
 export const RATINGS_PAGE_SIZE = 50;
 
 type Loose = Record<string, unknown>;
-const num = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** A reply read field by field: each is checked, whatever the back end sent. */

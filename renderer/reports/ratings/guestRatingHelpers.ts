@@ -5,6 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
 import { localeFor } from '../../ui/format';
 import type { GuestRatingSummary } from '../../../contract/backend/visitFeedback';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export const REVIEW_SETTINGS_PATH = '/settings/reviews';
 export const RATING_STARS_DESC = [5, 4, 3, 2, 1] as const;
@@ -15,7 +16,7 @@ export const isLowRating = (rating: number): boolean => rating <= LOW_RATING_MAX
 
 export function distributionCount(summary: GuestRatingSummary | null | undefined, stars: number): number {
   const count = summary?.distribution?.[String(stars)];
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return finiteOrZero(count);
 }
 
 function localMidnight(day: string, plusDays: number): string {

@@ -2,7 +2,7 @@
 // without expenses and the till) or a staff member. Every failure stays in
 // the dialog beside the field, with what was typed or chosen kept.
 import Dialog from '@mui/material/Dialog';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { EmployeeService } from '../../stock-staff';
@@ -40,6 +40,7 @@ import type {
   ScheduledReportRecipient,
   ScheduledReportType,
 } from '../../../contract/backend/reports/scheduled';
+import { useMountedRef } from '../../core/useMountedRef';
 
 type Mode = 'email' | 'employee';
 
@@ -90,14 +91,7 @@ export function AddRecipientDialog({
   const [loadFailed, setLoadFailed] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const alive = useMountedRef();
   // Each opening starts afresh; a full list of addresses starts on staff.
   useEffect(() => {
     if (!open) return;

@@ -27,6 +27,7 @@ import {
   type SchedulePatch,
   type SendNowResult,
 } from '../../../contract/backend/reports/scheduled';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const DEFAULT_SEND_TIME = '09:00';
 
@@ -65,8 +66,7 @@ export const SCHEDULED_REPORT_GENERIC_ERROR_KEY = 'reports.scheduled.errors.gene
 
 type Raw = Record<string, unknown>;
 
-const asRecord = (value: unknown): Raw | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : null;
+const asRecord = (value: unknown): Raw | null => (isOpenRecord(value) ? (value as Raw) : null);
 
 /** A field under its camel-case name, else under the same name with a capital first letter. */
 function field(raw: Raw, name: string): unknown {

@@ -27,6 +27,7 @@ import type {
   ScheduledReportList,
   ScheduledReportType,
 } from '../../../contract/backend/reports/scheduled';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const K = 'reports.scheduled';
 
@@ -51,15 +52,8 @@ export function ScheduledReportsView({
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const [rolloverTime, setRolloverTime] = useState<string | null>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const shown = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const fullLoad = useCallback(() => {
     setLoading(true);
@@ -80,7 +74,7 @@ export function ScheduledReportsView({
       .finally(() => {
         if (alive.current) setLoading(false);
       });
-  }, [service]);
+  }, [alive, service]);
 
   const quietLoad = useCallback(() => {
     service
@@ -92,7 +86,7 @@ export function ScheduledReportsView({
         setError(null);
       })
       .catch(() => undefined);
-  }, [service]);
+  }, [alive, service]);
 
   useEffect(() => {
     fullLoad();

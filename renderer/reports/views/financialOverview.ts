@@ -3,6 +3,7 @@ import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { isPresent, moneyText } from './reportTables';
+import { finiteOrZero as num } from '../../../contract/numbers';
 import type { FinancialOverview } from '../../../contract/backend/reports/revenue';
 
 export interface AmountRow {
@@ -11,7 +12,6 @@ export interface AmountRow {
   note?: string;
 }
 
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 const K = 'reports.screen.financialOverview';
 
 /** Always five, in this order, zero totals too. */

@@ -8,6 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { formatInteger, formatLira, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T, REPORT_SERIES_COLORS } from '../../ui/tokens';
 import type { ReportDateRange } from '../frame/reportTypes';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export const REPORT_KINDS = [
   'revenue',
@@ -85,7 +86,7 @@ export function providerSeriesKey(entry: { provider?: string | null; channel?: s
 
 /** Money with the lira sign; an absent amount is zero money. */
 export function reportMoney(value: unknown, language?: string | null): string {
-  return formatLira(typeof value === 'number' && Number.isFinite(value) ? value : 0, language);
+  return formatLira(finiteOrZero(value), language);
 }
 export const moneyText = reportMoney;
 

@@ -12,6 +12,7 @@ import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportDateRange } from '../frame/reportTypes';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
+import { finiteOrZero as num } from '../../../contract/numbers';
 import { kpiDelta } from './useReportView';
 import type {
   ChannelRevenue,
@@ -32,8 +33,6 @@ export interface PaymentLabels {
   online: string;
   other: string;
 }
-
-const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 type Method = 'card' | 'cash' | 'online' | 'other';
 const METHODS: Method[] = ['card', 'cash', 'online', 'other'];

@@ -2,12 +2,13 @@
 // talks only to the host's customer-display bridge and stores nothing; a failed
 // call changes nothing on screen.
 import { Check, ExternalLink, Info, Monitor, Tv, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bridge } from '../../core/bridges';
 import { QuelvoButton, QuelvoCard, SettingsSectionHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { CustomerDisplayState } from '../../../contract/bridges/customerDisplay';
+import { useMountedRef } from '../../core/useMountedRef';
 
 interface CustomerDisplayBridge {
   open(): Promise<CustomerDisplayState>;
@@ -28,10 +29,9 @@ export function CustomerDisplaySettingsSection() {
   const { t } = useTranslation();
   const api = bridge('customerDisplayAPI') as CustomerDisplayBridge | undefined;
   const [state, setState] = useState<CustomerDisplayState>(CLOSED);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   useEffect(() => {
-    live.current = true;
     if (!api) return;
     const show = (next: unknown) => {
       if (live.current && isState(next))
@@ -40,10 +40,9 @@ export function CustomerDisplaySettingsSection() {
     api.getState().then(show, () => undefined);
     const stop = api.onStateChange(show);
     return () => {
-      live.current = false;
       stop?.();
     };
-  }, [api]);
+  }, [api, live]);
 
   const press = (call: () => Promise<CustomerDisplayState>) => {
     call().then(

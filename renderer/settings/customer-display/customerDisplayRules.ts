@@ -8,9 +8,9 @@ import { groupOrderLines, sumLinesBy, type OrderLineGroup } from '../../devices/
 import { orderLabelOf } from '../../orders';
 import type { CustomerDisplayView } from '../../pos';
 import { formatAmount } from '../../ui/format/numberFormat';
+import { finiteOrZero as num } from '../../../contract/numbers';
 
 const TOLERANCE = 0.005;
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export interface GuestShare {

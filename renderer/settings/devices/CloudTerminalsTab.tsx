@@ -2,7 +2,7 @@
 // the branch's), register it, switch it on or off, make it the default, remove
 // it. The payment dialog reads the list again after each change.
 import { MonitorSmartphone } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
@@ -19,6 +19,7 @@ import {
   Switch,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const P = 'tokenPosSettings.cloud.';
 
@@ -235,14 +236,7 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
   const [found, setFound] = useState<DiscoveredCloudTerminal[] | null>(null);
   const [registering, setRegistering] = useState<string | null>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const load = useCallback(async () => {
     setLoading(true);
     try {
@@ -257,7 +251,7 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [service, showError, t]);
+  }, [mounted, service, showError, t]);
 
   // The tab is mounted afresh on every switch to it, so this reads the list each time.
   useEffect(() => {

@@ -36,6 +36,7 @@ import {
   type IngenicoForm,
   type IngenicoLinkType,
 } from './ingenicoForm';
+import { useMountedRef } from '../../core/useMountedRef';
 
 /** The wait between storing the configuration and connecting with it. */
 export const SAVE_CONNECT_DELAY_MS = 100;
@@ -60,14 +61,7 @@ export function IngenicoSettingsPage() {
   const [testing, setTesting] = useState(false);
   const [saving, setSaving] = useState(false);
   const [outcome, setOutcome] = useState<FiscalOutcome | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const loadPorts = useCallback(async () => {
     const system = bridge('systemAPI') as { listSerialPorts?: () => Promise<string[]> } | undefined;
     if (typeof system?.listSerialPorts !== 'function') return;
@@ -82,7 +76,7 @@ export function IngenicoSettingsPage() {
     if (!mounted.current) return;
     setPorts(found);
     setPortsLoading(false);
-  }, []);
+  }, [mounted]);
 
   // On opening with a serial link, and whenever the type becomes serial.
   useEffect(() => {

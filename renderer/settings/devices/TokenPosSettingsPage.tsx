@@ -3,7 +3,7 @@
 // activation, its information and fiscal data while connected, the routing of
 // card and meal-card payments, and testing and connecting the link.
 import { Smartphone } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTokenPosConnection } from '../../devices/fiscal';
 import { tokenPosErrorMessage } from '../../devices/payments';
@@ -22,6 +22,7 @@ import {
 import { TokenPosAppRouting } from './TokenPosAppRouting';
 import { TokenPosFiscalDialog } from './TokenPosFiscalDialog';
 import { readTokenPosTab, storeTokenPosTab, tokenPosModelText, type TokenPosTab } from './tokenPosSettings';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const P = 'tokenPosSettings.';
 
@@ -32,13 +33,7 @@ function WiredTab({ active }: { active: boolean }) {
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<FiscalOutcome | null>(null);
   const [fiscalOpen, setFiscalOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const deviceText = (message: unknown, hints: { cable?: 'silent' | 'out'; is300TR?: boolean } = {}) =>
     tokenPosErrorMessage(message, (key, options) => t(key, options), hints);
 

@@ -3,7 +3,7 @@
 // activation, connection settings, the till's meal-card setting, testing and
 // connecting the link, and its Z reports.
 import { Nfc } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInposConnection } from '../../devices/fiscal';
 import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos';
@@ -31,6 +31,7 @@ import {
   suggestedCsn,
   type InposTab,
 } from './inposSettingsRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export function InposMealCardCard() {
   const { t } = useTranslation();
@@ -96,14 +97,7 @@ function WiredTab({ active }: { active: boolean }) {
   } = useInposConnection();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<FiscalOutcome | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const run = async (work: () => Promise<FiscalOutcome>, thrownKey: string) => {
     setBusy(true);
     setOutcome(null);

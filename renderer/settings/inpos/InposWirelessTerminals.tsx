@@ -3,7 +3,7 @@
 // the confirmation before a terminal is switched off or removed.
 import Dialog from '@mui/material/Dialog';
 import { Info, Plus, RefreshCw, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { displayFormat } from '../../ui/format';
@@ -34,6 +34,7 @@ import {
   type InposTerminalServiceApi,
 } from './InposTerminalService';
 import type { InposTerminal } from '../../../contract/backend/inposTerminals';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const P = 'inposSettings.wireless.';
 const DESCRIPTION_MAX = 200;
@@ -238,14 +239,7 @@ export function InposWirelessTerminals({
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [confirmRunning, setConfirmRunning] = useState(false);
   const [confirmError, setConfirmError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const load = useCallback(async (): Promise<InposTerminal[] | null> => {
     setLoading(true);
     try {
@@ -260,7 +254,7 @@ export function InposWirelessTerminals({
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [service]);
+  }, [mounted, service]);
 
   useEffect(() => {
     void load();

@@ -21,6 +21,7 @@ import {
   type LocationVerificationBody,
   type LocationVerificationRecord,
 } from '../../../contract/backend/settingsLocation';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export interface LocationVerificationSettings {
   enabled: boolean;
@@ -48,8 +49,7 @@ export interface LocationVerificationUpdate {
 type Rec = Record<string, unknown>;
 const SILENT: RequestOptions = { _silent: true };
 
-const rec = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const rec = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const upper = (name: string) => name[0].toUpperCase() + name.slice(1);
 const present = (value: unknown) => value !== undefined && value !== null;

@@ -35,6 +35,7 @@ import {
   type StepState,
 } from './venueSetupRules';
 import { inlineLinkButtonStyle } from '../../ui/kit';
+import { useMountedRef } from '../../core/useMountedRef';
 
 const TWO_COLUMNS_MIN = 900;
 
@@ -52,14 +53,7 @@ export function VenueSetupWizard() {
   const scroller = useRef<HTMLDivElement | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
   const scrollToCard = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const alive = useMountedRef();
   const load = useCallback(() => {
     setFailed(false);
     VenueSetupService.loadStatus().then(
@@ -73,7 +67,7 @@ export function VenueSetupWizard() {
         if (alive.current) setFailed(true);
       },
     );
-  }, []);
+  }, [alive]);
   useEffect(load, [load]);
 
   // The layout follows the scrolling area's own width, not the window's.

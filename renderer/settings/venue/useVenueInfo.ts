@@ -1,6 +1,6 @@
 // The venue record, its features and the concept choices, shared by the venue
 // tabs and loaded once when the page opens (and again when a tab asks).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useError } from '../../core/errors';
 import { PlaceService } from '../../core/place';
 import type { PlaceRules } from '../../../contract/backend/settingsPlace';
@@ -14,6 +14,7 @@ import {
   type VenueInfo,
   type VenueLocation,
 } from './venueInfo';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export type VenuePlaceService = Pick<
   typeof PlaceService,
@@ -42,7 +43,7 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
   const [concepts, setConcepts] = useState<ConceptChoice[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const refetchVenueData = useCallback(async () => {
     setLoading(true);
@@ -60,10 +61,9 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [service]);
+  }, [live, service]);
 
   useEffect(() => {
-    live.current = true;
     void refetchVenueData();
     void service.getConcepts().then(
       (reply) => {
@@ -71,10 +71,7 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
       },
       () => undefined,
     );
-    return () => {
-      live.current = false;
-    };
-  }, [refetchVenueData, service]);
+  }, [live, refetchVenueData, service]);
 
   const uploadLogo = useCallback(
     async (file: File) => {
@@ -87,7 +84,7 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
         ? { success: result.success }
         : { success: result.success, error: result.error };
     },
-    [service],
+    [live, service],
   );
 
   const saveLocation = useCallback(
@@ -107,7 +104,7 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
       if (live.current) setVenueInfo((info) => ({ ...info, location }));
       return true;
     },
-    [service, showError],
+    [live, service, showError],
   );
 
   return { venueInfo, placeRules, concepts, loading, loadFailed, uploadLogo, saveLocation, refetchVenueData };

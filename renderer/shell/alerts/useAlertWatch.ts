@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { usePermissions } from '../../core/permissions';
 import { useNotifications } from '../notifications';
 import { useBeep } from './useBeep';
+import { useMountedRef } from '../../core/useMountedRef';
 
 /**
  * What an alert that watches the notification list needs: the items, the
@@ -12,16 +13,9 @@ export function useAlertWatch() {
   const { items } = useNotifications();
   const { has } = usePermissions();
   const beep = useBeep();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const mayManage = useRef(has);
   mayManage.current = has;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return { items, beep, mounted, mayManage };
 }

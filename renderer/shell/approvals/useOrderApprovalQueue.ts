@@ -10,6 +10,7 @@ import {
 import type { OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
 import { useOffline } from '../../core/offline';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export const APPROVAL_POLL_BUSY_MS = 20000;
 export const APPROVAL_POLL_IDLE_MS = 60000;
@@ -61,7 +62,7 @@ export function useOrderApprovalQueue(): OrderApprovalQueue {
   const removed = useRef(new Map<string, number>());
   const running = useRef(false);
   const again = useRef(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const gate = useRef({ available, online });
   gate.current = { available, online };
 
@@ -104,18 +105,11 @@ export function useOrderApprovalQueue(): OrderApprovalQueue {
         again.current = false;
       }
     })();
-  }, [hideRemoved]);
+  }, [hideRemoved, live]);
 
   const remove = useCallback((requestId: string) => {
     removed.current.set(requestId, Date.now());
     setRequests((list) => list.filter((request) => request.id !== requestId));
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   // At once, and each time the feature or the connection comes back.

@@ -14,6 +14,7 @@ import {
   type CreateBranchBody,
   type CreatedBranch,
 } from '../../../contract/backend/settingsBranches';
+import { isOpenRecord as isRec } from '../../../contract/openRecord';
 
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
 // A change of branches must reach the server now: never queued and replayed later.
@@ -50,8 +51,6 @@ export interface BranchSwitchReply extends BranchTokensReply {
   chain?: ChainInfo | null;
 }
 
-type Rec = Record<string, unknown>;
-const isRec = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 

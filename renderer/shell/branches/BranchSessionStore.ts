@@ -3,6 +3,7 @@ import { HQ_STORAGE_KEY, STORAGE_KEY, TokenStorage } from '../../core/auth';
 import { memoryCache } from '../../core/cache';
 import type { PlaceChain } from '../../../contract/backend/settingsPlace';
 import type { BranchListItem } from '../../../contract/backend/settingsBranches';
+import { isOpenRecord as isObject } from '../../../contract/openRecord';
 
 export const ACTIVE_BRANCH_KEY = 'quelvo-active-branch';
 export const BRANCH_DIRECTORY_KEY = 'quelvo-branch-directory';
@@ -80,9 +81,6 @@ function readJson<T>(key: string, accept: (value: unknown) => value is T): T | n
   remove(key);
   return null;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const isActiveBranch = (value: unknown): value is ActiveBranch =>
   isObject(value) && typeof value.placeId === 'string';

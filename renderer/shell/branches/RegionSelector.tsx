@@ -7,6 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { sameTurkishText } from '../../ui/format';
 import { QuelvoMenuItem, QuelvoTextField } from '../../ui/kit';
 import { RegionService, type RegionEntry } from './RegionService';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface RegionValue {
   countryId: string;
@@ -39,7 +40,7 @@ export function RegionSelector({
   const [value, setValue] = useState<RegionValue>({ countryId: '', cityId: '', districtId: '' });
   const [loadingCities, setLoadingCities] = useState(false);
   const [loadingDistricts, setLoadingDistricts] = useState(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const report = useRef(onChange);
   report.current = onChange;
   // Only the names given at the start count.
@@ -54,7 +55,6 @@ export function RegionSelector({
   };
 
   useEffect(() => {
-    alive.current = true;
     const preset = names.current;
     void (async () => {
       const chosen: RegionValue = { countryId: '', cityId: '', districtId: '' };
@@ -83,10 +83,7 @@ export function RegionSelector({
       }
       if (alive.current) commit(chosen);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const chooseCountry = async (countryId: string) => {
     const turn = ++cityTurn.current;

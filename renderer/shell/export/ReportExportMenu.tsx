@@ -17,6 +17,7 @@ import {
   type ReportExportMeta,
 } from './reportExportDoc';
 import { writeReportFile, type ReportFileKind } from './reportFiles';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface ReportExportMenuProps {
   data?: ReportExportData;
@@ -59,14 +60,7 @@ export function ReportExportMenu({
   const [open, setOpen] = useState(false);
   const [fetching, setFetching] = useState(false);
   const [print, setPrint] = useState<{ data: ReportExportData; meta: ReportExportMeta } | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const alive = useMountedRef();
   // The dialog opens at the next frame, once the block is in the page; leaving
   // the view first cancels it.
   useEffect(() => {
@@ -81,7 +75,7 @@ export function ReportExportMenu({
       cancelAnimationFrame(frame);
       stop?.();
     };
-  }, [print]);
+  }, [alive, print]);
 
   const dimmed = busy || fetching || !hasReportContent(data);
 

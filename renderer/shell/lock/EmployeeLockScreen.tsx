@@ -44,6 +44,7 @@ import {
   staffPinLockState,
 } from './lockRules';
 import { useMinuteClock } from './useMinuteClock';
+import { useMountedRef } from '../../core/useMountedRef';
 
 type LoadStatus = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; message: string };
 interface Banner {
@@ -110,7 +111,7 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
   const [search, setSearch] = useState('');
   const [windowHeight, setWindowHeight] = useState(() => window.innerHeight);
 
-  const open = useRef(true);
+  const open = useMountedRef();
   const loadedOnce = useRef(false);
   const loadSeq = useRef(0);
   const submittingRef = useRef(false);
@@ -176,10 +177,9 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
       }
       return null;
     }
-  }, [memberLockedText]);
+  }, [memberLockedText, open]);
 
   useEffect(() => {
-    open.current = true;
     void loadStaff();
     const timer = setInterval(() => {
       if (connectivityMonitor.isOnline()) void loadStaff();
@@ -190,7 +190,6 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
     const onResize = () => setWindowHeight(window.innerHeight);
     window.addEventListener('resize', onResize);
     return () => {
-      open.current = false;
       clearInterval(timer);
       unsubscribe();
       window.removeEventListener('resize', onResize);

@@ -10,6 +10,9 @@ import {
   type NotificationPageReply,
   type NotificationRecord,
 } from '../../../contract/backend/notifications';
+import { isOpenRecord } from '../../../contract/openRecord';
+import { finiteOrZero } from '../../../contract/numbers';
+
 const DEFAULT_LIMIT = 20;
 
 type Failure = { success: false; error: string };
@@ -21,8 +24,7 @@ export type MarkAllResult = { success: true; count?: number } | Failure;
 type NotificationClient = Pick<ApiClient, 'get' | 'put'>;
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isOpenRecord(value) ? (value as Rec) : {});
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
 
 /** The envelope's own words for a failure, else the fallback. */
@@ -98,7 +100,7 @@ export class NotificationServiceImpl {
         via: this.via,
       });
       const count = typeof data === 'number' ? data : asRecord(data).count;
-      return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+      return finiteOrZero(count);
     } catch {
       return 0;
     }

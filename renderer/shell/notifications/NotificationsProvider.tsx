@@ -15,6 +15,7 @@ import { EMPLOYEE_SESSION_CHANGED_EVENT, hasEmployeeSession } from '../../core/s
 import { isSecondaryWindow } from '../../core/window';
 import { NotificationService } from './NotificationService';
 import type { InAppNotification } from './types';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export const NOTIFICATION_POLL_MS = 30000;
 const PAGE_SIZE = 20;
@@ -56,7 +57,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
   const cursorRef = useRef<string | null>(null);
   const busy = useRef(false);
   const localRead = useRef(new Set<string>());
-  const live = useRef(true);
+  const live = useMountedRef();
   const signedIn = useRef(isAuthenticated);
   signedIn.current = isAuthenticated;
 
@@ -76,7 +77,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
   const recount = useCallback(async () => {
     const count = await NotificationService.unreadCount();
     if (live.current && signedIn.current) showCount(count);
-  }, [showCount]);
+  }, [live, showCount]);
 
   const refresh = useCallback(async () => {
     if (busy.current) return;
@@ -101,7 +102,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
       busy.current = false;
       if (live.current) setLoading(false);
     }
-  }, [showCount, showCursor, showItems]);
+  }, [live, showCount, showCursor, showItems]);
 
   const loadMore = useCallback(async () => {
     const cursor = cursorRef.current;
@@ -117,7 +118,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
       busy.current = false;
       if (live.current) setLoadingMore(false);
     }
-  }, [showCursor, showItems]);
+  }, [live, showCursor, showItems]);
 
   const markRead = useCallback(
     async (id: string) => {
@@ -150,13 +151,6 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
     const result = await NotificationService.markAllRead();
     if (!result.success) await recount();
   }, [recount, showItems]);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const forget = () => localRead.current.clear();

@@ -2,15 +2,14 @@
 // a failed read (offline start, server error, time-out) does not open every
 // protected page.
 import type { PinSecuritySettings } from '../../core/pin';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 export const PIN_SETTINGS_MEMORY_KEY = 'quelvo-page-pin-settings';
 
 function readAll(): Record<string, PinSecuritySettings> {
   try {
     const parsed: unknown = JSON.parse(localStorage.getItem(PIN_SETTINGS_MEMORY_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, PinSecuritySettings>)
-      : {};
+    return isOpenRecord(parsed) ? (parsed as Record<string, PinSecuritySettings>) : {};
   } catch {
     return {};
   }

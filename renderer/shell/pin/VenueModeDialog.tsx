@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -16,6 +16,7 @@ import { useEmployeeSession, type EmployeeSignInResult } from '../sessions';
 import { HandoverDialog } from './HandoverDialog';
 import { PinPad } from './PinPad';
 import { GENERIC_ERROR_KEY, isValidVenuePin, posSignInErrorMessage } from './posSignInErrors';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface VenueModeDialogProps {
   open: boolean;
@@ -55,14 +56,7 @@ export function VenueModeDialog({ open, onClose, onEntered }: VenueModeDialogPro
   const running = useRef(false);
   const openNow = useRef(open);
   openNow.current = open;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Every opening starts clean, with its wording fixed for this opening.
   const [openedFor, setOpenedFor] = useState(false);

@@ -1,6 +1,6 @@
 // The reset-link flow: the request view asks for the address, the sent view
 // explains the next steps and offers a resend after a cooldown.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthService } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
@@ -22,6 +22,7 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_LINK_MINUTES, RESEND_COOLDOWN_MS, isEmailAddress, resetLinkErrorText } from './signInRules';
 import { useCooldownSeconds } from './useCooldownSeconds';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export interface PasswordResetLinkReply {
   expiresInMinutes?: number;
@@ -85,14 +86,7 @@ export function ForgotPasswordForm({ initialEmail = '', onBack }: ForgotPassword
   const [cooldownEnd, setCooldownEnd] = useState(0);
   const seconds = useCooldownSeconds(cooldownEnd);
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const requestLink = async (address: string, isResend: boolean) => {
     if (sendingRef.current) return;
     sendingRef.current = true;

@@ -1,7 +1,7 @@
 // The client of a portion's recipe rows. Its calls are not quiet: a failure
 // also raises the REST client's own notice. A 404 on a read is an empty
 // recipe, whatever code it carries.
-import { apiClient, send } from '../../core/api';
+import { send } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
 import {
   DELETE_RECIPE_ROW,
@@ -47,12 +47,6 @@ function listOrFail<T>(data: T[] | null | undefined): T[] {
   return data;
 }
 
-const query = (pairs: [string, string | undefined][]) =>
-  pairs
-    .filter((pair): pair is [string, string] => pair[1] !== undefined && pair[1] !== '')
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&');
-
 export const IngredientService = {
   async bulkImportIngredients(body: BulkImportBody): Promise<RecipeRequirement[]> {
     return run('Failed to import ingredients', async () =>
@@ -80,14 +74,11 @@ export const IngredientService = {
   },
 
   async getProductIngredients(productId: string, portionId?: string): Promise<unknown[]> {
-    const q = query([
-      ['productId', productId],
-      ['portionId', portionId],
-    ]);
-    // Spelled out by hand: its values go encoded as path components (a space as %20).
+    // Its values go encoded as URI components (a space as %20).
+    const options = { query: { productId, portionId }, queryEncoding: 'component' } as const;
     return run(
       'Failed to fetch ingredients',
-      async () => listOrFail(await apiClient.get<unknown[] | null>(`${PRODUCT_INGREDIENTS.path}?${q}`)),
+      async () => listOrFail(await send(PRODUCT_INGREDIENTS, {}, undefined, options)),
       () => [],
     );
   },

@@ -11,14 +11,11 @@ import {
   type ProductStockLinksReply,
   type RemovableStockLink,
 } from '../../../contract/backend/stock';
+import { isOpenRecord } from '../../../contract/openRecord';
 
 /** The entries of a reply's list; a missing list is empty and a broken entry an empty record. */
 const listOf = <T extends object>(value: readonly T[] | null | undefined): Partial<T>[] =>
-  Array.isArray(value)
-    ? value.map((entry: T | null): Partial<T> =>
-        entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : {},
-      )
-    : [];
+  Array.isArray(value) ? value.map((entry: T | null): Partial<T> => (isOpenRecord(entry) ? entry : {})) : [];
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 const textOrNull = (value: unknown): string | null =>
@@ -64,8 +61,7 @@ export function toProductStockLinks(
   reply: Partial<ProductStockLinksReply> | null | undefined,
   askedProductId: string,
 ): ProductStockLinks {
-  const wire: Partial<ProductStockLinksReply> =
-    reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+  const wire: Partial<ProductStockLinksReply> = isOpenRecord(reply) ? reply : {};
   return {
     productId: typeof wire.productId === 'string' && wire.productId !== '' ? wire.productId : askedProductId,
     extras: listOf(wire.additionalIngredients).map(extraOf),

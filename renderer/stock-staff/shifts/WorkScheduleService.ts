@@ -1,6 +1,6 @@
 // The one client of the back end's work-schedule calls. Wire records are
 // camelCase; the pages only ever see the snake_case records of ./types.
-import { apiClient, send, sentPath } from '../../core/api';
+import { send } from '../../core/api';
 import type { EmployeeWorkSchedule, WorkSchedule } from './types';
 import {
   ASSIGN_WORK_SCHEDULE,
@@ -61,10 +61,11 @@ export const WorkScheduleService = {
     employeeId: string,
     entries: readonly WorkScheduleEntry[],
   ): Promise<WorkSchedule[]> {
-    // Encoded as a URI component (a space as %20), so an id can never add query fields or change
-    // the path; a form query would write the space as "+".
-    const path = `${sentPath(ASSIGN_WORK_SCHEDULE, {})}?employeeId=${encodeURIComponent(employeeId)}`;
-    const days = await apiClient.post<WireDay[] | null>(path, assignRequestBody(entries));
+    // The id goes encoded as a URI component (a space as %20), never as a form's "+".
+    const days = await send(ASSIGN_WORK_SCHEDULE, {}, assignRequestBody(entries), {
+      query: { employeeId },
+      queryEncoding: 'component',
+    });
     return Array.isArray(days) ? days.map(dayFromWire) : [];
   },
 };

@@ -20,9 +20,9 @@ import {
   type StockRecord,
   type UpdateStockQuantityBody,
 } from '../../../contract/backend/stock';
+import { finiteOr } from '../../../contract/numbers';
 
-const num = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const num = (value: unknown) => finiteOr(value, null);
 const withId = (stockId: string | number) => ({ stockId: String(stockId) });
 
 function stockItemOf(wire: Partial<StockRecord>): StockItem {

@@ -5,6 +5,7 @@
 // readings of its statistics that these rest on.
 import { QualityVote, applyQualityStep } from './quality';
 import type { SessionClock, ShareContext } from './sessionTypes';
+import { finiteOr } from '../../../contract/numbers';
 
 export interface SelectedPair {
   relay: boolean;
@@ -47,7 +48,7 @@ export function readSelectedPair(report: unknown): SelectedPair | null {
   const rate = pair.availableOutgoingBitrate;
   return {
     relay: isRelay(pair.localCandidateId) || isRelay(pair.remoteCandidateId),
-    availableOutgoingBitrate: typeof rate === 'number' && Number.isFinite(rate) ? rate : null,
+    availableOutgoingBitrate: finiteOr(rate, null),
   };
 }
 

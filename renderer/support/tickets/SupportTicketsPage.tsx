@@ -31,6 +31,7 @@ import {
   visibleTickets,
   type TicketTab,
 } from './supportTicketRules';
+import { useMountedRef } from '../../core/useMountedRef';
 
 interface Lists {
   open: SupportTicket[];
@@ -234,7 +235,7 @@ export function SupportTicketsPage() {
   const [pending, setPending] = useState<{ ticketId: string; action: 'close' | 'cancel' } | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [deepLinkId, setDeepLinkId] = useState<string | null>(null);
-  const standing = useRef(true);
+  const standing = useMountedRef();
   const listsRef = useRef(lists);
   listsRef.current = lists;
   const selectedRef = useRef(selectedId);
@@ -252,11 +253,10 @@ export function SupportTicketsPage() {
     };
     if (standing.current) setLists(next);
     return next;
-  }, [showError, t]);
+  }, [showError, standing, t]);
 
   // Opening: the lists, then the first open ticket unless one is chosen already.
   useEffect(() => {
-    standing.current = true;
     cache.reopen();
     void loadLists().then((next) => {
       if (!standing.current) return;
@@ -264,10 +264,9 @@ export function SupportTicketsPage() {
       if (next.open.length > 0 && selectedRef.current === null) setSelectedId(next.open[0].id);
     });
     return () => {
-      standing.current = false;
       cache.dispose();
     };
-  }, [loadLists, cache]);
+  }, [loadLists, cache, standing]);
 
   // A link naming a ticket selects it; the query is taken once and removed.
   useEffect(() => {

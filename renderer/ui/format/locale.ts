@@ -13,10 +13,8 @@ export function localeFor(language?: string | null): FormatLocale {
   return /^en/i.test(lang) ? 'en-US' : 'tr-TR';
 }
 
-/** Anything that is not a finite number formats as 0. */
-export function finiteOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+// Anything that is not a finite number formats as 0.
+export { finiteOrZero } from '../../../contract/numbers';
 
 /**
  * Rounds half away from zero at `digits` decimals of the written value:

@@ -1,15 +1,12 @@
 import { createTheme, type Shadows, type Theme } from '@mui/material/styles';
 import { designTokens as T, SCHEME_MODE, THEME_PALETTES, isColorScheme, type ColorScheme } from '../tokens';
 import { modeValues } from './modeValues';
+import { isOpenRecord as isPlain } from '../../../contract/openRecord';
 
 type Style = { [key: string]: unknown };
 
 const HOVER_MEDIA = '@media (hover: hover)';
 const WHITE = '#FFFFFF';
-
-function isPlain(value: unknown): value is Style {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Deep merge of style records; later parts win. */
 export function mergeStyles(...parts: Style[]): Style {

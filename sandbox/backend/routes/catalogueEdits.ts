@@ -23,6 +23,8 @@ import {
   type MenuHoursDay,
   type MenuHoursRuleDto,
 } from '../../../contract/backend/menuHours';
+import { finiteOr } from '../../../contract/numbers';
+import { bodyFields } from '../sentBody';
 
 // A request's JSON as sent: its fields are unchecked until read one by one, so the casts to it are its honest type.
 export type Body = Record<string, unknown>;
@@ -91,18 +93,14 @@ export const CHANGE_TEXTS = {
   photoRequired: { tr: 'Bir fotoğraf dosyası gerekli.', en: 'A photo file is required.' },
 } satisfies Record<string, Text>;
 
-export function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
+export const bodyOf = bodyFields;
 
 export function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
 }
 
 export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-export const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+export const num = (value: unknown) => finiteOr(value, undefined);
 export const ids = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
 

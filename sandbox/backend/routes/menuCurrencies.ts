@@ -1,6 +1,5 @@
 // The exchange rates the QR menu converts its prices at, and each venue's
 // chosen display currencies (also answered by the menu overview).
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { Store } from '../store';
@@ -14,6 +13,7 @@ import {
   type ExchangeRates,
 } from '../../../contract/backend/menuCurrencies';
 import { serveOperation } from '../operationRoute';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const DISPLAY = 'menuDisplayCurrencies';
 const SWITCHES_META = 'menuCurrencySwitches';
@@ -48,11 +48,6 @@ const T = {
 export function displayCurrenciesOf(store: Store, placeId: string): string[] {
   return store.findOf<{ currencies: string[] }>(DISPLAY, placeId, placeId)?.currencies ?? [];
 }
-
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
 
 export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
   const switches = (): CurrencySwitches =>

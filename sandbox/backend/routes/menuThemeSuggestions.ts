@@ -2,7 +2,6 @@
 // brightness and mood. Switches: proposals on unknown templates only, a
 // failed suggestion, a refusal with a user text, and holding the answer
 // until `POST /__sandbox/menu-theme-suggestions/release`.
-import type { FastifyRequest } from 'fastify';
 import { type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
@@ -13,6 +12,7 @@ import {
   type ThemeSuggestionReply,
 } from '../../../contract/backend/menuThemeSuggestions';
 import { serveOperation } from '../operationRoute';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const SWITCHES_META = 'menuThemeSuggestionSwitches';
 
@@ -118,11 +118,6 @@ const LIGHT: Proposal[] = [
     english: { name: 'Aegean Breeze', reason: 'A sea-blue accent and plain type.' },
   },
 ];
-
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
 
 export const menuThemeSuggestionRoutes: RouteModule = (app, { answers, store }) => {
   const held: (() => void)[] = [];

@@ -33,6 +33,7 @@ import {
 } from '../../../contract/backend/menuVideos';
 import type { Operation } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { finiteOr } from '../../../contract/numbers';
 
 const UPLOADS = 'menuVideoUploads';
 const EXAMPLES_META = 'menuVideoExamples';
@@ -182,8 +183,7 @@ function serveBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, typ
 
 const bad = (message: string) =>
   new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
-const num = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const num = (value: unknown) => finiteOr(value, null);
 const clamp = (value: unknown) => Math.min(100, Math.max(0, Math.round(num(value) ?? 50)));
 
 export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) => {

@@ -22,6 +22,7 @@ import {
   type OnlinePaymentAwaitingReceipt,
   type OnlinePaymentLine as OnlinePaymentLineRecord,
 } from '../../../contract/backend/onlineFiscal';
+import { bodyFields as bodyOf } from '../sentBody';
 
 export const ONLINE_PAYMENTS = 'onlineFiscalPayments';
 const CLAIM_MS_META = 'onlineFiscalClaimMs';
@@ -67,11 +68,6 @@ type Body = Record<string, unknown>;
 function bad(message: string): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 }
-
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Body)
-    : {};
 
 function deviceIdOf(request: FastifyRequest): string | null {
   const header = request.headers['x-device-id'];

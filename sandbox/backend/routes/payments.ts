@@ -1,7 +1,6 @@
 // Payments of order lines taken at the till, with the refusals a test can
 // bring about: the order already paid, a guest paying it online right now
 // (hook), and a venue that takes payments only through its terminals (flag).
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { notifyPlace } from '../orders/notify';
@@ -14,6 +13,7 @@ import { answerOnce, IGNORE_KEYS_META, LIST_KEYS_META } from '../idempotency';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { COMPLETE_ORDER_PAYMENT, type CompletePaymentBody } from '../../../contract/backend/payments';
 import { serveOperation, type OperationHandler } from '../operationRoute';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
   paid: { tr: 'Bu sipariş zaten ödenmiş.', en: 'This order is already paid.' },
@@ -29,11 +29,6 @@ const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
 
 export const beingPaidOnlineKey = (orderId: string) => `beingPaidOnline:${orderId}`;
 export const terminalPaymentRequiredKey = (placeId: string) => `terminalPaymentRequired:${placeId}`;
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 export const paymentRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);

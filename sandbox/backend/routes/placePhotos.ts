@@ -24,6 +24,7 @@ import {
   type VisitorPhotoPage,
 } from '../../../contract/backend/menuPlacePhotos';
 import { serveOperation } from '../operationRoute';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const PHOTOS = 'placePhotos';
 const IMAGES = 'placePhotoImages';
@@ -93,11 +94,6 @@ export function seedVisitorPhotos(store: Store): void {
     };
     store.put(VISITOR_PHOTOS, doc.id, PLACE_ID, doc, i);
   }
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** A small picture of one colour, drawn from the id, so each visitor photo looks its own. */

@@ -2,7 +2,6 @@
 // is kept and served from here. Whether a pop-up is shown now is worked out
 // against the sandbox clock. A switch under /__sandbox/ fails the next picture.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
@@ -22,6 +21,7 @@ import {
 } from '../../../contract/backend/menuPopups';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const POPUPS = 'placePopups';
 const IMAGES = 'placePopupImages';
@@ -60,13 +60,6 @@ export interface PopupDoc {
 interface PopupSwitches {
   /** The next picture upload fails with this text, then the switch is off again. */
   failNextImage: string | null;
-}
-
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
 const textOrNull = (value: unknown): string | null =>

@@ -25,6 +25,7 @@ import {
   type PriceChangeSkip,
 } from '../../../contract/backend/catalogPriceChanges';
 import { PRICE_CHANGE_HISTORY, REVERT_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
+import { finiteOr } from '../../../contract/numbers';
 
 const CHANGES = 'priceChanges';
 const MAX_LINES = 2000;
@@ -73,8 +74,7 @@ interface PriceChangeDoc {
   idempotencyKey: string | null;
 }
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const round2 = (value: number) => Math.round(value * 100 + 1e-9) / 100;
 const step = (value: number, size: number) => round2(Math.round(value / size) * size);
 

@@ -42,6 +42,7 @@ import {
   PURCHASE_INVOICE_DETAIL,
   UPCOMING_PURCHASE_INVOICES,
 } from '../../../contract/backend/purchaseInvoices';
+import { finiteOr } from '../../../contract/numbers';
 
 const TEXT = {
   notFound: { tr: 'Fatura bulunamadı.', en: 'Invoice not found.' },
@@ -65,7 +66,7 @@ const invalid = (field: string) =>
     validationErrors: [{ field, message: 'Invalid value.' }],
   });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : NaN);
+const num = (v: unknown) => finiteOr(v, NaN);
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
 const positiveInt = (value: unknown, fallback: number) => {
   const n = Number(value);

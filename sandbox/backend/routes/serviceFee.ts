@@ -1,7 +1,6 @@
 // The venue's one service fee: read, created, updated and switched on or off.
 // New table orders take their rate from it; an order keeps the rate it was
 // opened with.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
@@ -17,6 +16,8 @@ import {
   type ServiceFeeRequest,
 } from '../../../contract/backend/serviceFee';
 import { serveOperation } from '../operationRoute';
+import { finiteOr } from '../../../contract/numbers';
+import { bodyFields as bodyOf } from '../sentBody';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
@@ -39,12 +40,7 @@ const T = {
   none: { tr: 'Servis ücreti bulunamadı.', en: 'Service fee not found.' },
 } satisfies Record<string, Text>;
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const num = (value: unknown) => finiteOr(value, null);
 const stamp = (value: unknown) =>
   typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null;
 

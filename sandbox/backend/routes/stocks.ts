@@ -21,6 +21,7 @@ import {
 import { serveOperation } from '../operationRoute';
 import type { ProductStockSummary } from '../../../contract/backend/catalog';
 import { DELETE_STOCK, STOCK_LIST, STOCK_HISTORY } from '../../../contract/backend/stock';
+import { finiteOr } from '../../../contract/numbers';
 
 interface StockRecord {
   id: string;
@@ -129,8 +130,7 @@ const STOCK_TEXTS = {
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const numberOf = (value: unknown): number | undefined => finiteOr(value, undefined);
 const round = (value: number) => Math.round(value * 1e6) / 1e6;
 const invalid = (field: string) =>
   new SandboxError(400, 'VALIDATION_ERROR', STOCK_TEXTS.invalid, {

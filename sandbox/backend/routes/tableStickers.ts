@@ -1,6 +1,5 @@
 // The venue's pre-printed QR stickers: bound to a table, kept spare, or revoked.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
@@ -17,6 +16,7 @@ import {
   type TableSticker,
 } from '../../../contract/backend/tables';
 import { serveOperation } from '../operationRoute';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const STICKERS = 'tableStickers';
 /** Test switch: refusals without a `userMessage`, so the client's own texts show. */
@@ -47,11 +47,6 @@ const T = {
   stickerRevoked: { tr: 'Bu QR etiketi iptal edilmiş.', en: 'This QR sticker has been revoked.' },
   notYours: { tr: 'Bu QR etiketi başka bir işletmenin.', en: 'This QR sticker belongs to another venue.' },
 } satisfies Record<string, Text>;
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** The code as sent, in the printed alphabet; anything else is no sticker. */
 function codeOf(value: unknown): string | null {

@@ -2,12 +2,12 @@
 // order paid online meanwhile, the order already paid, or any other code, for
 // one order or one payment reference, so many times.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import { bodyFields as bodyOf } from '../sentBody';
 
 const REFUSALS = 'terminalPaymentRefusals';
 
@@ -60,11 +60,6 @@ export function refuseTerminalRecordIfScripted(
     ? { tr: rule.userMessage, en: rule.userMessage }
     : (REFUSAL_TEXTS[rule.errorCode] ?? SCRIPTED);
   throw new SandboxError(rule.status, rule.errorCode, text);
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 export const terminalPaymentRefusalRoutes: RouteModule = (app, ctx) => {

@@ -36,6 +36,7 @@ import type {
   DiscoveredCloudTerminal,
 } from '../../../contract/backend/cloudTerminals';
 import type { Sent } from '../sentBody';
+import { bodyFields as bodyOf } from '../sentBody';
 
 export const TOKENX_TERMINALS = 'tokenxTerminals';
 export const TOKENX_BASKETS = 'tokenxBaskets';
@@ -94,11 +95,6 @@ const T = {
   },
   closed: { tr: 'Sipariş kapalı.', en: 'The order is closed.' },
 } satisfies Record<string, Text>;
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });

@@ -1,3 +1,5 @@
+import { finiteOrZero } from '../../../../contract/numbers';
+
 /** VAT rates a product may carry, as fractions, in the order the pickers show them. */
 export const VAT_RATES: readonly number[] = [0, 0.01, 0.1, 0.2];
 export const DEFAULT_VAT_RATE = 0.1;
@@ -6,7 +8,7 @@ const SAME_RATE = 0.000001;
 
 /** "%10" for 0.1: the sign comes first, as Turkish writes it. */
 export function formatVatRate(rate: number): string {
-  const value = typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+  const value = finiteOrZero(rate);
   const percent = Math.round(value * 100);
   return `%${percent === 0 ? 0 : percent}`;
 }

@@ -34,6 +34,7 @@ import type {
   TerminalPaymentInput,
   TerminalPaymentResult,
 } from '../types';
+import { finiteOrZero as num } from '../../../../contract/numbers';
 
 type Answer = { success?: boolean; error?: unknown; [key: string]: unknown } | null | undefined;
 type Api = Record<string, ((...args: unknown[]) => Promise<unknown>) | undefined>;
@@ -187,7 +188,6 @@ async function followLastTender(
     if (isAwaitingPayment(state) && (sawPaying || now - start >= 10_000)) {
       const totals = (await askQuietly(api, 'getSaleTotals'))?.totals as Record<string, unknown> | undefined;
       if (totals) {
-        const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
         const open =
           num(totals.amountToPay) - num(totals.cashPaymentAmount) - num(totals.creditCardPaymentAmount);
         if (open > 50) return { settled: false, refused: true, paperOut };

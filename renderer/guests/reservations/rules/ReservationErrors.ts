@@ -2,6 +2,7 @@
 import { failureBody, getPermissionDeniedMessage, isPermissionDeniedError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { isOfflineFailure } from '../../../core/offline';
+import { isOpenRecord } from '../../../../contract/openRecord';
 
 export const RESERVATION_ERROR_CODES = [
   'INVALID_CHECK_IN_TOKEN',
@@ -16,8 +17,7 @@ export type ReservationErrorCode = (typeof RESERVATION_ERROR_CODES)[number];
 export const RESERVATION_GENERIC_ERROR_KEY = 'reservations.errors.generic';
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
+const rec = (value: unknown): Rec | undefined => (isOpenRecord(value) ? (value as Rec) : undefined);
 
 export function reservationErrorCode(failure: unknown): ReservationErrorCode | null {
   const body = failureBody(failure);

@@ -33,6 +33,7 @@ import {
   type SectionSettings,
   type SettingsField,
 } from './reservationSettingsRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 const SAVE_FAILED = 'reservations.settings.saveFailed';
 
@@ -193,7 +194,7 @@ export function ReservationSettingsSection() {
   // Refs answer at once, so a second click in the same tick sees the first.
   const settingsRef = useRef<SectionSettings | null>(null);
   const savingRef = useRef<SettingsField | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const setSettings = (next: SectionSettings) => {
     settingsRef.current = next;
@@ -211,7 +212,6 @@ export function ReservationSettingsSection() {
   };
 
   useEffect(() => {
-    live.current = true;
     ReservationService.getSettings().then(
       (reply) => {
         if (!live.current) return;
@@ -223,9 +223,6 @@ export function ReservationSettingsSection() {
         if (live.current) setLoadError(reservationErrorMessage(failure, 'reservations.settings.loadFailed'));
       },
     );
-    return () => {
-      live.current = false;
-    };
     // read once per opening of the section
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

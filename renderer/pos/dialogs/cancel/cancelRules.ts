@@ -4,14 +4,13 @@ import { toOrderProductStatusName, type BulkCancelProductsRequest } from '../../
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../../devices/tickets';
 import { groupUnpaidQuantity } from '../../rules';
+import { finiteOrZero as num } from '../../../../contract/numbers';
 
 const ZERO = 0.005;
 
 export type CancelGroup = OrderLineGroup<OrderProduct>;
 /** Group key → chosen units; a group without entry is not chosen. */
 export type CancelSelection = Readonly<Record<string, number>>;
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Paid units are never offered. */
 export function isCancellableLine(line: OrderProduct): boolean {

@@ -1,4 +1,5 @@
 import type { OrderDetail } from '../../../../contract/backend/orders';
+import { finiteOr } from '../../../../contract/numbers';
 
 export interface PreviewLine {
   name: string;
@@ -8,8 +9,7 @@ export interface PreviewLine {
 
 type LooseLine = Record<string, unknown>;
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() ? value : undefined;
 

@@ -9,6 +9,7 @@ import {
   takeFromGroups,
   type OrderLineGroup,
 } from '../../../devices/tickets/orderLineGroups';
+import { finiteOrZero as num } from '../../../../contract/numbers';
 
 export type ComplimentaryLine = OrderProduct & {
   groupKey?: string | null;
@@ -31,8 +32,6 @@ export interface Conversion {
 
 /** Units converted per line id since the dialog last got a fresh order. */
 export type ConvertedCounts = Readonly<Record<string, number>>;
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** What giving one unit of the line away takes off the bill; a weighed line's unit is its weight. */
 export function unitPriceOf(line: ComplimentaryLine): number {

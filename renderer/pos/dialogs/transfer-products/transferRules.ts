@@ -12,6 +12,7 @@ import {
 } from '../../../devices/tickets';
 import { BillSummary } from '../../bill';
 import { groupTransferableQuantity, isLiveOrderLine, moveTableErrorText, serverUserText } from '../../rules';
+import { finiteOrZero as num } from '../../../../contract/numbers';
 
 const ZERO = 0.005;
 
@@ -19,7 +20,6 @@ export type LineGroup = OrderLineGroup<OrderProduct>;
 /** Group key → chosen quantity; a group without entry is not selected. */
 export type TransferSelection = Readonly<Record<string, number>>;
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const statusOf = (line: OrderProduct) => toOrderProductStatusName(line.status);
 const liveLine = (line: OrderProduct) =>
   isLiveOrderLine({ isCancelled: line.isCancelled, status: statusOf(line) });

@@ -17,6 +17,7 @@ import { PanelCaption } from '../../rules/PosWidgets';
 import { balanceAfterCharge, balanceWording, HOUSE_ACCOUNT_NAME_MAX } from './houseAccountWording';
 import { MethodPanelHeader } from './MethodPanelHeader';
 import type { HouseAccount } from '../../../../contract/backend/houseAccounts';
+import { finiteOrZero as num } from '../../../../contract/numbers';
 
 export const HOUSE_ACCOUNT_SEARCH_DELAY_MS = 250;
 
@@ -28,8 +29,6 @@ export interface HouseAccountPickerProps {
   disabled?: boolean;
   service?: Pick<typeof HouseAccountService, 'list' | 'create'>;
 }
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function HouseAccountPicker({
   selected,

@@ -19,6 +19,7 @@ import { formatAmount, portionDisplayName } from '../../../ui/format';
 import { BillSummary } from '../../../core/money';
 import { printedPaymentText } from '../../../orders';
 import type { PaymentTally } from './paymentTally';
+import { finiteOr } from '../../../../contract/numbers';
 
 /** An order line with the older and looser fields some back ends still send. */
 export type BillLine = OrderProduct & {
@@ -38,8 +39,7 @@ export type BillOrder = OrderDetail & {
   customerNote?: string | null;
 };
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 const FULFILLMENT_TYPES: readonly FulfillmentType[] = ['DineIn', 'Takeaway', 'Delivery'];
 

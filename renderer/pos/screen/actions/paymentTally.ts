@@ -2,6 +2,7 @@
 // that print the bill, kept under `orderPayments_<order id>`. The bill prints
 // it only for an order that carries no cash or card amounts of its own; the
 // entry goes once the order's table closes or the order completes.
+import { finiteOrZero as amount } from '../../../../contract/numbers';
 
 export const PAYMENT_TALLY_PREFIX = 'orderPayments_';
 
@@ -19,8 +20,6 @@ export function browserStorage(): TallyStorage | null {
     return null;
   }
 }
-
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The tally held for an order; none when absent or unreadable. */
 export function readPaymentTally(storage: TallyStorage | null, orderId: string): PaymentTally | null {

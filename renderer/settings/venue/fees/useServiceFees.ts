@@ -1,10 +1,11 @@
 // The service-fee section's state: the venue's fees, read once per showing,
 // and the changes, each of which replaces the list by the server's answer.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ServiceFeeService, type ServiceFeeResult, type ServiceFeeServiceApi } from './ServiceFeeService';
 import type { ServiceFee, ServiceFeeRequest } from '../../../../contract/backend/serviceFee';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 const M = 'venueSettings.serviceFees.messages.';
 
@@ -12,14 +13,7 @@ export function useServiceFees(service: ServiceFeeServiceApi = ServiceFeeService
   const { showError, showSuccess } = useError();
   const [fees, setFees] = useState<ServiceFee[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const reload = useCallback(async () => {
     setLoading(true);
     const answer = await service.getServiceFees();
@@ -27,7 +21,7 @@ export function useServiceFees(service: ServiceFeeServiceApi = ServiceFeeService
     if (answer.success) setFees(answer.data);
     else showError(answer.error);
     setLoading(false);
-  }, [service, showError]);
+  }, [mounted, service, showError]);
 
   useEffect(() => {
     void reload();
@@ -45,7 +39,7 @@ export function useServiceFees(service: ServiceFeeServiceApi = ServiceFeeService
       showError(answer.error || appI18n.t(`${M}${errorKey}`));
       return false;
     },
-    [showError, showSuccess],
+    [mounted, showError, showSuccess],
   );
 
   return {

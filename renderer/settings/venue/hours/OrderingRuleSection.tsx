@@ -1,7 +1,7 @@
 // Whether orders are limited to the working hours, with a grace period; read
 // each time the card is shown and saved on its own.
 import { Lock, Timer } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
@@ -18,6 +18,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { LoadErrorPanel } from '../LoadErrorPanel';
 import { parseGraceMinutes } from './hoursRules';
 import { SaveButton } from './SaveButton';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 type Service = Pick<typeof WorkingHoursService, 'getOrderingRule' | 'updateOrderingRule'>;
 
@@ -31,7 +32,7 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
   const [rule, setRule] = useState<OrderingRule>({ ...DEFAULT_ORDERING_RULE });
   const [baseline, setBaseline] = useState<OrderingRule | null>(null);
   const [graceText, setGraceText] = useState(String(DEFAULT_ORDERING_RULE.graceMinutes));
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const adopt = (next: OrderingRule) => {
     setRule(next);
@@ -51,14 +52,10 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [service]);
+  }, [live, service]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const grace = parseGraceMinutes(graceText, GRACE_MINUTES_MIN, GRACE_MINUTES_MAX);

@@ -7,6 +7,7 @@ import {
   type WorkingHoursDay,
   type WorkingHoursFormDay,
 } from '../../../guests';
+import { isOpenRecord } from '../../../../contract/openRecord';
 
 export type OpeningHoursForm = Record<WeekdayKey, WorkingHoursFormDay>;
 
@@ -106,8 +107,7 @@ export function openDayPills(record: WorkingHoursFormDay): { overnight: boolean;
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null;
+const asRecord = (value: unknown): Rec | null => (isOpenRecord(value) ? (value as Rec) : null);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export function errorResponseBody(failure: unknown): Rec | null {

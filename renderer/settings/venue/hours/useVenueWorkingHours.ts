@@ -9,6 +9,7 @@ import {
   workingHoursErrorMessage,
   type OpeningHoursForm,
 } from './hoursRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 type Service = Pick<
   typeof WorkingHoursService,
@@ -38,7 +39,7 @@ export function useVenueWorkingHours(service: Service = WorkingHoursService): Ve
   const [loadFailed, setLoadFailed] = useState(false);
   const formRef = useRef(openingHours);
   formRef.current = openingHours;
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const reload = useCallback(async () => {
     setLoading(true);
@@ -53,14 +54,10 @@ export function useVenueWorkingHours(service: Service = WorkingHoursService): Ve
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [service]);
+  }, [live, service]);
 
   useEffect(() => {
-    live.current = true;
     void reload();
-    return () => {
-      live.current = false;
-    };
   }, [reload]);
 
   const handleOpeningHoursChange = useCallback<VenueWorkingHours['handleOpeningHoursChange']>(

@@ -34,6 +34,7 @@ import {
   type LocationStatusTone,
 } from './locationRules';
 import { QrOrderRulesCard } from './QrOrderRulesCard';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 const L = 'venueSettings.locationVerification.';
 
@@ -97,14 +98,7 @@ export function LocationVerificationSection({
   const box = useRef<HTMLDivElement | null>(null);
   const radiusInput = useRef<HTMLInputElement | null>(null);
   const [focusRadius, setFocusRadius] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const load = useCallback(async () => {
     setLoadState('ok');
     setLoading(true);
@@ -118,7 +112,7 @@ export function LocationVerificationSection({
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [service]);
+  }, [mounted, service]);
   useEffect(() => {
     void load();
   }, [load]);

@@ -23,6 +23,7 @@ import { MenuAddressField, MenuAddressService, useMenuAddress } from '../../menu
 import { publicMenuUrl, publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
 import { setQrMenuDeferred } from '../../useVenueSetupPrompt';
 import { menuSettingsView } from './menuSettingsRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type MenuSettingsService = Pick<
   typeof MenuAddressService,
@@ -67,18 +68,11 @@ export function MenuSettingsCard({
   const [savingMenu, setSavingMenu] = useState(false);
   const [onProfile, setOnProfile] = useState(showMenuOnProfile);
   const [savingProfile, setSavingProfile] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const busy = useRef({ address: false, menu: false, profile: false });
 
   useEffect(() => setMenuOn(showMenu), [showMenu]);
   useEffect(() => setOnProfile(showMenuOnProfile), [showMenuOnProfile]);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   const view = menuSettingsView({ username, value: address.value, profileComplete, menuOn });
   const canSaveAddress = address.canSave && !savingAddress && allowed;
 

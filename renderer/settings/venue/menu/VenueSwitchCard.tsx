@@ -24,6 +24,7 @@ import {
   type VenueSwitchKind,
   type VenueSwitchService,
 } from './venueSwitches';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 /** The back end's text for the user, or the offline layer's, never a raw exception. */
 export function userTextOf(failure: unknown): string | null {
@@ -48,7 +49,7 @@ function VenueSwitchCard({ kind, icon, service, cardId }: VenueSwitchCardProps) 
   const [value, setValue] = useState<SwitchValue>(null);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const busy = useRef(false);
   const K = kind.keyPrefix;
 
@@ -63,14 +64,10 @@ function VenueSwitchCard({ kind, icon, service, cardId }: VenueSwitchCardProps) 
     if (!live.current) return;
     setValue(next);
     setLoading(false);
-  }, [kind, service]);
+  }, [kind, live, service]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const toggle = async (next: boolean) => {

@@ -2,7 +2,7 @@
 // range, and the list of hidden orders, from which chosen ones are brought back.
 // After every hide and restore the list starts again from its first page.
 import { EyeOff } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { orderLabelOf } from '../../../orders';
@@ -29,6 +29,7 @@ import {
   type HiddenOrder,
 } from './hiddenOrdersRules';
 import { hiddenOrdersService, type HiddenOrdersApi } from './hiddenOrdersService';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 const V = 'venueSettings.orderVisibility.';
 const PILL_COLOURS = { brand: T.brandDark, ok: T.ok, mute: T.mute } as const;
@@ -67,14 +68,7 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
   const [restoring, setRestoring] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [mayHide, setMayHide] = useState<boolean | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMountedRef();
   const load = useCallback(
     async (from: 'start' | string) => {
       const fresh = from === 'start';
@@ -106,7 +100,7 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
         }
       }
     },
-    [service, t],
+    [mounted, service, t],
   );
 
   useEffect(() => {
@@ -116,7 +110,7 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
       () => mounted.current && setMayHide(false),
     );
     // Once per showing (and again if the language changes, as the question carries it).
-  }, [load, service, i18n.language]);
+  }, [load, service, i18n.language, mounted]);
 
   const restore = async () => {
     if (selected.length === 0 || restoring) return;

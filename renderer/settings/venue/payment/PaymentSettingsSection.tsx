@@ -2,7 +2,7 @@
 // lacks, when guests pay, and below it how online payments get their fiscal
 // receipts.
 import { CheckCircle2, CreditCard, TriangleAlert } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
@@ -31,6 +31,7 @@ import {
   toPaymentTimingForm,
   type PaymentTiming,
 } from './paymentSettingsRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 const K = 'venueSettings.paymentSettings.';
 
@@ -77,7 +78,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
   const [timing, setTiming] = useState<PaymentTiming>('PayAfterOrder');
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -90,14 +91,10 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
       setSaved(null);
     }
     setLoading(false);
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const announce = useCallback(

@@ -12,6 +12,7 @@ import { LocationPicker } from '../../location';
 import type { VenueLocation } from '../venueInfo';
 import { coordinatesText, sameLocation } from './profileTabRules';
 import { VenueSaveButton } from './VenueSaveButton';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export interface LocationCardProps {
   location: VenueLocation | null;
@@ -44,15 +45,9 @@ export const LocationCard = forwardRef<
   const [saving, setSaving] = useState(false);
   const [height, setHeight] = useState(0);
   const inner = useRef<HTMLDivElement>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   const busy = useRef(false);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // The area follows the picker's height as it changes.
   useEffect(() => {
     const node = inner.current;

@@ -30,6 +30,7 @@ import { addressQuery, createdDateText, instagramText, rulesChanged, tileText } 
 import { PublicContactCard } from './PublicContactCard';
 import { VenueLogoPicker } from './VenueLogoPicker';
 import { VenueSaveButton } from './VenueSaveButton';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export interface VenueProfileTabProps {
   venueInfo: VenueInfo;
@@ -115,17 +116,11 @@ export function VenueProfileTab({
   const [draft, setDraft] = useState<LocationDraft>({ picked: false, value: null });
   const [snapshot, setSnapshot] = useState<PlaceRules | null>(null);
   const [savingRules, setSavingRules] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const uploadBusy = useRef(false);
   const rulesBusy = useRef(false);
   const anchor = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // The preview's object address is released when it is replaced and when the tab goes away.
   useEffect(() => {
     if (!preview) return;

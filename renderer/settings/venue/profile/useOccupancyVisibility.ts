@@ -6,6 +6,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import type { OccupancyPreview } from './publicContactRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type OccupancyService = Pick<typeof PlaceService, 'updateOccupancyVisibility'>;
 
@@ -22,16 +23,9 @@ export function useOccupancyVisibility(
   const [saving, setSaving] = useState(false);
   const [preview, setPreview] = useState<OccupancyPreview | null>(null);
   const busy = useRef(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   useEffect(() => setShown(stored), [stored]);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   const toggle = async (next: boolean) => {
     if (busy.current) return;
     busy.current = true;

@@ -2,7 +2,7 @@
 // venue PIN; turning it off is asked again first, as it signs every member out
 // of PIN sign-in at once.
 import { AlertTriangle, KeyRound, Users } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
@@ -21,6 +21,7 @@ import {
 } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 const K = 'venueSettings.security.posSignIn';
 
@@ -78,20 +79,16 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
   const [busy, setBusy] = useState(false);
   const [confirmOff, setConfirmOff] = useState(false);
   const [turnedOnNow, setTurnedOnNow] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const { refreshSettings } = session;
 
   useEffect(() => {
-    live.current = true;
     void refreshSettings()
       .catch(() => null)
       .finally(() => {
         if (live.current) setRefreshing(false);
       });
-    return () => {
-      live.current = false;
-    };
-  }, [refreshSettings]);
+  }, [live, refreshSettings]);
 
   const settings = session.settings;
   if (!refreshing && (!session.supported || !settings)) return null;

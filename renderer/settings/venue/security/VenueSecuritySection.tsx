@@ -1,7 +1,7 @@
 // The "security" tab: the venue PIN, staff PIN sign-in at the till, and which
 // pages ask for the venue PIN.
 import { Eye, EyeOff, LockKeyhole, ShieldCheck } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
@@ -25,6 +25,7 @@ import {
   toPinRequirementFlags,
   type RequirementFlags,
 } from './venuePinRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export function PinCodeInput({
   label,
@@ -121,14 +122,8 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
   const [savingPin, setSavingPin] = useState(false);
   const [savingRules, setSavingRules] = useState(false);
   const [baseline, setBaseline] = useState<RequirementFlags | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (!loading && baseline === null) setBaseline(toPinRequirementFlags(pinSettings));
   }, [loading, baseline, pinSettings]);

@@ -2,7 +2,7 @@
 // PINs and unsaved requirement switches survive a change of tab. The PIN
 // leaves the page only in the body of the set-PIN request; after a change
 // only a salted verifier of it is kept, for offline checks.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
@@ -24,6 +24,7 @@ import {
   requirementsBody,
   type PinInputProblem,
 } from './venuePinRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type VenuePinService = Pick<
   typeof PinSecurityService,
@@ -62,7 +63,7 @@ export function useVenuePinSettings(
   const [currentPinCode, setCurrentPinCode] = useState('');
   const [pinCodeVisibility, setVisibility] = useState(false);
   const [hasChanges, setHasChanges] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   useEffect(() => {
     if (initialSettings) setPinSettings(initialSettings);
@@ -79,14 +80,10 @@ export function useVenuePinSettings(
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [service]);
+  }, [live, service]);
 
   useEffect(() => {
-    live.current = true;
     void fetchPinSettings();
-    return () => {
-      live.current = false;
-    };
   }, [fetchPinSettings]);
 
   const notify = useCallback(

@@ -36,6 +36,7 @@ import {
   WAITER_CALL_ROLES,
   type RecipientSelection,
 } from './waiterCallRecipientRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type WaiterCallRecipientsService = Pick<
   typeof WaiterCallService,
@@ -67,16 +68,10 @@ export function WaiterCallRecipientsDialog({
   const [search, setSearch] = useState('');
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const ruleRef = useRef(rule);
   ruleRef.current = rule;
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // Each opening starts from the rule; a rule delivered while open leaves the selection alone.
   useEffect(() => {
     if (!open) return;

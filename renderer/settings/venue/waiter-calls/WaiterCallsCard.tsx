@@ -19,6 +19,7 @@ import {
 import { designTokens as T } from '../../../ui/tokens';
 import { WaiterCallRecipientsDialog, type WaiterCallRecipientsService } from './WaiterCallRecipientsDialog';
 import { fallbackKey, fullName, MAX_AVATARS, namesText, rolesSummary } from './waiterCallRecipientRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type WaiterCallsCardService = WaiterCallRecipientsService &
   Pick<typeof WaiterCallService, 'turnOwnNotificationsOn'>;
@@ -62,7 +63,7 @@ function RecipientsCard({ service, isOwner }: { service: WaiterCallsCardService;
   const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState(false);
   const [turningOn, setTurningOn] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const turning = useRef(false);
 
   const load = useCallback(async () => {
@@ -75,14 +76,10 @@ function RecipientsCard({ service, isOwner }: { service: WaiterCallsCardService;
     } finally {
       if (live.current) setLoading(false);
     }
-  }, [service]);
+  }, [live, service]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const turnOn = async () => {

@@ -16,6 +16,7 @@ import {
   type RecipeTemplateTarget,
   type RecipeTemplateUsage,
 } from '../../../../contract/backend/stockRecipes';
+import { isOpenRecord } from '../../../../contract/openRecord';
 
 const QUIET = { _silent: true } as const;
 export const TEMPLATE_BATCH_SIZE = 500;
@@ -27,7 +28,7 @@ export interface RecipeTemplate extends RecipeTemplateReply {
 
 /** A reply's record, or an empty one in place of anything else. */
 const recordOf = <T extends object>(value: T | null | undefined): Partial<T> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  isOpenRecord(value) ? value : {};
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function numberOf(value: unknown, fallback: number): number {
