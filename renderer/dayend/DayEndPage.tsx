@@ -1,6 +1,6 @@
 // The day-end page: one business day's summary with its close and reopen, the
 // summaries of a range with the bulk close, and the automatic close switch.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../core/i18n';
@@ -28,6 +28,7 @@ import { useAutoCloseSwitch } from './useAutoCloseSwitch';
 import { useDayCloseActions } from './useDayCloseActions';
 import { useDayHistory } from './useDayHistory';
 import { useDayPreview } from './useDayPreview';
+import { useMountedRef } from '../core/useMountedRef';
 
 type Tab = 'today' | 'history' | 'settings';
 const CASH_ACCOUNTS_PATH = '/pre-accounting/cash-accounts';
@@ -78,14 +79,7 @@ function DayEndContent() {
   const { notifyError, notifySuccess } = notify;
   const [tab, setTab] = useState<Tab>('today');
   const [bulkOpen, setBulkOpen] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const preview = useDayPreview(alive, notifyError);
   const { selectedDate, setSelectedDate, currentDate, summary, refresh, reload } = preview;

@@ -9,6 +9,7 @@ import './endOfDayPrint';
 import { useT } from './EndOfDayReportLines';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
+import { useMountedRef } from '../core/useMountedRef';
 
 type GeneratePdf = (report: EndOfDayReport, options: { includeDayFinancials?: boolean }) => Promise<void>;
 let pdfModule: Promise<GeneratePdf> | null = null;
@@ -55,13 +56,7 @@ export function useEndOfDayOutput(report: EndOfDayReport, includeDayFinancials: 
       button.focus();
   }, [preparing, printing]);
   const notices = useOptionalError();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const unknown = t('endOfDayReport.unknownError');
 
   // The page's own notices: a browser message box is accepted unseen under the desktop shell.
