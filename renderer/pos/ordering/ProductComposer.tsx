@@ -4,9 +4,8 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatPortionWeight } from '../../catalog';
 import { appI18n } from '../../core/i18n';
 import { getCompatibleUnits, getUnitAbbreviation, type MeasureUnit } from '../../core/menu';
 import { formatAmount, formatLira, formatMeasuredQuantity, formatUnitPrice } from '../../ui/format';
@@ -15,87 +14,17 @@ import { designTokens as T } from '../../ui/tokens';
 import { optionGroupsOf, toggleOptionChoice } from '../rules';
 import {
   composerPricing,
-  measuredUnitFor,
   sanitizeCustomPriceText,
   type ComposerChoices,
   type MenuProduct,
 } from './cartItems';
+import { OptionSections, PortionChoices, Section } from './ComposerChoices';
+import { ComposerFooter } from './ComposerFooter';
 import { ProductThumb } from './ProductThumb';
 
+export { OptionChip, type OptionChipProps } from './ComposerChoices';
+
 const useT = () => useTranslation(undefined, { i18n: appI18n });
-
-export interface OptionChipProps {
-  label: string;
-  price?: number;
-  selected: boolean;
-  mark: 'radio' | 'check';
-  tone?: 'brand' | 'warn';
-  struck?: boolean;
-  onClick: () => void;
-}
-
-export function OptionChip({
-  label,
-  price,
-  selected,
-  mark,
-  tone = 'brand',
-  struck = false,
-  onClick,
-}: OptionChipProps) {
-  const { i18n } = useT();
-  const color = tone === 'warn' ? T.warn : T.brand;
-  return (
-    <Box
-      component="button"
-      type="button"
-      role={mark === 'radio' ? 'radio' : 'checkbox'}
-      aria-checked={selected}
-      onClick={onClick}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 1.25,
-        py: 0.75,
-        font: 'inherit',
-        fontSize: 13.5,
-        cursor: 'pointer',
-        borderRadius: `${T.radius.pill}px`,
-        border: `1.5px solid ${selected ? color : T.line}`,
-        background: selected ? (tone === 'warn' ? T.warnTint : T.brandTint) : T.surf,
-        color: T.ink,
-      }}
-    >
-      {mark === 'radio' && (
-        <Box
-          component="span"
-          aria-hidden
-          sx={{
-            width: 12,
-            height: 12,
-            borderRadius: '50%',
-            border: `2px solid ${selected ? color : T.mute}`,
-            background: selected ? color : 'transparent',
-          }}
-        />
-      )}
-      {mark === 'check' && selected && (
-        <Box component="span" aria-hidden>
-          ✓
-        </Box>
-      )}
-      <Box component="span" sx={{ textDecoration: struck ? 'line-through' : 'none' }}>
-        {label}
-      </Box>
-      {price ? (
-        <Box component="span" sx={{ color: T.mute }}>
-          +{formatLira(price, i18n.language)}
-        </Box>
-      ) : null}
-    </Box>
-  );
-}
 
 export function QuantityStepper({ value, onChange }: { value: number; onChange: (value: number) => void }) {
   const { t } = useT();
@@ -220,47 +149,6 @@ export function CustomPriceInput({ value, onChange, defaultPrice }: CustomPriceI
   );
 }
 
-function Section({
-  title,
-  badge,
-  children,
-  groupId,
-}: {
-  title: string;
-  badge?: ReactNode;
-  children: ReactNode;
-  groupId?: string;
-}) {
-  return (
-    <Box component="section" data-option-section={groupId} sx={{ mb: 2, scrollMarginTop: 8 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, fontWeight: 700, fontSize: 13.5 }}>
-        <span>{title}</span>
-        {badge}
-      </Box>
-      {children}
-    </Box>
-  );
-}
-
-function Badge({ text, alert = false }: { text: string; alert?: boolean }) {
-  return (
-    <Box
-      component="span"
-      data-group-badge={alert ? 'alert' : 'plain'}
-      sx={{
-        px: 0.75,
-        borderRadius: '6px',
-        fontSize: 11,
-        fontWeight: 700,
-        color: alert ? T.danger : T.mute,
-        background: alert ? T.dangerTint : T.bgSoft,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
 /**
  * The line's note. A growing text box measures the page each time it renders, so it renders only
  * when its own text or handler changes, not with every change of the dialog around it (a confirm
@@ -307,8 +195,7 @@ export function ProductComposer({
   onAddToCart,
   submitting,
 }: ProductComposerProps) {
-  const { t, i18n } = useT();
-  const language = i18n.language;
+  const { t } = useT();
   // One handler for the note field's whole life, reading the choices as they are when the cashier types.
   const latest = useRef({ choices, onChoices });
   useLayoutEffect(() => {
@@ -347,11 +234,6 @@ export function ProductComposer({
     const section = first ? body?.querySelector(`[data-option-section="${CSS.escape(first)}"]`) : null;
     section?.scrollIntoView({ block: 'start', behavior: 'smooth' });
   };
-  const unitText = (portion: (typeof portions)[number]) =>
-    portion.pricingUnit
-      ? formatUnitPrice(portion.price, portion.pricingUnit, language)
-      : formatPortionWeight(portion.weight, portion.weightUnit, (key) => appI18n.t(key));
-
   return (
     <Box data-composer="" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* A new product starts at the top, its required choices in view, not where the last one was left. */}
@@ -397,140 +279,15 @@ export function ProductComposer({
           </Section>
         )}
 
-        {portions.length > 0 && (
-          <Section title={t('addition.addProduct.composer.portion')}>
-            <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-              {portions.map((portion) => {
-                const chosen = portion.id === choices.portionId;
-                const second = unitText(portion);
-                return (
-                  <Box
-                    key={portion.id}
-                    component="button"
-                    type="button"
-                    role="radio"
-                    aria-checked={chosen}
-                    data-portion={portion.id}
-                    onClick={() =>
-                      set({
-                        portionId: portion.id,
-                        amountText: '',
-                        measuredUnit: measuredUnitFor(portion.pricingUnit, choices.measuredUnit),
-                      })
-                    }
-                    sx={{
-                      font: 'inherit',
-                      cursor: 'pointer',
-                      textAlign: 'left',
-                      px: 1.5,
-                      py: 1,
-                      borderRadius: `${T.radius.md}px`,
-                      border: `1.5px solid ${chosen ? T.brand : T.line}`,
-                      background: chosen ? T.brandTint : T.surf,
-                      color: T.ink,
-                    }}
-                  >
-                    <Box sx={{ fontWeight: 600, fontSize: 13.5 }}>
-                      {portion.name}
-                      {portion.price > 0 && (
-                        <Box component="span" sx={{ ml: 1, color: T.brand }}>
-                          {formatLira(portion.price, language)}
-                        </Box>
-                      )}
-                    </Box>
-                    {second && <Box sx={{ fontSize: 12, color: T.mute }}>{second}</Box>}
-                  </Box>
-                );
-              })}
-            </Box>
-          </Section>
-        )}
+        {portions.length > 0 && <PortionChoices portions={portions} choices={choices} set={set} />}
 
-        {view.groups.map(({ group, choices: options }) => {
-          const single = group.selectionType === 'Single';
-          const answered = options.some((option) => choices.extras.includes(option.id));
-          const badge = group.isRequired ? (
-            <Badge
-              text={
-                answered
-                  ? t('addition.addProduct.composer.required')
-                  : t('addition.addProduct.composer.pickOne')
-              }
-              alert={!answered}
-            />
-          ) : single ? (
-            <Badge text={t('addition.addProduct.composer.pickOneOptional')} />
-          ) : null;
-          return (
-            <Section
-              key={group.id}
-              groupId={group.id}
-              title={(group as { name?: string }).name ?? ''}
-              badge={badge}
-            >
-              {options.length === 0 ? (
-                <Box sx={{ fontSize: 12.5, color: T.danger }}>
-                  {t('addition.addProduct.composer.noChoices')}
-                </Box>
-              ) : (
-                <Box
-                  role={single ? 'radiogroup' : 'group'}
-                  data-option-group={group.id}
-                  sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
-                >
-                  {options.map((option) => (
-                    <OptionChip
-                      key={option.id}
-                      label={option.name ?? ''}
-                      price={option.price}
-                      mark={single ? 'radio' : 'check'}
-                      selected={choices.extras.includes(option.id)}
-                      onClick={() => toggleExtra(option.id)}
-                    />
-                  ))}
-                </Box>
-              )}
-            </Section>
-          );
-        })}
-
-        {view.loose.length > 0 && (
-          <Section title={t('addition.addProduct.composer.extras')}>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-              {view.loose.map((extra) => (
-                <OptionChip
-                  key={extra.id}
-                  label={extra.name ?? ''}
-                  price={extra.price}
-                  mark="check"
-                  selected={choices.extras.includes(extra.id)}
-                  onClick={() => toggleExtra(extra.id)}
-                />
-              ))}
-            </Box>
-          </Section>
-        )}
-
-        {(product.removableIngredients ?? []).length > 0 && (
-          <Section title={t('addition.addProduct.composer.remove')}>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-              {(product.removableIngredients ?? []).map((item) => {
-                const chosen = choices.removed.includes(item.id);
-                return (
-                  <OptionChip
-                    key={item.id}
-                    label={item.name}
-                    mark="check"
-                    tone="warn"
-                    struck={chosen}
-                    selected={chosen}
-                    onClick={() => toggleRemoved(item.id)}
-                  />
-                );
-              })}
-            </Box>
-          </Section>
-        )}
+        <OptionSections
+          product={product}
+          view={view}
+          choices={choices}
+          toggleExtra={toggleExtra}
+          toggleRemoved={toggleRemoved}
+        />
 
         <Section title={t('addition.addProduct.composer.customPrice')}>
           <CustomPriceInput
@@ -549,64 +306,15 @@ export function ProductComposer({
         </Section>
       </Box>
 
-      <Box sx={{ p: 2, borderTop: `1px solid ${T.line}` }}>
-        {missingNames.length > 0 ? (
-          <Box
-            component="button"
-            type="button"
-            data-composer-missing=""
-            onClick={showMissing}
-            sx={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              mb: 1,
-              p: 0,
-              border: 'none',
-              background: 'none',
-              font: 'inherit',
-              fontSize: 12.5,
-              fontWeight: 600,
-              color: T.danger,
-              cursor: 'pointer',
-              textDecoration: 'underline',
-            }}
-          >
-            {t('addition.addProduct.composer.missingChoice', {
-              count: missingNames.length,
-              groups: missingNames.join(', '),
-            })}
-          </Box>
-        ) : null}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
-          <Box data-composer-unit="" sx={{ fontSize: 12.5, color: T.mute }}>
-            {pricing.pricingUnit
-              ? pricing.amountInPricingUnit !== undefined
-                ? `${formatMeasuredQuantity(pricing.amountInPricingUnit, pricing.pricingUnit, language)} × ${formatUnitPrice(pricing.unitPrice, pricing.pricingUnit, language)}`
-                : formatUnitPrice(pricing.unitPrice, pricing.pricingUnit, language)
-              : t('addition.addProduct.composer.unitLine', {
-                  unit: formatLira(pricing.unitPrice, language),
-                  qty: choices.quantity,
-                })}
-          </Box>
-          <Box data-composer-total="" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {formatLira(pricing.total, language)}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button variant="outlined" onClick={onCancel} disabled={submitting} sx={{ flex: 1 }}>
-            {t('addition.addProduct.composer.cancel')}
-          </Button>
-          <Button
-            variant="contained"
-            onClick={onAddToCart}
-            disabled={submitting || !pricing.portion || !pricing.mayAdd}
-            sx={{ flex: 2 }}
-          >
-            {t('addition.addProduct.composer.addToCart')}
-          </Button>
-        </Box>
-      </Box>
+      <ComposerFooter
+        pricing={pricing}
+        choices={choices}
+        missingNames={missingNames}
+        showMissing={showMissing}
+        onCancel={onCancel}
+        onAddToCart={onAddToCart}
+        submitting={submitting}
+      />
     </Box>
   );
 }
