@@ -7,3 +7,11 @@ export {
 } from './MarketplacePageHeader';
 export { AutoAcceptCard, type AutoAcceptCardProps } from './AutoAcceptCard';
 export * from './MarketplaceFormParts';
+export {
+  AutoAcceptPageStore,
+  PlatformPageStore,
+  type AutoAcceptPageState,
+  type PlatformPageNotices,
+  type StatePatch,
+} from './PlatformPageStore';
+export { PlatformPageFrame, usePlatformPageStore } from './PlatformPageFrame';
