@@ -15,3 +15,4 @@ export {
   type StatePatch,
 } from './PlatformPageStore';
 export { PlatformPageFrame, usePlatformPageStore } from './PlatformPageFrame';
+export { KitButton, type ButtonKind } from './KitButton';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { LoginIcon, LogoutIcon, RefreshIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from './getirPageParts';
+import { KitButton } from '../../kit';
 import { GETIR_TABS, type GetirPageState, type GetirPageStore } from './GetirPageStore';
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 

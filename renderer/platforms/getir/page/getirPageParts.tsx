@@ -1,39 +1,8 @@
-// Small pieces the sections of the Getir page share: buttons in the page
-// kit's styles, the dashed empty box and the language of Getir's names.
-import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
+// Small pieces the sections of the Getir page share: the dashed empty box and
+// the language of Getir's names.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  primaryButtonStyle,
-  secondaryButtonStyle,
-  dangerButtonStyle,
-  withDisabledStyle,
-} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-
-export type ButtonKind = 'primary' | 'secondary' | 'brandOutline' | 'danger';
-
-const KINDS: Record<ButtonKind, CSSProperties> = {
-  primary: primaryButtonStyle,
-  secondary: secondaryButtonStyle,
-  brandOutline: { ...secondaryButtonStyle, color: T.brand, border: `1px solid ${T.brandLine}` },
-  danger: dangerButtonStyle,
-};
-
-export function KitButton({
-  kind = 'secondary',
-  full = false,
-  children,
-  disabled,
-  style,
-  ...rest
-}: ButtonHTMLAttributes<HTMLButtonElement> & { kind?: ButtonKind; full?: boolean; children: ReactNode }) {
-  const base = { ...KINDS[kind], ...(full ? { width: '100%' } : null), ...style };
-  return (
-    <button type="button" disabled={disabled} style={disabled ? withDisabledStyle(base) : base} {...rest}>
-      {children}
-    </button>
-  );
-}
 
 export function DashedBox({ children }: { children: ReactNode }) {
   return (

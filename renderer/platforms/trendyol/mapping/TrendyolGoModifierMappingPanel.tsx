@@ -7,8 +7,8 @@ import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui
 import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
@@ -16,8 +16,8 @@ import {
   MarketplaceNotice,
   MarketplaceProgressBar,
   MarketplaceSelect,
-  MarketplaceTipCard,
   type MarketplaceSelectOption,
+  MarketplaceTipCard,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {

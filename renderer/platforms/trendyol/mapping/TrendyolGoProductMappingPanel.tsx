@@ -6,8 +6,8 @@ import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui
 import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,

@@ -8,8 +8,7 @@ import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { ProductService } from '../../../core/products';
 import { RefreshIcon } from '../../../ui/icons';
-import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplacePageHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
+import { KitButton, MarketplacePageHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import {
   TrendyolGoModifierMappingPanel,

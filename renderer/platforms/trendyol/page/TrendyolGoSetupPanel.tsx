@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
 import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
   AutoAcceptCard,
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
-  MarketplaceInfoRow,
   MarketplaceEmptyState,
+  MarketplaceInfoRow,
   MarketplaceNotice,
   MarketplaceOptionRow,
   MarketplaceTipCard,

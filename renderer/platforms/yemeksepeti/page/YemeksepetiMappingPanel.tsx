@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
 import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
   AutoAcceptCard,
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceInfoRow,
