@@ -16,3 +16,9 @@ export {
 } from './PlatformPageStore';
 export { PlatformPageFrame, usePlatformPageStore } from './PlatformPageFrame';
 export { KitButton, type ButtonKind } from './KitButton';
+export {
+  MarketplaceGuideCard,
+  MarketplaceLinkRow,
+  MarketplaceLinkSides,
+  type MarketplaceTip,
+} from './MarketplaceLinkParts';

@@ -12,12 +12,14 @@ import {
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
+  MarketplaceLinkRow,
+  MarketplaceLinkSides,
   MarketplaceLoadingState,
   MarketplaceNotice,
   MarketplaceProgressBar,
   MarketplaceSelect,
   type MarketplaceSelectOption,
-  MarketplaceTipCard,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -518,79 +520,42 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
               <MarketplaceEmptyState message={t('trendyolGo.modifiers.noMappings')} />
             ) : (
               shownLinks.map((link) => {
-                const deleting = props.deletingIds.has(link.id);
                 const name =
                   link.trendyolModifierName ||
                   menuNames.get(link.trendyolModifierProductId) ||
                   `#${link.trendyolModifierProductId}`;
                 return (
-                  <div
+                  <MarketplaceLinkRow
                     key={link.id}
-                    data-link={link.id}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 10,
-                      padding: '9px 0',
-                      borderBottom: `1px solid ${T.line}`,
-                    }}
+                    id={link.id}
+                    deleting={props.deletingIds.has(link.id)}
+                    onDelete={props.onDelete}
                   >
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div
-                        style={{
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 6,
-                          flexWrap: 'wrap',
-                          fontSize: 13,
-                          fontWeight: 600,
-                          color: T.ink,
-                        }}
-                      >
-                        <span>{name}</span>
-                        <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
-                        <span data-target-label="">{modifierTargetLabel(link, unknownTarget)}</span>
-                      </div>
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-                        <span data-kind-pill="">
-                          <TonePill
-                            size="medium"
-                            tone="neutral"
-                            label={t(modifierKindLabelKey(link.target))}
-                          />
-                        </span>
-                        <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
-                      </div>
+                    <MarketplaceLinkSides
+                      from={<span>{name}</span>}
+                      to={<span data-target-label="">{modifierTargetLabel(link, unknownTarget)}</span>}
+                    />
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+                      <span data-kind-pill="">
+                        <TonePill size="medium" tone="neutral" label={t(modifierKindLabelKey(link.target))} />
+                      </span>
+                      <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
                     </div>
-                    <KitButton
-                      kind="danger"
-                      data-action="delete-link"
-                      disabled={deleting}
-                      onClick={() => props.onDelete(link.id)}
-                    >
-                      {deleting ? <QuelvoSpinner size={12} /> : null}
-                      {t('common.delete')}
-                    </KitButton>
-                  </div>
+                  </MarketplaceLinkRow>
                 );
               })
             )}
           </div>
         </MarketplaceCard>
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          {[1, 2, 3, 4].map((step) => (
-            <MarketplaceTipCard
-              key={step}
-              accent={step === 1}
-              title={t(`trendyolGo.modifiers.guideStep${step}Title`)}
-              body={t(`trendyolGo.modifiers.guideStep${step}Body`)}
-            />
-          ))}
-        </div>
-      </MarketplaceCard>
+      <MarketplaceGuideCard
+        title={t('trendyolGo.modifiers.guideTitle')}
+        tips={[1, 2, 3, 4].map((step) => ({
+          accent: step === 1,
+          title: t(`trendyolGo.modifiers.guideStep${step}Title`),
+          body: t(`trendyolGo.modifiers.guideStep${step}Body`),
+        }))}
+      />
     </div>
   );
 }

@@ -11,6 +11,9 @@ import {
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
+  MarketplaceLinkRow,
+  MarketplaceLinkSides,
   MarketplaceLoadingState,
   MarketplaceNotice,
   MarketplaceOptionRow,
@@ -18,7 +21,6 @@ import {
   MarketplaceSearchInput,
   MarketplaceSectionLabel,
   MarketplaceSelect,
-  MarketplaceTipCard,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -522,50 +524,24 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 <MarketplaceEmptyState message={t('trendyolGo.mapping.noSearchResults')} />
               ) : (
                 shownLinks.map((link) => {
-                  const deleting = props.deletingIds.has(link.id);
                   const name = linkName(link, menuNames) || `#${link.trendyolProductId}`;
                   return (
-                    <div
+                    <MarketplaceLinkRow
                       key={link.id}
-                      data-link={link.id}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 10,
-                        padding: '9px 0',
-                        borderBottom: `1px solid ${T.line}`,
-                      }}
+                      id={link.id}
+                      deleting={props.deletingIds.has(link.id)}
+                      onDelete={props.onDelete}
                     >
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div
-                          style={{
-                            fontSize: 13,
-                            fontWeight: 600,
-                            color: T.ink,
-                            display: 'flex',
-                            alignItems: 'center',
-                            gap: 6,
-                            flexWrap: 'wrap',
-                          }}
-                        >
-                          <span>{`${name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>
-                          <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
+                      <MarketplaceLinkSides
+                        from={<span>{`${name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>}
+                        to={
                           <span>{`${link.productName}${link.portionName ? ` · ${link.portionName}` : ''} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>
-                        </div>
-                        <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
-                          {link.trendyolProductId}
-                        </div>
+                        }
+                      />
+                      <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
+                        {link.trendyolProductId}
                       </div>
-                      <KitButton
-                        kind="danger"
-                        data-action="delete-link"
-                        disabled={deleting}
-                        onClick={() => props.onDelete(link.id)}
-                      >
-                        {deleting ? <QuelvoSpinner size={12} /> : null}
-                        {t('common.delete')}
-                      </KitButton>
-                    </div>
+                    </MarketplaceLinkRow>
                   );
                 })
               )}
@@ -573,20 +549,14 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
           </div>
         </MarketplaceCard>
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('trendyolGo.mapping.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          <MarketplaceTipCard
-            accent
-            title={t('trendyolGo.mapping.guideStep1Title')}
-            body={t('trendyolGo.mapping.guideStep1Body')}
-          />
-          <MarketplaceTipCard
-            title={t('trendyolGo.mapping.guideStep2Title')}
-            body={t('trendyolGo.mapping.guideStep2Body')}
-          />
-        </div>
-      </MarketplaceCard>
+      <MarketplaceGuideCard
+        title={t('trendyolGo.mapping.guideTitle')}
+        tips={[1, 2].map((step) => ({
+          accent: step === 1,
+          title: t(`trendyolGo.mapping.guideStep${step}Title`),
+          body: t(`trendyolGo.mapping.guideStep${step}Body`),
+        }))}
+      />
     </div>
   );
 }
@@ -638,21 +608,10 @@ function SuggestionRow({
         onChange={onTick}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            flexWrap: 'wrap',
-            fontSize: 13,
-            fontWeight: 600,
-            color: T.ink,
-          }}
-        >
-          <span>{`${suggestion.source.name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>
-          <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
-          <span>{`${suggestion.target.name} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>
-        </div>
+        <MarketplaceLinkSides
+          from={<span>{`${suggestion.source.name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>}
+          to={<span>{`${suggestion.target.name} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>}
+        />
         {reasons.length > 0 ? (
           <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
             {reasons.join(' · ')}

@@ -12,10 +12,10 @@ import {
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
   MarketplaceInfoRow,
   MarketplaceNotice,
   MarketplaceOptionRow,
-  MarketplaceTipCard,
 } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { LookupOutcome } from './TrendyolGoPageStore';
@@ -415,25 +415,23 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
           </>
         ) : null}
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('trendyolGo.setup.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          <MarketplaceTipCard
-            accent
-            title={t('trendyolGo.setup.guideStep1Title')}
-            body={t('trendyolGo.setup.wherePath')}
-          />
-          <MarketplaceTipCard
-            accent
-            title={t('trendyolGo.setup.guideStep2Title')}
-            body={t('trendyolGo.setup.guideStep2Body')}
-          />
-          <MarketplaceTipCard
-            title={t('trendyolGo.setup.guideStep3Title')}
-            body={t('trendyolGo.setup.guideStep3Body')}
-          />
-        </div>
-      </MarketplaceCard>
+      <MarketplaceGuideCard
+        title={t('trendyolGo.setup.guideTitle')}
+
+        tips={[
+          {
+            accent: true,
+            title: t('trendyolGo.setup.guideStep1Title'),
+            body: t('trendyolGo.setup.wherePath'),
+          },
+          {
+            accent: true,
+            title: t('trendyolGo.setup.guideStep2Title'),
+            body: t('trendyolGo.setup.guideStep2Body'),
+          },
+          { title: t('trendyolGo.setup.guideStep3Title'), body: t('trendyolGo.setup.guideStep3Body') },
+        ]}
+      />
     </div>
   );
 }

@@ -9,10 +9,10 @@ import {
   KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
+  MarketplaceGuideCard,
   MarketplaceInfoRow,
   MarketplaceLoadingState,
   MarketplaceNotice,
-  MarketplaceTipCard,
 } from '../../kit';
 import type { YemeksepetiSettings } from '../../../../contract/backend/platformsYemeksepeti';
 import { turkishDateTime } from './yemeksepetiPageRules';
@@ -216,25 +216,23 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
           </>
         ) : null}
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('yemeksepeti.setup.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
-          <MarketplaceTipCard
-            accent
-            title={t('yemeksepeti.setup.guideStep1Title')}
-            body={t('yemeksepeti.setup.wherePath')}
-          />
-          <MarketplaceTipCard
-            accent
-            title={t('yemeksepeti.setup.guideStep2Title')}
-            body={t('yemeksepeti.setup.guideStep2Body')}
-          />
-          <MarketplaceTipCard
-            title={t('yemeksepeti.setup.guideStep3Title')}
-            body={t('yemeksepeti.setup.guideStep3Body')}
-          />
-        </div>
-      </MarketplaceCard>
+      <MarketplaceGuideCard
+        title={t('yemeksepeti.setup.guideTitle')}
+        gap={14}
+        tips={[
+          {
+            accent: true,
+            title: t('yemeksepeti.setup.guideStep1Title'),
+            body: t('yemeksepeti.setup.wherePath'),
+          },
+          {
+            accent: true,
+            title: t('yemeksepeti.setup.guideStep2Title'),
+            body: t('yemeksepeti.setup.guideStep2Body'),
+          },
+          { title: t('yemeksepeti.setup.guideStep3Title'), body: t('yemeksepeti.setup.guideStep3Body') },
+        ]}
+      />
     </div>
   );
 }
