@@ -32,7 +32,7 @@ import {
   kitchenLinesOf,
   platformBodyOf as bodyOf,
   platformRefusal as refused,
-} from './platformOrderRoutes';
+} from '../orders/platformOrderChecks';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
 const invalidStatus = (order: TrendyolGoSandboxOrder, step: string) =>
