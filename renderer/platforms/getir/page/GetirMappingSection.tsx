@@ -6,8 +6,7 @@ import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '..
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../../../../contract/backend/platformsGetir';
 import { GetirSearchInput, KitButton, MarketplaceCard, pickGetirName } from '../../kit';
-import { CenterSpinner, TileRow } from './GetirMenuSection';
-import { useGetirLanguage } from './getirPageParts';
+import { CenterSpinner, TileRow, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { EmptyState, QuelvoSpinner, StatTile } from '../../../ui/kit';
