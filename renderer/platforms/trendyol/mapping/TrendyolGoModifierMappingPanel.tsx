@@ -3,7 +3,7 @@
 // in bulk or by the form, and lists the links.
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
+import { LinkIcon } from '../../../ui/icons';
 import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
@@ -42,6 +42,7 @@ import {
   type ModifierTargetKind,
 } from '../matching';
 import type { BulkProgress } from './mappingActions';
+import { SuggestionTile, SuggestionsCard, toggledKey } from './SuggestionsCard';
 
 export interface TrendyolGoModifierMappingPanelProps {
   mappedProducts: readonly MappedVenueProduct[];
@@ -219,157 +220,75 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <MarketplaceCard>
-            <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <MarketplaceCardHeader
-                icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
-                title={t('trendyolGo.modifiers.suggestions.title')}
-                subtitle={t('trendyolGo.modifiers.suggestions.subtitle', {
-                  count: suggestions.length,
-                  certain: certainCount,
-                })}
-              />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
-                  {t('trendyolGo.modifiers.suggestions.hint')}
-                </span>
-                <KitButton
-                  data-action="select-all"
-                  disabled={applying}
-                  onClick={() =>
-                    setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.key)))
-                  }
-                >
-                  {t(
-                    allSelected
-                      ? 'trendyolGo.modifiers.suggestions.clearAll'
-                      : 'trendyolGo.modifiers.suggestions.selectAll',
-                  )}
-                </KitButton>
-              </div>
-              <div
-                style={{
-                  maxHeight: 460,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 12,
-                }}
-              >
-                {groups.map((group) => (
-                  <div key={group.productId} data-suggestion-group={group.productId}>
-                    <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                      <strong style={{ fontSize: 13, color: T.ink }}>{group.productName}</strong>
-                      <span style={{ fontSize: 11.5, color: T.mute }}>
-                        {t('trendyolGo.modifiers.suggestions.optionCount', { count: group.rows.length })}
-                      </span>
-                    </div>
-                    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                      {group.rows.map((row) => {
-                        const ticked = selected.has(row.key);
-                        const failed = row.key in failureCodes;
-                        const price = row.suggestion.source.price;
-                        return (
-                          <div
-                            key={row.key}
-                            data-suggestion={row.key}
-                            style={{
-                              display: 'flex',
-                              alignItems: 'center',
-                              gap: 10,
-                              padding: '8px 10px',
-                              borderRadius: T.radius.sm,
-                              border: `1px solid ${ticked ? T.brand : T.line}`,
-                              background: ticked ? T.brandTint : T.surf,
-                            }}
-                          >
-                            <input
-                              type="checkbox"
-                              aria-label={row.modifierName}
-                              checked={ticked}
-                              disabled={applying}
-                              onChange={() =>
-                                setSelected((held) => {
-                                  const next = new Set(held);
-                                  if (next.has(row.key)) next.delete(row.key);
-                                  else next.add(row.key);
-                                  return next;
+          <SuggestionsCard
+            texts="trendyolGo.modifiers.suggestions"
+            count={suggestions.length}
+            certain={certainCount}
+            allSelected={allSelected}
+            selectedCount={selected.size}
+            applying={applying}
+            progress={applyProgress}
+            onSelectAll={() => setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.key)))}
+            onApply={() => void apply()}
+            listStyle={{ maxHeight: 460, gap: 12 }}
+          >
+            {groups.map((group) => (
+              <div key={group.productId} data-suggestion-group={group.productId}>
+                <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
+                  <strong style={{ fontSize: 13, color: T.ink }}>{group.productName}</strong>
+                  <span style={{ fontSize: 11.5, color: T.mute }}>
+                    {t('trendyolGo.modifiers.suggestions.optionCount', { count: group.rows.length })}
+                  </span>
+                </div>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+                  {group.rows.map((row) => {
+                    const price = row.suggestion.source.price;
+                    return (
+                      <SuggestionTile
+                        key={row.key}
+                        id={row.key}
+                        label={row.modifierName}
+                        ticked={selected.has(row.key)}
+                        applying={applying}
+                        onTick={() => setSelected((held) => toggledKey(held, row.key))}
+                        texts="trendyolGo.modifiers.suggestions"
+                        certain={row.suggestion.confidence === 'certain'}
+                        sides={
+                          <MarketplaceLinkSides
+                            from={<span>{row.modifierName}</span>}
+                            to={
+                              <span>{`${row.suggestion.target.name} (${tt(modifierKindLabelKey(row.suggestion.kind))})`}</span>
+                            }
+                          />
+                        }
+                      >
+                        <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+                          {[
+                            row.suggestion.matchedVia
+                              ? tt('trendyolGo.modifiers.suggestions.viaRoot', {
+                                  root: row.suggestion.matchedVia,
                                 })
-                              }
-                            />
-                            <div style={{ flex: 1, minWidth: 0 }}>
-                              <div
-                                style={{
-                                  display: 'flex',
-                                  alignItems: 'center',
-                                  gap: 6,
-                                  flexWrap: 'wrap',
-                                  fontSize: 13,
-                                  fontWeight: 600,
-                                  color: T.ink,
-                                }}
-                              >
-                                <span>{row.modifierName}</span>
-                                <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
-                                <span>{`${row.suggestion.target.name} (${tt(modifierKindLabelKey(row.suggestion.kind))})`}</span>
-                              </div>
-                              <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
-                                {[
-                                  row.suggestion.matchedVia
-                                    ? tt('trendyolGo.modifiers.suggestions.viaRoot', {
-                                        root: row.suggestion.matchedVia,
-                                      })
-                                    : tt('trendyolGo.modifiers.suggestions.byName'),
-                                  ...(typeof price === 'number' && price > 0 ? [formatAmount(price)] : []),
-                                ].join(' · ')}
-                              </div>
-                              {failed ? (
-                                <div
-                                  data-row-failure=""
-                                  style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}
-                                >
-                                  {t(
-                                    marketplaceErrorKey(
-                                      failureCodes[row.key],
-                                      'trendyolGo.modifiers.suggestions.rowFailed',
-                                    ),
-                                  )}
-                                </div>
-                              ) : null}
-                            </div>
-                            <TonePill
-                              size="medium"
-                              tone={row.suggestion.confidence === 'certain' ? 'positive' : 'warning'}
-                              label={t(
-                                row.suggestion.confidence === 'certain'
-                                  ? 'trendyolGo.modifiers.suggestions.certain'
-                                  : 'trendyolGo.modifiers.suggestions.likely',
-                              )}
-                            />
+                              : tt('trendyolGo.modifiers.suggestions.byName'),
+                            ...(typeof price === 'number' && price > 0 ? [formatAmount(price)] : []),
+                          ].join(' · ')}
+                        </div>
+                        {row.key in failureCodes ? (
+                          <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
+                            {t(
+                              marketplaceErrorKey(
+                                failureCodes[row.key],
+                                'trendyolGo.modifiers.suggestions.rowFailed',
+                              ),
+                            )}
                           </div>
-                        );
-                      })}
-                    </div>
-                  </div>
-                ))}
+                        ) : null}
+                      </SuggestionTile>
+                    );
+                  })}
+                </div>
               </div>
-              <KitButton
-                kind="primary"
-                full
-                data-action="apply-suggestions"
-                disabled={selected.size === 0 || applying}
-                onClick={() => void apply()}
-              >
-                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
-                {applyProgress
-                  ? t('trendyolGo.modifiers.suggestions.applying', {
-                      done: applyProgress.done,
-                      total: applyProgress.total,
-                    })
-                  : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
-              </KitButton>
-            </div>
-          </MarketplaceCard>
+            ))}
+          </SuggestionsCard>
         ) : null}
 
         <MarketplaceCard>

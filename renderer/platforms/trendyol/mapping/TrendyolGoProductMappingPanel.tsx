@@ -2,8 +2,8 @@
 // portion) by suggestions applied in bulk or by hand, and lists the links.
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { ArrowForwardIcon, LinkIcon } from '../../../ui/icons';
+import { SettingsField, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import {
@@ -38,6 +38,7 @@ import {
   type MappingSuggestion,
 } from '../matching';
 import type { BulkProgress } from './mappingActions';
+import { SuggestionTile, SuggestionsCard, toggledKey } from './SuggestionsCard';
 import {
   filterLinks,
   filterTrendyol,
@@ -234,87 +235,38 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <MarketplaceCard>
-            <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <MarketplaceCardHeader
-                icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
-                title={t('trendyolGo.mapping.suggestions.title')}
-                subtitle={t('trendyolGo.mapping.suggestions.subtitle', {
-                  count: suggestions.length,
-                  certain: certainCount,
-                })}
+          <SuggestionsCard
+            texts="trendyolGo.mapping.suggestions"
+            count={suggestions.length}
+            certain={certainCount}
+            allSelected={allSelected}
+            selectedCount={selected.size}
+            applying={applying}
+            progress={applyProgress}
+            onSelectAll={() =>
+              setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.source.key)))
+            }
+            onApply={() => void apply()}
+            listStyle={{ maxHeight: 420, gap: 6 }}
+          >
+            {suggestions.map((suggestion) => (
+              <SuggestionRow
+                key={suggestion.source.key}
+                suggestion={suggestion}
+                ticked={selected.has(suggestion.source.key)}
+                applying={applying}
+                failureCode={
+                  suggestion.source.key in failureCodes
+                    ? (failureCodes[suggestion.source.key] ?? null)
+                    : undefined
+                }
+                venue={venueById.get(suggestion.target.key)}
+                portion={rowPortions[suggestion.source.key] ?? DEFAULT_PORTION}
+                onTick={() => setSelected((held) => toggledKey(held, suggestion.source.key))}
+                onPortion={(value) => setRowPortions((held) => ({ ...held, [suggestion.source.key]: value }))}
               />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
-                  {t('trendyolGo.mapping.suggestions.hint')}
-                </span>
-                <KitButton
-                  data-action="select-all"
-                  disabled={applying}
-                  onClick={() =>
-                    setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.source.key)))
-                  }
-                >
-                  {t(
-                    allSelected
-                      ? 'trendyolGo.mapping.suggestions.clearAll'
-                      : 'trendyolGo.mapping.suggestions.selectAll',
-                  )}
-                </KitButton>
-              </div>
-              <div
-                style={{
-                  maxHeight: 420,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 6,
-                }}
-              >
-                {suggestions.map((suggestion) => (
-                  <SuggestionRow
-                    key={suggestion.source.key}
-                    suggestion={suggestion}
-                    ticked={selected.has(suggestion.source.key)}
-                    applying={applying}
-                    failureCode={
-                      suggestion.source.key in failureCodes
-                        ? (failureCodes[suggestion.source.key] ?? null)
-                        : undefined
-                    }
-                    venue={venueById.get(suggestion.target.key)}
-                    portion={rowPortions[suggestion.source.key] ?? DEFAULT_PORTION}
-                    onTick={() =>
-                      setSelected((held) => {
-                        const next = new Set(held);
-                        if (next.has(suggestion.source.key)) next.delete(suggestion.source.key);
-                        else next.add(suggestion.source.key);
-                        return next;
-                      })
-                    }
-                    onPortion={(value) =>
-                      setRowPortions((held) => ({ ...held, [suggestion.source.key]: value }))
-                    }
-                  />
-                ))}
-              </div>
-              <KitButton
-                kind="primary"
-                full
-                data-action="apply-suggestions"
-                disabled={selected.size === 0 || applying}
-                onClick={() => void apply()}
-              >
-                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
-                {applyProgress
-                  ? t('trendyolGo.mapping.suggestions.applying', {
-                      done: applyProgress.done,
-                      total: applyProgress.total,
-                    })
-                  : t('trendyolGo.mapping.suggestions.apply', { count: selected.size })}
-              </KitButton>
-            </div>
-          </MarketplaceCard>
+            ))}
+          </SuggestionsCard>
         ) : null}
 
         <MarketplaceCard>
@@ -587,62 +539,45 @@ function SuggestionRow({
     tt(`trendyolGo.mapping.suggestions.reasons.${reason}`),
   );
   return (
-    <div
-      data-suggestion={suggestion.source.key}
-      data-ticked={ticked}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 10px',
-        borderRadius: T.radius.sm,
-        border: `1px solid ${ticked ? T.brand : T.line}`,
-        background: ticked ? T.brandTint : T.surf,
-      }}
-    >
-      <input
-        type="checkbox"
-        aria-label={suggestion.source.name}
-        checked={ticked}
-        disabled={applying}
-        onChange={onTick}
-      />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <SuggestionTile
+      id={suggestion.source.key}
+      label={suggestion.source.name}
+      ticked={ticked}
+      applying={applying}
+      onTick={onTick}
+      markTicked
+      texts="trendyolGo.mapping.suggestions"
+      certain={suggestion.confidence === 'certain'}
+      sides={
         <MarketplaceLinkSides
           from={<span>{`${suggestion.source.name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>}
           to={<span>{`${suggestion.target.name} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>}
         />
-        {reasons.length > 0 ? (
-          <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
-            {reasons.join(' · ')}
+      }
+      aside={
+        (venue?.portions?.length ?? 0) > 1 ? (
+          <div style={{ width: 220, flexShrink: 0 }}>
+            <MarketplaceSelect
+              ariaLabel={tt('trendyolGo.mapping.portionLabel')}
+              value={portion}
+              onChange={onPortion}
+              disabled={applying}
+              options={portionOptions(tt, venue, true)}
+            />
           </div>
-        ) : null}
-        {failureCode !== undefined ? (
-          <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
-            {t(marketplaceErrorKey(failureCode, 'trendyolGo.mapping.suggestions.rowFailed'))}
-          </div>
-        ) : null}
-      </div>
-      {(venue?.portions?.length ?? 0) > 1 ? (
-        <div style={{ width: 220, flexShrink: 0 }}>
-          <MarketplaceSelect
-            ariaLabel={tt('trendyolGo.mapping.portionLabel')}
-            value={portion}
-            onChange={onPortion}
-            disabled={applying}
-            options={portionOptions(tt, venue, true)}
-          />
+        ) : null
+      }
+    >
+      {reasons.length > 0 ? (
+        <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+          {reasons.join(' · ')}
         </div>
       ) : null}
-      <TonePill
-        size="medium"
-        tone={suggestion.confidence === 'certain' ? 'positive' : 'warning'}
-        label={t(
-          suggestion.confidence === 'certain'
-            ? 'trendyolGo.mapping.suggestions.certain'
-            : 'trendyolGo.mapping.suggestions.likely',
-        )}
-      />
-    </div>
+      {failureCode !== undefined ? (
+        <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
+          {t(marketplaceErrorKey(failureCode, 'trendyolGo.mapping.suggestions.rowFailed'))}
+        </div>
+      ) : null}
+    </SuggestionTile>
   );
 }
