@@ -22,3 +22,4 @@ export {
   MarketplaceLinkSides,
   type MarketplaceTip,
 } from './MarketplaceLinkParts';
+export { PageRefreshButton, PlatformIntegrationHeader } from './PlatformIntegrationHeader';

@@ -7,8 +7,7 @@ import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { ProductService } from '../../../core/products';
-import { RefreshIcon } from '../../../ui/icons';
-import { KitButton, MarketplacePageHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
+import { PlatformIntegrationHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import {
   TrendyolGoModifierMappingPanel,
@@ -29,7 +28,6 @@ import {
   type TrendyolGoTab,
 } from './trendyolGoPageRules';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
-import { QuelvoSpinner } from '../../../ui/kit';
 
 export interface TrendyolGoIntegrationPageProps {
   service?: TrendyolGoPageService &
@@ -96,23 +94,14 @@ export function TrendyolGoIntegrationPage({
       page="TrendyolGoIntegrationPage"
       tab={shownTab}
       header={
-        <MarketplacePageHeader
-          title={t('trendyolGo.title')}
-          subtitle={t(configured ? 'trendyolGo.subtitle.configured' : 'trendyolGo.subtitle.notConfigured')}
-          connected={configured && state.settings?.isActive === true}
-          statusLabel={t(configured ? 'trendyolGo.setup.active' : 'trendyolGo.status.notConfigured')}
-          tabs={TRENDYOL_GO_TABS.map((id) => ({ id, label: t(`trendyolGo.tabs.${id}`) }))}
+        <PlatformIntegrationHeader
+          texts="trendyolGo"
+          configured={configured}
+          active={state.settings?.isActive === true}
+          tabs={TRENDYOL_GO_TABS}
           activeTab={shownTab}
-          onTabChange={(id) => store.setTab(id as TrendyolGoTab)}
-          tabsEnabled={configured}
-          actions={
-            configured && shownTab !== 'setup' ? (
-              <KitButton data-action="refresh" disabled={busy} onClick={() => store.refresh()}>
-                {busy ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
-                {t('common.refresh')}
-              </KitButton>
-            ) : null
-          }
+          onTabChange={(id) => store.setTab(id)}
+          refresh={configured && shownTab !== 'setup' ? { busy, onRefresh: () => store.refresh() } : null}
         />
       }
     >

@@ -5,15 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
-import { RefreshIcon } from '../../../ui/icons';
-import { KitButton, MarketplacePageHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
+import { PlatformIntegrationHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import { YemeksepetiMappingPanel } from './YemeksepetiMappingPanel';
 import { YemeksepetiPageStore, type YemeksepetiPageDeps } from './YemeksepetiPageStore';
 import { YemeksepetiRestaurantPanel } from './YemeksepetiRestaurantPanel';
 import { YemeksepetiSetupPanel } from './YemeksepetiSetupPanel';
 import { YEMEKSEPETI_TABS, isChainCodeSet, tabFromQuery, type YemeksepetiTab } from './yemeksepetiPageRules';
-import { QuelvoSpinner } from '../../../ui/kit';
 
 export function YemeksepetiIntegrationPage({
   service = YemeksepetiIntegrationService,
@@ -54,23 +52,14 @@ export function YemeksepetiIntegrationPage({
       page="YemeksepetiIntegrationPage"
       tab={shownTab}
       header={
-        <MarketplacePageHeader
-          title={t('yemeksepeti.title')}
-          subtitle={t(configured ? 'yemeksepeti.subtitle.configured' : 'yemeksepeti.subtitle.notConfigured')}
-          connected={configured && state.settings?.isActive === true}
-          statusLabel={t(configured ? 'yemeksepeti.setup.active' : 'yemeksepeti.status.notConfigured')}
-          tabs={YEMEKSEPETI_TABS.map((id) => ({ id, label: t(`yemeksepeti.tabs.${id}`) }))}
+        <PlatformIntegrationHeader
+          texts="yemeksepeti"
+          configured={configured}
+          active={state.settings?.isActive === true}
+          tabs={YEMEKSEPETI_TABS}
           activeTab={shownTab}
-          onTabChange={(id) => store.setTab(id as YemeksepetiTab)}
-          tabsEnabled={configured}
-          actions={
-            refreshable ? (
-              <KitButton data-action="refresh" disabled={busy} onClick={() => store.refresh()}>
-                {busy ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
-                {t('common.refresh')}
-              </KitButton>
-            ) : null
-          }
+          onTabChange={(id) => store.setTab(id)}
+          refresh={refreshable ? { busy, onRefresh: () => store.refresh() } : null}
         />
       }
     >
