@@ -58,3 +58,29 @@ export function PlatformPageFrame({
     </div>
   );
 }
+
+/** A tab's two columns: the main one twice as wide as the side one, which keeps its least width. */
+export function PlatformPanelGrid({
+  panel,
+  sideMin = 0,
+  children,
+}: {
+  /** The tab's name in `data-panel`. */
+  panel?: string;
+  sideMin?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-panel={panel}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `minmax(0, 2fr) minmax(${sideMin ? `${sideMin}px` : '0'}, 1fr)`,
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

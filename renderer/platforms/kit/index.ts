@@ -14,7 +14,7 @@ export {
   type PlatformPageNotices,
   type StatePatch,
 } from './PlatformPageStore';
-export { PlatformPageFrame, usePlatformPageStore } from './PlatformPageFrame';
+export { PlatformPageFrame, PlatformPanelGrid, usePlatformPageStore } from './PlatformPageFrame';
 export { KitButton, type ButtonKind } from './KitButton';
 export {
   MarketplaceGuideCard,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton, MarketplaceCard, MarketplaceCardHeader } from '../../kit';
+import { KitButton, MarketplaceCard, MarketplaceCardHeader, PlatformPanelGrid } from '../../kit';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
@@ -41,14 +41,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   };
 
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
           <MarketplaceCardHeader
@@ -211,6 +204,6 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
           ))}
         </div>
       </MarketplaceCard>
-    </div>
+    </PlatformPanelGrid>
   );
 }

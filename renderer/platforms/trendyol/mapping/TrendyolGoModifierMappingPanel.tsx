@@ -20,6 +20,7 @@ import {
   MarketplaceProgressBar,
   MarketplaceSelect,
   type MarketplaceSelectOption,
+  PlatformPanelGrid,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -209,15 +210,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   const unknownTarget = tt('trendyolGo.modifiers.targetUnknown');
 
   return (
-    <div
-      data-panel="modifiers"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="modifiers" sideMin={260}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
           <SuggestionsCard
@@ -475,6 +468,6 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
           body: t(`trendyolGo.modifiers.guideStep${step}Body`),
         }))}
       />
-    </div>
+    </PlatformPanelGrid>
   );
 }

@@ -21,6 +21,7 @@ import {
   MarketplaceSearchInput,
   MarketplaceSectionLabel,
   MarketplaceSelect,
+  PlatformPanelGrid,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -224,15 +225,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
   const namesMissing = mappings.filter((link) => linkName(link, menuNames) === '').length;
 
   return (
-    <div
-      data-panel="mapping"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="mapping" sideMin={260}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
           <SuggestionsCard
@@ -509,7 +502,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
           body: t(`trendyolGo.mapping.guideStep${step}Body`),
         }))}
       />
-    </div>
+    </PlatformPanelGrid>
   );
 }
 

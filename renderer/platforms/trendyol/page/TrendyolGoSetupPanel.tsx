@@ -16,6 +16,7 @@ import {
   MarketplaceInfoRow,
   MarketplaceNotice,
   MarketplaceOptionRow,
+  PlatformPanelGrid,
 } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { LookupOutcome } from './TrendyolGoPageStore';
@@ -115,15 +116,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   const checked = settings ? props.stores.find((store) => store.id === settings.storeId) : undefined;
 
   return (
-    <div
-      data-panel="setup"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="setup" sideMin={260}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         <MarketplaceCard>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -432,6 +425,6 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
           { title: t('trendyolGo.setup.guideStep3Title'), body: t('trendyolGo.setup.guideStep3Body') },
         ]}
       />
-    </div>
+    </PlatformPanelGrid>
   );
 }

@@ -15,6 +15,7 @@ import {
   MarketplaceOptionRow,
   MarketplaceSectionLabel,
   MarketplaceSelect,
+  PlatformPanelGrid,
 } from '../../kit';
 import type {
   YemeksepetiProductMapping,
@@ -76,15 +77,7 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
   };
 
   return (
-    <div
-      data-panel="mapping"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="mapping">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         {unmapped.length === 0 && unmappedRemote.length === 0 ? null : (
           <MarketplaceCard>
@@ -270,6 +263,6 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
           onPushed={props.onCatalogPushed}
         />
       </div>
-    </div>
+    </PlatformPanelGrid>
   );
 }

@@ -13,6 +13,7 @@ import {
   MarketplaceInfoRow,
   MarketplaceLoadingState,
   MarketplaceNotice,
+  PlatformPanelGrid,
 } from '../../kit';
 import type { YemeksepetiSettings } from '../../../../contract/backend/platformsYemeksepeti';
 import { turkishDateTime } from './yemeksepetiPageRules';
@@ -53,15 +54,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
       : t(settings.isOpen ? 'yemeksepeti.availability.open' : 'yemeksepeti.availability.closed');
 
   return (
-    <div
-      data-panel="setup"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="setup">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
           <MarketplaceCardHeader
@@ -233,6 +226,6 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
           { title: t('yemeksepeti.setup.guideStep3Title'), body: t('yemeksepeti.setup.guideStep3Body') },
         ]}
       />
-    </div>
+    </PlatformPanelGrid>
   );
 }
