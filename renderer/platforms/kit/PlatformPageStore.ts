@@ -113,3 +113,17 @@ export abstract class AutoAcceptPageStore<
     }
   }
 }
+
+/** What a setup tab hands its auto-accept card from the page's store. */
+export function autoAcceptPropsOf(
+  state: AutoAcceptPageState,
+  store: { setAutoAccept(enabled: boolean, canChange: boolean): Promise<void> },
+  canChange: boolean,
+) {
+  return {
+    autoAcceptEnabled: state.autoAccept,
+    autoAcceptSaving: state.autoAcceptSaving,
+    canChangeAutoAccept: canChange,
+    onAutoAcceptChange: (enabled: boolean) => void store.setAutoAccept(enabled, canChange),
+  };
+}

@@ -10,6 +10,7 @@ export * from './MarketplaceFormParts';
 export {
   AutoAcceptPageStore,
   PlatformPageStore,
+  autoAcceptPropsOf,
   type AutoAcceptPageState,
   type PlatformPageNotices,
   type StatePatch,

@@ -7,7 +7,12 @@ import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { ProductService } from '../../../core/products';
-import { PlatformIntegrationHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
+import {
+  autoAcceptPropsOf,
+  PlatformIntegrationHeader,
+  PlatformPageFrame,
+  usePlatformPageStore,
+} from '../../kit';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import {
   TrendyolGoModifierMappingPanel,
@@ -118,10 +123,7 @@ export function TrendyolGoIntegrationPage({
           onLookup={(supplierId, apiKey, apiSecret) => store.lookupStores(supplierId, apiKey, apiSecret)}
           onRemove={() => void store.remove()}
           onGoToMapping={() => store.setTab('mapping')}
-          autoAcceptEnabled={state.autoAccept}
-          autoAcceptSaving={state.autoAcceptSaving}
-          canChangeAutoAccept={permissions.isOwner}
-          onAutoAcceptChange={(enabled) => void store.setAutoAccept(enabled, permissions.isOwner)}
+          {...autoAcceptPropsOf(state, store, permissions.isOwner)}
         />
       ) : null}
       {shownTab === 'mapping' ? (

@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
-import { PlatformIntegrationHeader, PlatformPageFrame, usePlatformPageStore } from '../../kit';
+import {
+  autoAcceptPropsOf,
+  PlatformIntegrationHeader,
+  PlatformPageFrame,
+  usePlatformPageStore,
+} from '../../kit';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import { YemeksepetiMappingPanel } from './YemeksepetiMappingPanel';
 import { YemeksepetiPageStore, type YemeksepetiPageDeps } from './YemeksepetiPageStore';
@@ -72,10 +77,7 @@ export function YemeksepetiIntegrationPage({
           onSave={(vendorCode, chainCode) => void store.save(vendorCode, chainCode)}
           onDelete={() => void store.remove()}
           onGoToMapping={() => store.setTab('mapping')}
-          autoAcceptEnabled={state.autoAccept}
-          autoAcceptSaving={state.autoAcceptSaving}
-          canChangeAutoAccept={permissions.isOwner}
-          onAutoAcceptChange={(enabled) => void store.setAutoAccept(enabled, permissions.isOwner)}
+          {...autoAcceptPropsOf(state, store, permissions.isOwner)}
         />
       ) : null}
       {shownTab === 'mapping' ? (
