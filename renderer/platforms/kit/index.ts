@@ -24,3 +24,4 @@ export {
   type MarketplaceTip,
 } from './MarketplaceLinkParts';
 export { PageRefreshButton, PlatformIntegrationHeader } from './PlatformIntegrationHeader';
+export { ActivePill } from './ActivePill';

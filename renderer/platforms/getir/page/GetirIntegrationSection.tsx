@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton, MarketplaceCard, MarketplaceCardHeader, PlatformPanelGrid } from '../../kit';
+import { ActivePill, KitButton, MarketplaceCard, MarketplaceCardHeader, PlatformPanelGrid } from '../../kit';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
@@ -83,14 +83,10 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
                   />
                 </span>
                 <span data-settings-active="">
-                  <TonePill
-                    size="medium"
-                    tone={settings.isActive ? 'positive' : 'warning'}
-                    label={t(
-                      settings.isActive
-                        ? 'getirFood.screen.status.active'
-                        : 'getirFood.screen.status.inactive',
-                    )}
+                  <ActivePill
+                    active={!!settings.isActive}
+                    activeLabel={t('getirFood.screen.status.active')}
+                    inactiveLabel={t('getirFood.screen.status.inactive')}
                   />
                 </span>
               </div>

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../../../ui/tokens';
-import { pickGetirName } from '../../kit';
+import { ActivePill, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow, useGetirLanguage } from './getirPageParts';
 import { GetirFoldCard, GetirFoldRow, GetirListEmpty, GetirListSearch, useOpenIds } from './GetirFoldList';
 import { filterGetirOptions } from './getirPageRules';
@@ -55,12 +55,10 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
                       data-weight=""
                       style={{ fontSize: 12, color: T.mute }}
                     >{`${option.weight ?? ''} g`}</span>
-                    <TonePill
-                      size="medium"
-                      tone={isActive ? 'positive' : 'warning'}
-                      label={t(
-                        isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive',
-                      )}
+                    <ActivePill
+                      active={isActive}
+                      activeLabel={t('getirFood.screen.status.active')}
+                      inactiveLabel={t('getirFood.screen.status.inactive')}
                     />
                     <span style={{ fontSize: 12, color: T.mute }}>
                       {t('getirFood.screen.options.categoriesCount', { count: categories.length })}

@@ -4,9 +4,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import {
+  ActivePill,
   AutoAcceptCard,
   KitButton,
   MarketplaceCard,
@@ -126,10 +127,10 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               subtitle={t('trendyolGo.setup.subtitle')}
               right={
                 configured ? (
-                  <TonePill
-                    size="medium"
-                    tone={settings.isActive ? 'positive' : 'warning'}
-                    label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')}
+                  <ActivePill
+                    active={settings.isActive}
+                    activeLabel={t('trendyolGo.setup.active')}
+                    inactiveLabel={t('trendyolGo.setup.inactive')}
                   />
                 ) : null
               }

@@ -2,9 +2,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import {
+  ActivePill,
   AutoAcceptCard,
   KitButton,
   MarketplaceCard,
@@ -63,10 +64,10 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
             subtitle={t('yemeksepeti.setup.subtitle')}
             right={
               configured ? (
-                <TonePill
-                  size="medium"
-                  tone={settings.isActive ? 'positive' : 'warning'}
-                  label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')}
+                <ActivePill
+                  active={settings.isActive}
+                  activeLabel={t('yemeksepeti.setup.active')}
+                  inactiveLabel={t('yemeksepeti.setup.inactive')}
                 />
               ) : null
             }
