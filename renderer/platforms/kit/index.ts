@@ -25,3 +25,4 @@ export {
 } from './MarketplaceLinkParts';
 export { PageRefreshButton, PlatformIntegrationHeader } from './PlatformIntegrationHeader';
 export { ActivePill } from './ActivePill';
+export { toggledKey } from './toggledKey';

@@ -6,18 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { EmptyState } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirSearchInput, MarketplaceCard } from '../../kit';
+import { GetirSearchInput, MarketplaceCard, toggledKey } from '../../kit';
 
 /** The ids of the open cards and the toggle of one. */
 export function useOpenIds(): [ReadonlySet<string>, (id: string) => void] {
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
-  const toggle = (id: string) =>
-    setOpen((held) => {
-      const next = new Set(held);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
+  const toggle = (id: string) => setOpen((held) => toggledKey(held, id));
   return [open, toggle];
 }
 

@@ -10,14 +10,6 @@ import { designTokens as T } from '../../../ui/tokens';
 import { KitButton, MarketplaceCard, MarketplaceCardHeader } from '../../kit';
 import type { BulkProgress } from './mappingActions';
 
-/** The set with the key added, or taken out when it was there. */
-export function toggledKey(held: ReadonlySet<string>, key: string): Set<string> {
-  const next = new Set(held);
-  if (next.has(key)) next.delete(key);
-  else next.add(key);
-  return next;
-}
-
 export function SuggestionsCard({
   texts,
   count,

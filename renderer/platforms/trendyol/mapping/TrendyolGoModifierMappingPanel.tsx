@@ -21,6 +21,7 @@ import {
   MarketplaceSelect,
   type MarketplaceSelectOption,
   PlatformPanelGrid,
+  toggledKey,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -43,7 +44,7 @@ import {
   type ModifierTargetKind,
 } from '../matching';
 import type { BulkProgress } from './mappingActions';
-import { SuggestionTile, SuggestionsCard, toggledKey } from './SuggestionsCard';
+import { SuggestionTile, SuggestionsCard } from './SuggestionsCard';
 
 export interface TrendyolGoModifierMappingPanelProps {
   mappedProducts: readonly MappedVenueProduct[];

@@ -22,6 +22,7 @@ import {
   MarketplaceSectionLabel,
   MarketplaceSelect,
   PlatformPanelGrid,
+  toggledKey,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -39,7 +40,7 @@ import {
   type MappingSuggestion,
 } from '../matching';
 import type { BulkProgress } from './mappingActions';
-import { SuggestionTile, SuggestionsCard, toggledKey } from './SuggestionsCard';
+import { SuggestionTile, SuggestionsCard } from './SuggestionsCard';
 import {
   filterLinks,
   filterTrendyol,
