@@ -1,4 +1,4 @@
-// What the Yemeksepeti and Trendyol GO routes check and hand on the same way:
+// What the delivery platforms' routes check and hand on the same way:
 // the request's body as a record, a refusal with its code, the preparation
 // minutes an acceptance may carry, and an accepted order's lines for the
 // kitchen.
