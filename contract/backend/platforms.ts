@@ -28,5 +28,16 @@ export interface MarketplaceOrderLine {
   isMapped?: boolean;
 }
 
+/** Accepting a platform order: the preparation minutes when the cashier chose them. */
+export interface PlatformOrderAcceptBody {
+  preparationMinutes?: number;
+}
+
+/** Rejecting a platform order: one of the platform's reasons and, when written, a message. */
+export interface PlatformOrderRejectBody {
+  reason: string;
+  message?: string;
+}
+
 /** The empty object a platform's order step or switch is sent with. */
 export type EmptyBody = Record<string, never>;

@@ -7,6 +7,8 @@ import type {
   EmptyBody,
   MarketplaceOrderLine,
   PlatformList,
+  PlatformOrderAcceptBody,
+  PlatformOrderRejectBody,
 } from './platforms';
 
 export interface TrendyolGoSettings {
@@ -167,14 +169,9 @@ export interface TrendyolGoOrder {
   createdAt?: string | null;
 }
 
-export interface TrendyolGoAcceptBody {
-  preparationMinutes?: number;
-}
+export type TrendyolGoAcceptBody = PlatformOrderAcceptBody;
 
-export interface TrendyolGoRejectBody {
-  reason: string;
-  message?: string;
-}
+export type TrendyolGoRejectBody = PlatformOrderRejectBody;
 
 export interface TrendyolGoStatusBody {
   status: 'OPEN' | 'CLOSED';

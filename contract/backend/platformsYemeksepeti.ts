@@ -7,6 +7,8 @@ import type {
   EmptyBody,
   MarketplaceOrderLine,
   PlatformList,
+  PlatformOrderAcceptBody,
+  PlatformOrderRejectBody,
 } from './platforms';
 
 export interface YemeksepetiSettings {
@@ -109,14 +111,9 @@ export interface YemeksepetiCatalogPushResult {
   skippedProductNames: string[];
 }
 
-export interface YemeksepetiAcceptBody {
-  preparationMinutes?: number;
-}
+export type YemeksepetiAcceptBody = PlatformOrderAcceptBody;
 
-export interface YemeksepetiRejectBody {
-  reason: string;
-  message?: string;
-}
+export type YemeksepetiRejectBody = PlatformOrderRejectBody;
 
 /** A UTC date-time ending in "Z". */
 export interface YemeksepetiPreparationTimeBody {

@@ -55,6 +55,7 @@ import {
   type UnmappedVenueProduct,
 } from '../../../contract/backend/platformsTrendyolGo';
 import type { AutoAcceptBody } from '../../../contract/backend/platforms';
+import { acceptBodyOf, autoAcceptOf, rejectBodyOf } from '../shared/platformOrderBodies';
 
 const SILENT = RequestPresets.SILENT_REQUEST;
 const SILENT_LONG = RequestPresets.SILENT_LONG_REQUEST;
@@ -75,8 +76,10 @@ export const TrendyolGoIntegrationService = {
     await send(DELETE_TRENDYOL_GO_SETTINGS, {}, undefined, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await send(SET_TRENDYOL_GO_AUTO_ACCEPT, {}, { enabled } satisfies AutoAcceptBody, SILENT);
-    return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
+    return autoAcceptOf(
+      await send(SET_TRENDYOL_GO_AUTO_ACCEPT, {}, { enabled } satisfies AutoAcceptBody, SILENT),
+      enabled,
+    );
   },
   async getStores(): Promise<TrendyolGoStore[]> {
     return restaurantsOf(await send(GET_TRENDYOL_GO_STORES, {}, undefined, SILENT));
@@ -143,14 +146,10 @@ export const TrendyolGoIntegrationService = {
     return send(SYNC_TRENDYOL_GO_ORDERS, {}, {}, SILENT);
   },
   async acceptOrder(orderId: string, body: TrendyolGoAcceptBody = {}): Promise<void> {
-    const sent: TrendyolGoAcceptBody =
-      typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
-    await send(ACCEPT_TRENDYOL_GO_ORDER, { orderId }, sent, SILENT);
+    await send(ACCEPT_TRENDYOL_GO_ORDER, { orderId }, acceptBodyOf(body), SILENT);
   },
   async rejectOrder(orderId: string, body: TrendyolGoRejectBody): Promise<void> {
-    const message = body.message?.trim();
-    const sent: TrendyolGoRejectBody = message ? { reason: body.reason, message } : { reason: body.reason };
-    await send(REJECT_TRENDYOL_GO_ORDER, { orderId }, sent, SILENT);
+    await send(REJECT_TRENDYOL_GO_ORDER, { orderId }, rejectBodyOf(body), SILENT);
   },
   async markPrepared(orderId: string): Promise<void> {
     await send(MARK_TRENDYOL_GO_ORDER_PREPARED, { orderId }, {}, SILENT);

@@ -1,25 +1,18 @@
 // The Trendyol GO tab of the POS screen: the store switch, synchronisation on
 // demand, the unmapped-orders warning and one card per order.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { PlatformOrderCell, PlatformOrdersPane } from '../shared/PlatformFrames';
-import {
-  sumPlatformQuantity,
-  trendyolDeliveryTypeLabel,
-  trendyolOrderTime,
-  trendyolPackageStatusChip,
-} from '../shared/platformOrderHelpers';
+import { trendyolDeliveryTypeLabel, trendyolPackageStatusChip } from '../shared/platformOrderHelpers';
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import { SyncIcon } from '../../ui/icons';
-import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';
+import { MarketplaceOrdersPane } from '../shared/MarketplaceOrdersPane';
 import type { MarketplaceStatusChip } from '../shared/marketplaceTypes';
-import { UnmappedOrdersBanner } from '../shared/UnmappedOrdersBanner';
 import { TrendyolGoStoreStatusSwitch } from './TrendyolGoStoreStatusSwitch';
 import type { TrendyolGoOrder } from '../../../contract/backend/platformsTrendyolGo';
 import { GALAXY_BADGE } from '../../ui/tokens';
+import { trendyolOrderView } from './trendyolOrderView';
 
 export const GALAXY_BADGE_COLOR = GALAXY_BADGE;
 
@@ -41,65 +34,43 @@ export interface TrendyolGoOrdersPaneProps {
 
 export function TrendyolGoOrdersPane(props: TrendyolGoOrdersPaneProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const unmapped = props.orders.filter((order) => order.hasUnmappedProducts).length;
   return (
-    <Box data-testid="trendyol-orders-pane">
-      <PlatformOrdersPane
-        title={t('trendyolGo.orders.title')}
-        headerActions={
-          <Button
-            size="small"
-            variant="outlined"
-            disabled={props.syncing}
-            onClick={props.onSync}
-            startIcon={props.syncing ? <CircularProgress size={14} /> : <SyncIcon />}
-            sx={{ textTransform: 'none' }}
-          >
-            {t('trendyolGo.orders.syncNow')}
-          </Button>
-        }
-        banner={
-          <>
-            <TrendyolGoStoreStatusSwitch
-              workingStatus={props.workingStatus}
-              loading={props.statusLoading}
-              onChanged={props.onStatusChanged}
-            />
-            {unmapped > 0 ? (
-              <UnmappedOrdersBanner text={t('trendyolGo.orders.unmappedBanner', { count: unmapped })} />
-            ) : null}
-          </>
-        }
-        loading={props.loading}
-        isEmpty={props.orders.length === 0}
-        emptyMessage={t('trendyolGo.orders.empty')}
-      >
-        {props.orders.map((order) => (
-          <PlatformOrderCell key={order.orderId}>
-            <Box data-order-id={order.orderId} sx={{ height: '100%' }}>
-              <MarketplaceOrderCard
-                code={String(order.orderNumber)}
-                shortCode={order.orderCode}
-                status={trendyolStatusChip(order, t)}
-                deliveryLabel={trendyolDeliveryTypeLabel(order, t)}
-                orderDate={trendyolOrderTime(order)}
-                productCount={sumPlatformQuantity(order.products)}
-                totalPrice={order.totalPrice}
-                customerName={order.customer?.name}
-                address={order.delivery?.address}
-                sourceBadge={
-                  order.appName === 'Galaxy'
-                    ? { label: t('trendyolGo.orders.appName.Galaxy'), color: GALAXY_BADGE_COLOR }
-                    : null
-                }
-                isTestOrder={order.isTestPackage}
-                hasUnmappedProducts={order.hasUnmappedProducts}
-                onClick={() => props.onOrderClick(order.orderId)}
-              />
-            </Box>
-          </PlatformOrderCell>
-        ))}
-      </PlatformOrdersPane>
-    </Box>
+    <MarketplaceOrdersPane
+      testId="trendyol-orders-pane"
+      title={t('trendyolGo.orders.title')}
+      headerActions={
+        <Button
+          size="small"
+          variant="outlined"
+          disabled={props.syncing}
+          onClick={props.onSync}
+          startIcon={props.syncing ? <CircularProgress size={14} /> : <SyncIcon />}
+          sx={{ textTransform: 'none' }}
+        >
+          {t('trendyolGo.orders.syncNow')}
+        </Button>
+      }
+      storeSwitch={
+        <TrendyolGoStoreStatusSwitch
+          workingStatus={props.workingStatus}
+          loading={props.statusLoading}
+          onChanged={props.onStatusChanged}
+        />
+      }
+      unmappedText={(count) => t('trendyolGo.orders.unmappedBanner', { count })}
+      emptyMessage={t('trendyolGo.orders.empty')}
+      loading={props.loading}
+      orders={props.orders}
+      viewOf={trendyolOrderView}
+      cardOf={(order) => ({
+        status: trendyolStatusChip(order, t),
+        deliveryLabel: trendyolDeliveryTypeLabel(order, t),
+        sourceBadge:
+          order.appName === 'Galaxy'
+            ? { label: t('trendyolGo.orders.appName.Galaxy'), color: GALAXY_BADGE_COLOR }
+            : null,
+      })}
+      onOrderClick={props.onOrderClick}
+    />
   );
 }

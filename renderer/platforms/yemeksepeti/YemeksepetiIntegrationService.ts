@@ -44,6 +44,7 @@ import {
   type YemeksepetiUnmappedVenueProduct,
 } from '../../../contract/backend/platformsYemeksepeti';
 import type { AutoAcceptBody } from '../../../contract/backend/platforms';
+import { acceptBodyOf, autoAcceptOf, rejectBodyOf } from '../shared/platformOrderBodies';
 
 const SILENT = RequestPresets.SILENT_REQUEST;
 
@@ -77,8 +78,10 @@ export const YemeksepetiIntegrationService = {
     await send(DELETE_YEMEKSEPETI_SETTINGS, {}, undefined, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await send(SET_YEMEKSEPETI_AUTO_ACCEPT, {}, { enabled } satisfies AutoAcceptBody, SILENT);
-    return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
+    return autoAcceptOf(
+      await send(SET_YEMEKSEPETI_AUTO_ACCEPT, {}, { enabled } satisfies AutoAcceptBody, SILENT),
+      enabled,
+    );
   },
   async getProductMappings(): Promise<YemeksepetiProductMapping[]> {
     return toItemList<YemeksepetiProductMapping>(
@@ -109,14 +112,10 @@ export const YemeksepetiIntegrationService = {
     return toItemList<YemeksepetiOrder>(await send(GET_YEMEKSEPETI_PENDING_ORDERS, {}, undefined, SILENT));
   },
   async acceptOrder(orderId: string, body: YemeksepetiAcceptBody = {}): Promise<void> {
-    const sent: YemeksepetiAcceptBody =
-      typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
-    await send(ACCEPT_YEMEKSEPETI_ORDER, { orderId }, sent, SILENT);
+    await send(ACCEPT_YEMEKSEPETI_ORDER, { orderId }, acceptBodyOf(body), SILENT);
   },
   async rejectOrder(orderId: string, body: YemeksepetiRejectBody): Promise<void> {
-    const message = body.message?.trim();
-    const sent: YemeksepetiRejectBody = message ? { reason: body.reason, message } : { reason: body.reason };
-    await send(REJECT_YEMEKSEPETI_ORDER, { orderId }, sent, SILENT);
+    await send(REJECT_YEMEKSEPETI_ORDER, { orderId }, rejectBodyOf(body), SILENT);
   },
   async markPrepared(orderId: string): Promise<void> {
     await send(MARK_YEMEKSEPETI_ORDER_PREPARED, { orderId }, {}, SILENT);

@@ -9,20 +9,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import ToggleButton from '@mui/material/ToggleButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useOrderCancelPermission } from '../../core/permissions';
-import {
-  DrawerInfoRow,
-  PlatformOrderDrawer,
-  PlatformOrderNotes,
-  primaryActionButtonSx,
-} from '../shared/PlatformFrames';
+import { DrawerInfoRow, PlatformOrderNotes } from '../shared/PlatformFrames';
 import {
   PREPARATION_MINUTE_CHOICES,
-  sumPlatformQuantity,
   yemeksepetiOrderTypeLabel,
   yemeksepetiRejectReasons,
 } from '../shared/platformOrderHelpers';
@@ -30,14 +24,18 @@ import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { isLineNotRemovableError } from '../../core/marketplace/MarketplaceErrorCodes';
-import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';
-import { MarketplaceOrderLines } from '../shared/MarketplaceOrderLines';
-import { MarketplaceBanner, MarketplaceDecisionButtons } from '../shared/MarketplaceOrderParts';
-import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButton';
+import {
+  MarketplaceContactLines,
+  MarketplaceCustomer,
+  MarketplaceOrderDrawer,
+} from '../shared/MarketplaceOrderDrawer';
+import { printOrderOf } from '../shared/marketplaceOrderView';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
+import { useMarketplaceOrderActions } from '../shared/useMarketplaceOrderActions';
 import { YemeksepetiIntegrationService as service } from './YemeksepetiIntegrationService';
 import type { YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
 import { YEMEKSEPETI_STEPS } from './yemeksepetiSteps';
+import { yemeksepetiOrderView } from './yemeksepetiOrderView';
 
 const K = 'yemeksepeti.orders';
 const REMOVAL_REREAD_MS = 5000;
@@ -73,18 +71,22 @@ export function YemeksepetiOrderDetailDrawer({
 }: YemeksepetiOrderDetailDrawerProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { canCancelOrders } = useOrderCancelPermission();
-  const [submitting, setSubmitting] = useState(false);
-  const [acceptOpen, setAcceptOpen] = useState(false);
-  const [rejectOpen, setRejectOpen] = useState(false);
+  const orderId = order.orderId;
+  const actions = useMarketplaceOrderActions({
+    texts: K,
+    onClose,
+    onRefresh,
+    accept: (body) => service.acceptOrder(orderId, body),
+    reject: (body) => service.rejectOrder(orderId, body),
+  });
+  const { busy: submitting, run, refresh, setRejectOpen } = actions;
   const [prepOpen, setPrepOpen] = useState(false);
   const [prepMinutes, setPrepMinutes] = useState(DEFAULT_PREPARATION_MINUTES);
   const [removingId, setRemovingId] = useState<string | null>(null);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
 
-  const orderId = order.orderId;
+  const view = yemeksepetiOrderView(order);
   const products = order.products;
-  const isPickup = order.orderType === 'Pickup';
+  const isPickup = view.isPickup;
   const removalAllowed = lineRemovalAllowed(order, canCancelOrders);
 
   // Follows a requested removal: confirmed once a list without the line arrives, else read again every 5 s.
@@ -95,52 +97,14 @@ export function YemeksepetiOrderDetailDrawer({
       showMarketplaceSuccess('marketplace.orders.removeProduct.confirmed');
       return undefined;
     }
-    const timer = setInterval(() => void refresh.current(), REMOVAL_REREAD_MS);
+    const timer = setInterval(() => void refresh(), REMOVAL_REREAD_MS);
     return () => clearInterval(timer);
-  }, [removingId, products]);
+  }, [removingId, products, refresh]);
 
-  async function run(
-    call: () => Promise<void>,
-    successKey: string,
-    fallbackKey: string,
-    overrides?: Readonly<Record<string, string>>,
-  ): Promise<boolean> {
-    setSubmitting(true);
-    try {
-      await call();
-      showMarketplaceSuccess(successKey);
-      void refresh.current();
-      return true;
-    } catch (failure) {
-      showMarketplaceError(failure, fallbackKey, overrides);
-      return false;
-    } finally {
-      setSubmitting(false);
-    }
-  }
-
-  const accept = async (minutes?: number) => {
-    const body = typeof minutes === 'number' ? { preparationMinutes: minutes } : {};
-    if (await run(() => service.acceptOrder(orderId, body), `${K}.accept.success`, `${K}.accept.error`))
-      setAcceptOpen(false);
-  };
-  const reject = async (reason: string, message?: string) => {
-    const body = message ? { reason, message } : { reason };
-    if (await run(() => service.rejectOrder(orderId, body), `${K}.reject.success`, `${K}.reject.error`)) {
-      setRejectOpen(false);
-      onClose();
-    }
-  };
   const savePreparationTime = async () => {
     const body = { expectedPickupAt: expectedPickupAt(Date.now(), prepMinutes) };
-    if (
-      await run(
-        () => service.updatePreparationTime(orderId, body),
-        `${K}.prepTime.success`,
-        `${K}.prepTime.error`,
-      )
-    )
-      setPrepOpen(false);
+    const notices = { success: `${K}.prepTime.success`, error: `${K}.prepTime.error` };
+    if (await run(() => service.updatePreparationTime(orderId, body), notices)) setPrepOpen(false);
   };
 
   const removeLine = async (orderProductId: string) => {
@@ -148,7 +112,7 @@ export function YemeksepetiOrderDetailDrawer({
       await service.removeOrderProduct(orderId, orderProductId);
       setRemovingId(orderProductId);
       showMarketplaceSuccess('marketplace.orders.removeProduct.requested');
-      void refresh.current();
+      void refresh();
     } catch (failure) {
       if (isPermissionDeniedError(failure))
         ErrorHandler.showErrorNotification(getPermissionDeniedMessage(failure));
@@ -159,198 +123,118 @@ export function YemeksepetiOrderDetailDrawer({
     }
   };
 
-  const quantity = sumPlatformQuantity(products);
-  const steps = YEMEKSEPETI_STEPS.filter((step) => step.when(order));
-  const hasFooter = order.awaitsDecision || steps.length > 0;
-  const stepLabel = (label: string) => (submitting ? <CircularProgress size={18} color="inherit" /> : label);
-  const code = order.platformOrderCode;
+  const steps = YEMEKSEPETI_STEPS.filter((step) => step.when(order)).map((step) => ({
+    id: step.id,
+    label: step.label(order, t),
+    ...step.notices(order),
+    perform: () => step.perform(orderId),
+  }));
 
   return (
-    <Box data-testid="YemeksepetiOrderDetailDrawer" data-order-id={orderId} sx={{ height: '100%' }}>
-      <PlatformOrderDrawer
-        title={`#${code}`}
-        onClose={onClose}
-        headerActions={
-          <MarketplaceOrderPrintButton
-            order={{
-              orderNumber: order.placeOrderNumber ?? null,
-              externalCode: code,
-              channelLabel: t('addition.yemeksepetiShort'),
-              orderDate: order.createdAt,
-              products,
-              totalPrice: order.totalPrice,
-              fulfillmentType: isPickup ? 'Takeaway' : 'Delivery',
-              customerName: order.customer?.name,
-              customerPhone: order.customer?.phone,
-              deliveryAddress: order.delivery?.address,
-              deliveryInstructions: order.delivery?.instructions,
-            }}
-          />
-        }
-        subtitle={
-          <Box
-            component="span"
-            sx={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}
-          >
-            <span>{yemeksepetiOrderTypeLabel(order.orderType, t)}</span>
-            {order.shortCode ? (
-              <span>
-                {`· ${t('marketplace.orders.shortCode')}: `}
-                <b>{order.shortCode}</b>
-              </span>
-            ) : null}
-            {order.awaitsDecision && order.expiryDate ? (
-              <ApprovalCountdown expiresAt={order.expiryDate} size="sm" />
-            ) : null}
-          </Box>
-        }
-        actions={
-          hasFooter ? (
-            <>
-              {order.awaitsDecision ? (
-                <MarketplaceDecisionButtons
-                  busy={submitting}
-                  acceptDisabled={order.isTestOrder}
-                  rejectLabel={t(`${K}.reject.action`)}
-                  acceptLabel={t(`${K}.accept.action`)}
-                  onReject={() => setRejectOpen(true)}
-                  onAccept={() => setAcceptOpen(true)}
-                />
-              ) : null}
-              {steps.map((step) => {
-                const notices = step.notices(order);
-                return (
-                  <Button
-                    key={step.id}
-                    fullWidth
-                    variant="contained"
-                    disabled={submitting}
-                    sx={primaryActionButtonSx}
-                    onClick={() =>
-                      void run(() => step.perform(orderId), notices.success, notices.error, notices.overrides)
-                    }
-                  >
-                    {stepLabel(step.label(order, t))}
-                  </Button>
-                );
-              })}
-            </>
-          ) : null
-        }
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {order.isTestOrder ? (
-            <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} />
+    <MarketplaceOrderDrawer
+      testId="YemeksepetiOrderDetailDrawer"
+      view={view}
+      texts={K}
+      actions={actions}
+      onClose={onClose}
+      print={printOrderOf(view, t('addition.yemeksepetiShort'))}
+      subtitle={
+        <>
+          <span>{yemeksepetiOrderTypeLabel(order.orderType, t)}</span>
+          {order.shortCode ? (
+            <span>
+              {`· ${t('marketplace.orders.shortCode')}: `}
+              <b>{order.shortCode}</b>
+            </span>
           ) : null}
-          {order.hasUnmappedProducts ? (
-            <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} />
+          {order.awaitsDecision && order.expiryDate ? (
+            <ApprovalCountdown expiresAt={order.expiryDate} size="sm" />
           ) : null}
-          {order.customer || order.delivery ? (
-            <Box sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-              <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>
-                {t('marketplace.orders.customer')}
+        </>
+      }
+      steps={steps}
+      customer={
+        order.customer || order.delivery ? (
+          <MarketplaceCustomer>
+            <MarketplaceContactLines view={view} />
+            {order.delivery?.instructions ? (
+              <Box component="span" sx={{ color: tk.ink2, fontStyle: 'italic' }}>
+                {order.delivery.instructions}
               </Box>
-              {order.customer?.name ? <span>{order.customer.name}</span> : null}
-              {order.customer?.phone ? <span>{order.customer.phone}</span> : null}
-              {order.delivery?.address ? <span>{order.delivery.address}</span> : null}
-              {order.delivery?.instructions ? (
-                <Box component="span" sx={{ color: tk.ink2, fontStyle: 'italic' }}>
-                  {order.delivery.instructions}
-                </Box>
-              ) : null}
+            ) : null}
+          </MarketplaceCustomer>
+        ) : null
+      }
+      lines={{
+        onRemoveProduct: removalAllowed ? (id) => void removeLine(id) : undefined,
+        removingProductId: removingId,
+        removalPending: removingId !== null,
+      }}
+      notes={<PlatformOrderNotes customerNote={order.customerNote} />}
+      rejectReasons={yemeksepetiRejectReasons(order.orderType, t)}
+      onRemoveProductInstead={removalAllowed ? () => setRejectOpen(false) : undefined}
+      dialogs={
+        <Dialog
+          open={prepOpen}
+          onClose={submitting ? undefined : () => setPrepOpen(false)}
+          maxWidth="xs"
+          fullWidth
+        >
+          <DialogTitle>{t(`${K}.prepTime.title`)}</DialogTitle>
+          <DialogContent>
+            <Box sx={{ color: tk.ink2, fontSize: 14, mb: 1.5 }}>{t(`${K}.prepTime.description`)}</Box>
+            <Box
+              data-testid="yemeksepeti-prep-choices"
+              sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}
+            >
+              {PREPARATION_MINUTE_CHOICES.map((m) => (
+                <ToggleButton
+                  key={m}
+                  value={m}
+                  size="small"
+                  selected={prepMinutes === m}
+                  disabled={submitting}
+                  onChange={() => setPrepMinutes(m)}
+                  sx={{ borderRadius: `${tk.radius.pill}px`, textTransform: 'none' }}
+                >
+                  {t('marketplace.orders.accept.minutes', { count: m })}
+                </ToggleButton>
+              ))}
             </Box>
-          ) : null}
-          {quantity !== null ? (
-            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>
-              {t('marketplace.orders.products', { count: quantity })}
-            </Box>
-          ) : null}
-          <MarketplaceOrderLines
-            products={products}
-            onRemoveProduct={removalAllowed ? (id) => void removeLine(id) : undefined}
-            removingProductId={removingId}
-            removalPending={removingId !== null}
-          />
-          <PlatformOrderNotes customerNote={order.customerNote} />
-          <Box sx={{ borderTop: `1px solid ${tk.line}`, pt: 1 }}>
-            <DrawerInfoRow
-              label={t('marketplace.orders.total')}
-              value={`${formatAmount(order.totalPrice, i18n.language)} TL`}
-              color={tk.ink}
-            />
-          </Box>
-          {order.canMarkPrepared ? (
-            <Box>
-              <Button
-                size="small"
-                disabled={submitting}
-                onClick={() => setPrepOpen(true)}
-                sx={{ textTransform: 'none' }}
-              >
-                {t(`${K}.prepTime.action`)}
-              </Button>
-            </Box>
-          ) : null}
-          {order.canMarkPickedUp && !isPickup ? <Hint text={t(`${K}.pickedUp.handoverHint`)} /> : null}
-          {order.canMarkDelivered ? <Hint text={t(`${K}.delivered.hint`)} /> : null}
-        </Box>
-      </PlatformOrderDrawer>
-
-      <MarketplaceAcceptDialog
-        open={acceptOpen}
-        orderCode={code}
-        defaultHint={t(`${K}.accept.defaultHint`)}
-        submitting={submitting}
-        onClose={() => setAcceptOpen(false)}
-        onConfirm={(minutes) => void accept(minutes)}
-      />
-      <MarketplaceRejectDialog
-        open={rejectOpen}
-        orderCode={code}
-        reasons={yemeksepetiRejectReasons(order.orderType, t)}
-        submitting={submitting}
-        onRemoveProductInstead={removalAllowed ? () => setRejectOpen(false) : undefined}
-        onClose={() => setRejectOpen(false)}
-        onConfirm={(reason, message) => void reject(reason, message)}
-      />
-      <Dialog
-        open={prepOpen}
-        onClose={submitting ? undefined : () => setPrepOpen(false)}
-        maxWidth="xs"
-        fullWidth
-      >
-        <DialogTitle>{t(`${K}.prepTime.title`)}</DialogTitle>
-        <DialogContent>
-          <Box sx={{ color: tk.ink2, fontSize: 14, mb: 1.5 }}>{t(`${K}.prepTime.description`)}</Box>
-          <Box
-            data-testid="yemeksepeti-prep-choices"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}
+          </DialogContent>
+          <DialogActions>
+            <Button disabled={submitting} onClick={() => setPrepOpen(false)}>
+              {t('common.cancel')}
+            </Button>
+            <Button variant="contained" disabled={submitting} onClick={() => void savePreparationTime()}>
+              {submitting ? <CircularProgress size={16} color="inherit" /> : t('common.save')}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      }
+    >
+      <Box sx={{ borderTop: `1px solid ${tk.line}`, pt: 1 }}>
+        <DrawerInfoRow
+          label={t('marketplace.orders.total')}
+          value={`${formatAmount(order.totalPrice, i18n.language)} TL`}
+          color={tk.ink}
+        />
+      </Box>
+      {order.canMarkPrepared ? (
+        <Box>
+          <Button
+            size="small"
+            disabled={submitting}
+            onClick={() => setPrepOpen(true)}
+            sx={{ textTransform: 'none' }}
           >
-            {PREPARATION_MINUTE_CHOICES.map((m) => (
-              <ToggleButton
-                key={m}
-                value={m}
-                size="small"
-                selected={prepMinutes === m}
-                disabled={submitting}
-                onChange={() => setPrepMinutes(m)}
-                sx={{ borderRadius: `${tk.radius.pill}px`, textTransform: 'none' }}
-              >
-                {t('marketplace.orders.accept.minutes', { count: m })}
-              </ToggleButton>
-            ))}
-          </Box>
-        </DialogContent>
-        <DialogActions>
-          <Button disabled={submitting} onClick={() => setPrepOpen(false)}>
-            {t('common.cancel')}
+            {t(`${K}.prepTime.action`)}
           </Button>
-          <Button variant="contained" disabled={submitting} onClick={() => void savePreparationTime()}>
-            {submitting ? <CircularProgress size={16} color="inherit" /> : t('common.save')}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </Box>
+        </Box>
+      ) : null}
+      {order.canMarkPickedUp && !isPickup ? <Hint text={t(`${K}.pickedUp.handoverHint`)} /> : null}
+      {order.canMarkDelivered ? <Hint text={t(`${K}.delivered.hint`)} /> : null}
+    </MarketplaceOrderDrawer>
   );
 }
 

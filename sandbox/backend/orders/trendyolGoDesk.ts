@@ -5,18 +5,11 @@
 // first synchronisation brings in. It only exists while switched on.
 
 import { TrendyolGoCatalogue } from './trendyolGoCatalogue';
+import { linesTotal, platformLine, type PlatformSandboxLine } from './platformSeedLines';
 
 import type { TrendyolGoSettings } from '../../../contract/backend/platformsTrendyolGo';
 
-export interface TrendyolGoSandboxLine {
-  orderProductId: string;
-  productId: string;
-  name: string;
-  quantity: number;
-  unitPrice: number;
-  totalPrice: number;
-  isMapped: boolean;
-}
+export type TrendyolGoSandboxLine = PlatformSandboxLine;
 
 export interface TrendyolGoSandboxOrder {
   orderId: string;
@@ -54,24 +47,6 @@ export interface TrendyolGoSandboxOptions {
   workingStatus?: string | null;
 }
 
-function line(
-  id: string,
-  name: string,
-  quantity: number,
-  unitPrice: number,
-  isMapped = true,
-): TrendyolGoSandboxLine {
-  return {
-    orderProductId: id,
-    productId: `prd-${id}`,
-    name,
-    quantity,
-    unitPrice,
-    totalPrice: quantity * unitPrice,
-    isMapped,
-  };
-}
-
 export class TrendyolGoDesk {
   readonly orders: TrendyolGoSandboxOrder[];
   workingStatus: string | null;
@@ -99,7 +74,7 @@ export class TrendyolGoDesk {
       isStorePickup: false,
       isTestPackage: false,
       hasUnmappedProducts: false,
-      totalPrice: fields.products.reduce((sum, l) => sum + l.totalPrice, 0),
+      totalPrice: linesTotal(fields.products),
       totalDeliveryPrice: 0,
       platformCreatedAt: at(-6),
       createdAt: at(-5),
@@ -115,14 +90,14 @@ export class TrendyolGoDesk {
         awaitsDecision: true,
         customer: { name: 'Elif Şahin', phone: '+90 555 020 2001' },
         delivery: { address: 'Caferağa Mah. 8 Kadıköy' },
-        products: [line('ty-l-1', 'Izgara Köfte', 1, 220), line('ty-l-2', 'Kola', 2, 40)],
+        products: [platformLine('ty-l-1', 'Izgara Köfte', 1, 220), platformLine('ty-l-2', 'Kola', 2, 40)],
       }),
       order({
         orderId: 'ty-ord-2',
         orderNumber: '10000002',
         awaitsDecision: true,
         isTestPackage: true,
-        products: [line('ty-l-3', 'Test Paketi', 1, 1)],
+        products: [platformLine('ty-l-3', 'Test Paketi', 1, 1)],
       }),
       order({
         orderId: 'ty-ord-3',
@@ -135,7 +110,7 @@ export class TrendyolGoDesk {
         customer: { name: 'Burak Arslan', phone: '+90 555 020 2003' },
         delivery: { address: 'Acıbadem Cad. 40', instructions: 'Güvenlikten arayın' },
         externalCampaignInfo: { totalPrice: 300, totalDiscountAmount: 60, platformDiscountAmount: 20 },
-        products: [line('ty-l-4', 'Pide', 2, 150)],
+        products: [platformLine('ty-l-4', 'Pide', 2, 150)],
         totalPrice: 240,
         totalDeliveryPrice: 15,
       }),
@@ -146,7 +121,7 @@ export class TrendyolGoDesk {
         isStorePickup: true,
         deliveryType: 'STORE',
         canMarkDelivered: true,
-        products: [line('ty-l-5', 'Baklava', 1, 180)],
+        products: [platformLine('ty-l-5', 'Baklava', 1, 180)],
       }),
       order({
         orderId: 'ty-ord-5',
@@ -154,7 +129,7 @@ export class TrendyolGoDesk {
         packageStatus: 'Picking',
         canMarkPrepared: true,
         hasUnmappedProducts: true,
-        products: [line('ty-l-6', 'Eşleşmemiş Ürün', 1, 75, false)],
+        products: [platformLine('ty-l-6', 'Eşleşmemiş Ürün', 1, 75, false)],
       }),
     ];
     this.waiting = [
@@ -164,7 +139,7 @@ export class TrendyolGoDesk {
         awaitsDecision: true,
         customer: { name: 'Deniz Koç', phone: '+90 555 020 2006' },
         delivery: { address: 'Kozyatağı Mah. 3' },
-        products: [line('ty-l-7', 'Tavuk Şiş', 1, 210)],
+        products: [platformLine('ty-l-7', 'Tavuk Şiş', 1, 210)],
         platformCreatedAt: at(-1),
         createdAt: at(-1),
       }),

@@ -5,17 +5,11 @@
 // confirms a few seconds later. It only exists while switched on.
 
 import type { YemeksepetiAvailability } from '../../../contract/backend/platformsYemeksepeti';
+import { linesTotal, platformLine, type PlatformSandboxLine } from './platformSeedLines';
 
-export interface YemeksepetiSandboxLine {
-  orderProductId: string;
-  productId: string;
-  name: string;
+export interface YemeksepetiSandboxLine extends PlatformSandboxLine {
   portionName?: string;
-  quantity: number;
-  unitPrice: number;
-  totalPrice: number;
   note?: string;
-  isMapped: boolean;
 }
 
 export interface YemeksepetiSandboxOrder {
@@ -57,28 +51,6 @@ export type YemeksepetiSandboxAvailability = YemeksepetiAvailability;
 
 export const YEMEKSEPETI_LINE_REMOVAL_DELAY_MS = 6000;
 
-function line(
-  id: string,
-  name: string,
-  quantity: number,
-  unitPrice: number,
-  isMapped = true,
-): YemeksepetiSandboxLine {
-  return {
-    orderProductId: id,
-    productId: `prd-${id}`,
-    name,
-    quantity,
-    unitPrice,
-    totalPrice: quantity * unitPrice,
-    isMapped,
-  };
-}
-
-function totalOf(lines: YemeksepetiSandboxLine[]): number {
-  return lines.reduce((sum, l) => sum + l.totalPrice, 0);
-}
-
 export class YemeksepetiDesk {
   readonly orders: YemeksepetiSandboxOrder[];
   availability: YemeksepetiSandboxAvailability;
@@ -107,7 +79,7 @@ export class YemeksepetiDesk {
     ): YemeksepetiSandboxOrder => ({
       ...base,
       createdAt: at(-5),
-      totalPrice: totalOf(fields.products),
+      totalPrice: linesTotal(fields.products),
       ...fields,
     });
     this.orders = [
@@ -122,7 +94,7 @@ export class YemeksepetiDesk {
         customer: { name: 'Ayşe Yılmaz', phone: '+90 555 010 1001' },
         customerNote: 'Zili çalmayın lütfen',
         delivery: { address: 'Moda Cad. 12/3 Kadıköy', instructions: 'Kapıda ödeme yok' },
-        products: [line('ys-l-1', 'Adana Dürüm', 2, 180), line('ys-l-2', 'Ayran', 2, 35)],
+        products: [platformLine('ys-l-1', 'Adana Dürüm', 2, 180), platformLine('ys-l-2', 'Ayran', 2, 35)],
       }),
       order({
         orderId: 'ys-ord-2',
@@ -133,7 +105,7 @@ export class YemeksepetiDesk {
         canMarkPrepared: true,
         customer: { name: 'Mehmet Demir', phone: '+90 555 010 1002' },
         delivery: { address: 'Bağdat Cad. 200 Suadiye' },
-        products: [line('ys-l-3', 'Lahmacun', 3, 90), line('ys-l-4', 'Şalgam', 1, 40)],
+        products: [platformLine('ys-l-3', 'Lahmacun', 3, 90), platformLine('ys-l-4', 'Şalgam', 1, 40)],
       }),
       order({
         orderId: 'ys-ord-3',
@@ -143,7 +115,7 @@ export class YemeksepetiDesk {
         stage: 'Prepared',
         canMarkPickedUp: true,
         customer: { name: 'Zeynep Kaya', phone: '+90 555 010 1003' },
-        products: [line('ys-l-5', 'Künefe', 1, 150)],
+        products: [platformLine('ys-l-5', 'Künefe', 1, 150)],
       }),
       order({
         orderId: 'ys-ord-4',
@@ -153,7 +125,7 @@ export class YemeksepetiDesk {
         isTestOrder: true,
         hasUnmappedProducts: true,
         expiryDate: at(9),
-        products: [line('ys-l-6', 'Test Ürünü', 1, 10, false)],
+        products: [platformLine('ys-l-6', 'Test Ürünü', 1, 10, false)],
       }),
       order({
         orderId: 'ys-ord-5',
@@ -166,8 +138,8 @@ export class YemeksepetiDesk {
         customer: { name: 'Can Öztürk', phone: '+90 555 010 1005' },
         delivery: { address: 'Fenerbahçe Mah. 5' },
         products: [
-          line('ys-l-7', 'Mercimek Çorbası', 2, 70),
-          line('ys-l-8', 'Menüde olmayan ürün', 1, 55, false),
+          platformLine('ys-l-7', 'Mercimek Çorbası', 2, 70),
+          platformLine('ys-l-8', 'Menüde olmayan ürün', 1, 55, false),
         ],
       }),
     ];
@@ -188,7 +160,7 @@ export class YemeksepetiDesk {
       const order = this.byId(removal.orderId);
       if (order) {
         order.products = order.products.filter((l) => l.orderProductId !== removal.orderProductId);
-        order.totalPrice = totalOf(order.products);
+        order.totalPrice = linesTotal(order.products);
         order.hasUnmappedProducts = order.products.some((l) => !l.isMapped);
       }
     }

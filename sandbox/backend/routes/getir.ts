@@ -32,6 +32,7 @@ import {
 import { serveOperation } from '../operationRoute';
 import { ACTIVE_GETIR_ORDERS, SYNC_GETIR_ORDER } from '../../../contract/backend/orders';
 import { CONTROL_PREFIX } from './control';
+import { platformBodyOf as bodyOf } from '../orders/platformOrderChecks';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
 const PAGE_SIZE = 20;
@@ -44,11 +45,6 @@ type StepPath = (
   | typeof HANDOVER_GETIR_ORDER
   | typeof DELIVER_GETIR_ORDER
 )['path'];
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
 
 function notConfigured(): SandboxError {
   return new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, {

@@ -9,6 +9,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { GetirAccount, type GetirAccountModes } from '../orders/getirAccount';
 import { GetirDesk } from '../orders/getirDesk';
 import { CONTROL_PREFIX } from './control';
+import { platformBodyOf as bodyOf } from '../orders/platformOrderChecks';
 import {
   GET_GETIR_SETTINGS,
   LOGIN_GETIR,
@@ -40,11 +41,6 @@ import {
 } from '../../../contract/backend/platformsGetir';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
 
 const validation = (developerMessage: string) =>
   new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage });

@@ -27,15 +27,14 @@ import {
 } from '../../../contract/backend/platformsTrendyolGo';
 import { serveOperation } from '../operationRoute';
 import { CONTROL_PREFIX } from './control';
+import {
+  acceptedMinutesOf,
+  kitchenLinesOf,
+  platformBodyOf as bodyOf,
+  platformRefusal as refused,
+} from '../orders/platformOrderChecks';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
-
-const refused = (code: string, developerMessage: string) =>
-  new SandboxError(400, code, TEXTS.validation, { developerMessage });
 const invalidStatus = (order: TrendyolGoSandboxOrder, step: string) =>
   refused('TRENDYOL_GO_INVALID_ORDER_STATUS', `A ${order.packageStatus} package cannot be ${step} now.`);
 
@@ -153,13 +152,7 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     if (!order.awaitsDecision)
       throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
     if (order.isTestPackage) throw invalidStatus(order, 'accepted');
-    const minutes = body.preparationMinutes;
-    if (
-      minutes !== undefined &&
-      (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)
-    ) {
-      throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
-    }
+    const minutes = acceptedMinutesOf(body);
     Object.assign(order, {
       packageStatus: 'Picking',
       awaitsDecision: false,
@@ -175,7 +168,7 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
       deliveryAddress: order.delivery?.address,
       note: order.orderNotes,
       customerNote: order.customerNote,
-      lines: order.products.map((l) => ({ name: l.name, quantity: l.quantity, unitPrice: l.unitPrice })),
+      lines: kitchenLinesOf(order.products),
     });
     return done(reply);
   });

@@ -27,15 +27,13 @@ import {
 } from '../../../contract/backend/platformsYemeksepeti';
 import { serveOperation } from '../operationRoute';
 import { CONTROL_PREFIX } from './control';
+import {
+  acceptedMinutesOf,
+  kitchenLinesOf,
+  platformBodyOf as bodyOf,
+  platformRefusal as refused,
+} from '../orders/platformOrderChecks';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
-
-const refused = (code: string, developerMessage: string) =>
-  new SandboxError(400, code, TEXTS.validation, { developerMessage });
 
 function toLine(l: YemeksepetiSandboxLine): MarketplaceOrderLine {
   return {
@@ -124,13 +122,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     if (!order.awaitsDecision) throw decided();
     if (order.isTestOrder)
       throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'A test order cannot be accepted.');
-    const minutes = body.preparationMinutes;
-    if (
-      minutes !== undefined &&
-      (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)
-    ) {
-      throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
-    }
+    const minutes = acceptedMinutesOf(body);
     Object.assign(order, {
       stage: 'Accepted',
       awaitsDecision: false,
@@ -146,7 +138,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
       customerPhone: order.customer?.phone,
       deliveryAddress: order.delivery?.address,
       customerNote: order.customerNote,
-      lines: order.products.map((l) => ({ name: l.name, quantity: l.quantity, unitPrice: l.unitPrice })),
+      lines: kitchenLinesOf(order.products),
     });
     return done(reply);
   });

@@ -8,6 +8,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { YemeksepetiAccount, type YemeksepetiAccountModes } from '../orders/yemeksepetiAccount';
 import { YemeksepetiDesk } from '../orders/yemeksepetiDesk';
 import { CONTROL_PREFIX } from './control';
+import { platformBodyOf as bodyOf } from '../orders/platformOrderChecks';
 import type { AutoAcceptReply } from '../../../contract/backend/platforms';
 import { serveOperation } from '../operationRoute';
 import {
@@ -30,11 +31,6 @@ import {
   YemeksepetiUnmappedRemoteProduct,
   YemeksepetiUnmappedVenueProduct,
 } from '../../../contract/backend/platformsYemeksepeti';
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-}
 
 const refused = (status: number, code: string, developerMessage: string) =>
   new SandboxError(status, code, TEXTS.validation, { developerMessage });

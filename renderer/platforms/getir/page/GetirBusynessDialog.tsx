@@ -12,7 +12,7 @@ import {
 } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from './GetirDialogFrame';
-import { KitButton } from './getirPageParts';
+import { KitButton } from '../../kit';
 import {
   GETIR_BUSY_DURATIONS,
   GETIR_BUSY_MAX_MINUTES,

@@ -1,9 +1,8 @@
 // The Getir Yemek integration page: one store for all tabs, the header with
 // its tab strip, and the section of the active tab.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PlatformPageFrame, usePlatformPageStore } from '../../kit';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
-import { designTokens as T } from '../../../ui/tokens';
 import { GetirIntegrationService } from '../GetirIntegrationService';
 import { GetirIntegrationSection } from './GetirIntegrationSection';
 import { GetirMappingSection } from './GetirMappingSection';
@@ -19,39 +18,23 @@ export function GetirIntegrationPage({
 }: { service?: GetirPageDeps['service'] } = {}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
-  const [store] = useState(
+  const [store, state] = usePlatformPageStore(
     () =>
       new GetirPageStore({ service, showError, showSuccess, t: (key, options) => String(t(key, options)) }),
   );
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-
-  useEffect(() => {
-    store.attach();
-    void store.start();
-    return () => store.dispose();
-  }, [store]);
 
   return (
-    <div
-      data-page="GetirIntegrationPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: T.bg,
-        fontFamily: T.font,
-      }}
+    <PlatformPageFrame
+      page="GetirIntegrationPage"
+      tab={state.tab}
+      header={<GetirPageHeader state={state} store={store} />}
     >
-      <GetirPageHeader state={state} store={store} />
-      <div data-tab-content={state.tab} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24 }}>
-        {state.tab === 'integration' ? <GetirIntegrationSection state={state} store={store} /> : null}
-        {state.tab === 'restaurant' ? <GetirRestaurantSection state={state} store={store} /> : null}
-        {state.tab === 'menu' ? <GetirMenuSection state={state} /> : null}
-        {state.tab === 'options' ? <GetirOptionsSection state={state} /> : null}
-        {state.tab === 'payments' ? <GetirPaymentsSection state={state} store={store} /> : null}
-        {state.tab === 'mapping' ? <GetirMappingSection state={state} store={store} /> : null}
-      </div>
-    </div>
+      {state.tab === 'integration' ? <GetirIntegrationSection state={state} store={store} /> : null}
+      {state.tab === 'restaurant' ? <GetirRestaurantSection state={state} store={store} /> : null}
+      {state.tab === 'menu' ? <GetirMenuSection state={state} /> : null}
+      {state.tab === 'options' ? <GetirOptionsSection state={state} /> : null}
+      {state.tab === 'payments' ? <GetirPaymentsSection state={state} store={store} /> : null}
+      {state.tab === 'mapping' ? <GetirMappingSection state={state} store={store} /> : null}
+    </PlatformPageFrame>
   );
 }

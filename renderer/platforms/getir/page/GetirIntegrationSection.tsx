@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { MarketplaceCard, MarketplaceCardHeader } from '../../kit';
-import { KitButton } from './getirPageParts';
+import { ActivePill, KitButton, MarketplaceCard, MarketplaceCardHeader, PlatformPanelGrid } from '../../kit';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
@@ -42,14 +41,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   };
 
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
           <MarketplaceCardHeader
@@ -91,14 +83,10 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
                   />
                 </span>
                 <span data-settings-active="">
-                  <TonePill
-                    size="medium"
-                    tone={settings.isActive ? 'positive' : 'warning'}
-                    label={t(
-                      settings.isActive
-                        ? 'getirFood.screen.status.active'
-                        : 'getirFood.screen.status.inactive',
-                    )}
+                  <ActivePill
+                    active={!!settings.isActive}
+                    activeLabel={t('getirFood.screen.status.active')}
+                    inactiveLabel={t('getirFood.screen.status.inactive')}
                   />
                 </span>
               </div>
@@ -212,6 +200,6 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
           ))}
         </div>
       </MarketplaceCard>
-    </div>
+    </PlatformPanelGrid>
   );
 }

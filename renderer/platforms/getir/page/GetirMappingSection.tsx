@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../../../../contract/backend/platformsGetir';
-import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
-import { CenterSpinner, TileRow } from './GetirMenuSection';
-import { KitButton, useGetirLanguage } from './getirPageParts';
+import { GetirSearchInput, KitButton, MarketplaceCard, pickGetirName, toggledKey } from '../../kit';
+import { CenterSpinner, TileRow, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { EmptyState, QuelvoSpinner, StatTile } from '../../../ui/kit';
@@ -252,13 +251,6 @@ export function GetirMappingCard({
   );
 }
 
-const toggled = (set: ReadonlySet<string>, name: string) => {
-  const next = new Set(set);
-  if (next.has(name)) next.delete(name);
-  else next.add(name);
-  return next;
-};
-
 export function GetirMappingSection({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
   const language = useGetirLanguage();
@@ -310,7 +302,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           placeholder={t('getirFood.screen.common.searchPlaceholder')}
           groups={venueGroups}
           openGroups={venueOpen}
-          onToggleGroup={(name) => setVenueOpen((held) => toggled(held, name))}
+          onToggleGroup={(name) => setVenueOpen((held) => toggledKey(held, name))}
           selectedId={state.selectedVenueId}
           onSelect={(id) => store.selectVenue(id)}
           emptyText={t('getirFood.screen.mapping.noUnmapped')}
@@ -336,7 +328,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           placeholder={t('getirFood.screen.common.searchPlaceholder')}
           groups={getirGroups}
           openGroups={getirOpen}
-          onToggleGroup={(name) => setGetirOpen((held) => toggled(held, name))}
+          onToggleGroup={(name) => setGetirOpen((held) => toggledKey(held, name))}
           selectedId={state.selectedGetirId}
           onSelect={(id) => store.selectGetir(id)}
           emptyText={t('getirFood.screen.mapping.noUnmapped')}

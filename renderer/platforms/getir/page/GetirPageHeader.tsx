@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { LoginIcon, LogoutIcon, RefreshIcon } from '../../../ui/icons';
+import { LoginIcon, LogoutIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from './getirPageParts';
+import { KitButton, PageRefreshButton } from '../../kit';
 import { GETIR_TABS, type GetirPageState, type GetirPageStore } from './GetirPageStore';
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 
@@ -43,10 +43,11 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
     );
   } else {
     action = (
-      <KitButton kind="secondary" data-action="refresh" disabled={loading} onClick={() => store.refresh()}>
-        {loading ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
-        {t('getirFood.screen.btn.refresh')}
-      </KitButton>
+      <PageRefreshButton
+        busy={loading}
+        label={t('getirFood.screen.btn.refresh')}
+        onRefresh={() => store.refresh()}
+      />
     );
   }
 

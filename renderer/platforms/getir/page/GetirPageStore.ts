@@ -25,6 +25,7 @@ import {
   workingHoursBodyOf,
   type GetirEditorRow,
 } from './getirPageRules';
+import { PlatformPageStore, type PlatformPageNotices } from '../../kit';
 
 export type GetirTab = 'integration' | 'restaurant' | 'menu' | 'options' | 'payments' | 'mapping';
 export const GETIR_TABS: readonly GetirTab[] = [
@@ -111,11 +112,8 @@ export const INITIAL_GETIR_PAGE: GetirPageState = {
   deleting: new Set(),
 };
 
-export interface GetirPageDeps {
+export interface GetirPageDeps extends PlatformPageNotices {
   service: typeof GetirIntegrationService;
-  showError: (message: string) => void;
-  showSuccess: (message: string) => void;
-  t: (key: string, options?: Record<string, unknown>) => string;
   /** Clock of the provisional link ids. */
   now?: () => number;
 }
@@ -127,38 +125,12 @@ const withoutId = (set: ReadonlySet<string>, id: string) => {
   return next;
 };
 
-export class GetirPageStore {
-  private state: GetirPageState = INITIAL_GETIR_PAGE;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-  private started = false;
+export class GetirPageStore extends PlatformPageStore<GetirPageState, GetirPageDeps> {
   // Whether the settings were read at all: only then does a missing key mean none is saved.
   private settingsRead = false;
 
-  constructor(private readonly deps: GetirPageDeps) {}
-
-  getState = (): GetirPageState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** The page is shown (again: a development remount leaves and comes back at once). */
-  attach(): void {
-    this.disposed = false;
-  }
-
-  /** The page was left: answers still on their way are dropped. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private set(patch: Partial<GetirPageState> | ((state: GetirPageState) => Partial<GetirPageState>)): void {
-    if (this.disposed) return;
-    const next = typeof patch === 'function' ? patch(this.state) : patch;
-    this.state = { ...this.state, ...next };
-    for (const listener of this.listeners) listener();
+  constructor(deps: GetirPageDeps) {
+    super(deps, INITIAL_GETIR_PAGE);
   }
 
   private fail(failure: unknown, key: string): void {
@@ -166,15 +138,10 @@ export class GetirPageStore {
     this.deps.showError(getirFailureText(failure, key, this.deps.t));
   }
 
-  private ok(key: string): void {
-    if (!this.disposed) this.deps.showSuccess(this.deps.t(key));
-  }
-
   // ---- start, connection -------------------------------------------------
 
   async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+    if (!this.firstStart()) return;
     try {
       const settings = await this.deps.service.getSettings();
       if (this.disposed) return;

@@ -4,9 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
 import { EmptyState, Switch, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { GETIR_WEEKDAY_ORDER, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow } from '../../kit';
+import {
+  GETIR_WEEKDAY_ORDER,
+  KitButton,
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceInfoRow,
+} from '../../kit';
 import { GetirBusynessDialog } from './GetirBusynessDialog';
-import { DashedBox, KitButton } from './getirPageParts';
+import { DashedBox } from './getirPageParts';
 import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { GetirWorkingHoursDialog } from './GetirWorkingHoursDialog';

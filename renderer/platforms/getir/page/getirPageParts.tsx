@@ -1,39 +1,9 @@
-// Small pieces the sections of the Getir page share: buttons in the page
-// kit's styles, the dashed empty box and the language of Getir's names.
-import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
+// Small pieces the sections of the Getir page share: the row of figures, the
+// spinner of a loading tab, the dashed empty box and the language of Getir's names.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  primaryButtonStyle,
-  secondaryButtonStyle,
-  dangerButtonStyle,
-  withDisabledStyle,
-} from '../../../ui/kit';
+import { QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-
-export type ButtonKind = 'primary' | 'secondary' | 'brandOutline' | 'danger';
-
-const KINDS: Record<ButtonKind, CSSProperties> = {
-  primary: primaryButtonStyle,
-  secondary: secondaryButtonStyle,
-  brandOutline: { ...secondaryButtonStyle, color: T.brand, border: `1px solid ${T.brandLine}` },
-  danger: dangerButtonStyle,
-};
-
-export function KitButton({
-  kind = 'secondary',
-  full = false,
-  children,
-  disabled,
-  style,
-  ...rest
-}: ButtonHTMLAttributes<HTMLButtonElement> & { kind?: ButtonKind; full?: boolean; children: ReactNode }) {
-  const base = { ...KINDS[kind], ...(full ? { width: '100%' } : null), ...style };
-  return (
-    <button type="button" disabled={disabled} style={disabled ? withDisabledStyle(base) : base} {...rest}>
-      {children}
-    </button>
-  );
-}
 
 export function DashedBox({ children }: { children: ReactNode }) {
   return (
@@ -57,4 +27,16 @@ export function DashedBox({ children }: { children: ReactNode }) {
 export function useGetirLanguage(): string {
   const { i18n } = useTranslation();
   return i18n.language || 'tr';
+}
+
+export function TileRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: 14, flexWrap: 'wrap', marginBottom: 18 }}>{children}</div>;
+}
+
+export function CenterSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 60 }}>
+      <QuelvoSpinner size={28} />
+    </div>
+  );
 }

@@ -3,21 +3,25 @@
 // in bulk or by the form, and lists the links.
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
+import { LinkIcon } from '../../../ui/icons';
 import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
+  MarketplaceLinkRow,
+  MarketplaceLinkSides,
   MarketplaceLoadingState,
   MarketplaceNotice,
   MarketplaceProgressBar,
   MarketplaceSelect,
-  MarketplaceTipCard,
   type MarketplaceSelectOption,
+  PlatformPanelGrid,
+  toggledKey,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -40,6 +44,7 @@ import {
   type ModifierTargetKind,
 } from '../matching';
 import type { BulkProgress } from './mappingActions';
+import { SuggestionTile, SuggestionsCard } from './SuggestionsCard';
 
 export interface TrendyolGoModifierMappingPanelProps {
   mappedProducts: readonly MappedVenueProduct[];
@@ -206,168 +211,78 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   const unknownTarget = tt('trendyolGo.modifiers.targetUnknown');
 
   return (
-    <div
-      data-panel="modifiers"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="modifiers" sideMin={260}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <MarketplaceCard>
-            <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <MarketplaceCardHeader
-                icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
-                title={t('trendyolGo.modifiers.suggestions.title')}
-                subtitle={t('trendyolGo.modifiers.suggestions.subtitle', {
-                  count: suggestions.length,
-                  certain: certainCount,
-                })}
-              />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
-                  {t('trendyolGo.modifiers.suggestions.hint')}
-                </span>
-                <KitButton
-                  data-action="select-all"
-                  disabled={applying}
-                  onClick={() =>
-                    setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.key)))
-                  }
-                >
-                  {t(
-                    allSelected
-                      ? 'trendyolGo.modifiers.suggestions.clearAll'
-                      : 'trendyolGo.modifiers.suggestions.selectAll',
-                  )}
-                </KitButton>
-              </div>
-              <div
-                style={{
-                  maxHeight: 460,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 12,
-                }}
-              >
-                {groups.map((group) => (
-                  <div key={group.productId} data-suggestion-group={group.productId}>
-                    <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                      <strong style={{ fontSize: 13, color: T.ink }}>{group.productName}</strong>
-                      <span style={{ fontSize: 11.5, color: T.mute }}>
-                        {t('trendyolGo.modifiers.suggestions.optionCount', { count: group.rows.length })}
-                      </span>
-                    </div>
-                    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                      {group.rows.map((row) => {
-                        const ticked = selected.has(row.key);
-                        const failed = row.key in failureCodes;
-                        const price = row.suggestion.source.price;
-                        return (
-                          <div
-                            key={row.key}
-                            data-suggestion={row.key}
-                            style={{
-                              display: 'flex',
-                              alignItems: 'center',
-                              gap: 10,
-                              padding: '8px 10px',
-                              borderRadius: T.radius.sm,
-                              border: `1px solid ${ticked ? T.brand : T.line}`,
-                              background: ticked ? T.brandTint : T.surf,
-                            }}
-                          >
-                            <input
-                              type="checkbox"
-                              aria-label={row.modifierName}
-                              checked={ticked}
-                              disabled={applying}
-                              onChange={() =>
-                                setSelected((held) => {
-                                  const next = new Set(held);
-                                  if (next.has(row.key)) next.delete(row.key);
-                                  else next.add(row.key);
-                                  return next;
+          <SuggestionsCard
+            texts="trendyolGo.modifiers.suggestions"
+            count={suggestions.length}
+            certain={certainCount}
+            allSelected={allSelected}
+            selectedCount={selected.size}
+            applying={applying}
+            progress={applyProgress}
+            onSelectAll={() => setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.key)))}
+            onApply={() => void apply()}
+            listStyle={{ maxHeight: 460, gap: 12 }}
+          >
+            {groups.map((group) => (
+              <div key={group.productId} data-suggestion-group={group.productId}>
+                <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
+                  <strong style={{ fontSize: 13, color: T.ink }}>{group.productName}</strong>
+                  <span style={{ fontSize: 11.5, color: T.mute }}>
+                    {t('trendyolGo.modifiers.suggestions.optionCount', { count: group.rows.length })}
+                  </span>
+                </div>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+                  {group.rows.map((row) => {
+                    const price = row.suggestion.source.price;
+                    return (
+                      <SuggestionTile
+                        key={row.key}
+                        id={row.key}
+                        label={row.modifierName}
+                        ticked={selected.has(row.key)}
+                        applying={applying}
+                        onTick={() => setSelected((held) => toggledKey(held, row.key))}
+                        texts="trendyolGo.modifiers.suggestions"
+                        certain={row.suggestion.confidence === 'certain'}
+                        sides={
+                          <MarketplaceLinkSides
+                            from={<span>{row.modifierName}</span>}
+                            to={
+                              <span>{`${row.suggestion.target.name} (${tt(modifierKindLabelKey(row.suggestion.kind))})`}</span>
+                            }
+                          />
+                        }
+                      >
+                        <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+                          {[
+                            row.suggestion.matchedVia
+                              ? tt('trendyolGo.modifiers.suggestions.viaRoot', {
+                                  root: row.suggestion.matchedVia,
                                 })
-                              }
-                            />
-                            <div style={{ flex: 1, minWidth: 0 }}>
-                              <div
-                                style={{
-                                  display: 'flex',
-                                  alignItems: 'center',
-                                  gap: 6,
-                                  flexWrap: 'wrap',
-                                  fontSize: 13,
-                                  fontWeight: 600,
-                                  color: T.ink,
-                                }}
-                              >
-                                <span>{row.modifierName}</span>
-                                <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
-                                <span>{`${row.suggestion.target.name} (${tt(modifierKindLabelKey(row.suggestion.kind))})`}</span>
-                              </div>
-                              <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
-                                {[
-                                  row.suggestion.matchedVia
-                                    ? tt('trendyolGo.modifiers.suggestions.viaRoot', {
-                                        root: row.suggestion.matchedVia,
-                                      })
-                                    : tt('trendyolGo.modifiers.suggestions.byName'),
-                                  ...(typeof price === 'number' && price > 0 ? [formatAmount(price)] : []),
-                                ].join(' · ')}
-                              </div>
-                              {failed ? (
-                                <div
-                                  data-row-failure=""
-                                  style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}
-                                >
-                                  {t(
-                                    marketplaceErrorKey(
-                                      failureCodes[row.key],
-                                      'trendyolGo.modifiers.suggestions.rowFailed',
-                                    ),
-                                  )}
-                                </div>
-                              ) : null}
-                            </div>
-                            <TonePill
-                              size="medium"
-                              tone={row.suggestion.confidence === 'certain' ? 'positive' : 'warning'}
-                              label={t(
-                                row.suggestion.confidence === 'certain'
-                                  ? 'trendyolGo.modifiers.suggestions.certain'
-                                  : 'trendyolGo.modifiers.suggestions.likely',
-                              )}
-                            />
+                              : tt('trendyolGo.modifiers.suggestions.byName'),
+                            ...(typeof price === 'number' && price > 0 ? [formatAmount(price)] : []),
+                          ].join(' · ')}
+                        </div>
+                        {row.key in failureCodes ? (
+                          <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
+                            {t(
+                              marketplaceErrorKey(
+                                failureCodes[row.key],
+                                'trendyolGo.modifiers.suggestions.rowFailed',
+                              ),
+                            )}
                           </div>
-                        );
-                      })}
-                    </div>
-                  </div>
-                ))}
+                        ) : null}
+                      </SuggestionTile>
+                    );
+                  })}
+                </div>
               </div>
-              <KitButton
-                kind="primary"
-                full
-                data-action="apply-suggestions"
-                disabled={selected.size === 0 || applying}
-                onClick={() => void apply()}
-              >
-                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
-                {applyProgress
-                  ? t('trendyolGo.modifiers.suggestions.applying', {
-                      done: applyProgress.done,
-                      total: applyProgress.total,
-                    })
-                  : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
-              </KitButton>
-            </div>
-          </MarketplaceCard>
+            ))}
+          </SuggestionsCard>
         ) : null}
 
         <MarketplaceCard>
@@ -518,79 +433,42 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
               <MarketplaceEmptyState message={t('trendyolGo.modifiers.noMappings')} />
             ) : (
               shownLinks.map((link) => {
-                const deleting = props.deletingIds.has(link.id);
                 const name =
                   link.trendyolModifierName ||
                   menuNames.get(link.trendyolModifierProductId) ||
                   `#${link.trendyolModifierProductId}`;
                 return (
-                  <div
+                  <MarketplaceLinkRow
                     key={link.id}
-                    data-link={link.id}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 10,
-                      padding: '9px 0',
-                      borderBottom: `1px solid ${T.line}`,
-                    }}
+                    id={link.id}
+                    deleting={props.deletingIds.has(link.id)}
+                    onDelete={props.onDelete}
                   >
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div
-                        style={{
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 6,
-                          flexWrap: 'wrap',
-                          fontSize: 13,
-                          fontWeight: 600,
-                          color: T.ink,
-                        }}
-                      >
-                        <span>{name}</span>
-                        <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
-                        <span data-target-label="">{modifierTargetLabel(link, unknownTarget)}</span>
-                      </div>
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-                        <span data-kind-pill="">
-                          <TonePill
-                            size="medium"
-                            tone="neutral"
-                            label={t(modifierKindLabelKey(link.target))}
-                          />
-                        </span>
-                        <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
-                      </div>
+                    <MarketplaceLinkSides
+                      from={<span>{name}</span>}
+                      to={<span data-target-label="">{modifierTargetLabel(link, unknownTarget)}</span>}
+                    />
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+                      <span data-kind-pill="">
+                        <TonePill size="medium" tone="neutral" label={t(modifierKindLabelKey(link.target))} />
+                      </span>
+                      <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
                     </div>
-                    <KitButton
-                      kind="danger"
-                      data-action="delete-link"
-                      disabled={deleting}
-                      onClick={() => props.onDelete(link.id)}
-                    >
-                      {deleting ? <QuelvoSpinner size={12} /> : null}
-                      {t('common.delete')}
-                    </KitButton>
-                  </div>
+                  </MarketplaceLinkRow>
                 );
               })
             )}
           </div>
         </MarketplaceCard>
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          {[1, 2, 3, 4].map((step) => (
-            <MarketplaceTipCard
-              key={step}
-              accent={step === 1}
-              title={t(`trendyolGo.modifiers.guideStep${step}Title`)}
-              body={t(`trendyolGo.modifiers.guideStep${step}Body`)}
-            />
-          ))}
-        </div>
-      </MarketplaceCard>
-    </div>
+      <MarketplaceGuideCard
+        title={t('trendyolGo.modifiers.guideTitle')}
+        tips={[1, 2, 3, 4].map((step) => ({
+          accent: step === 1,
+          title: t(`trendyolGo.modifiers.guideStep${step}Title`),
+          body: t(`trendyolGo.modifiers.guideStep${step}Body`),
+        }))}
+      />
+    </PlatformPanelGrid>
   );
 }

@@ -2,15 +2,18 @@
 // portion) by suggestions applied in bulk or by hand, and lists the links.
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { ArrowForwardIcon, LinkIcon } from '../../../ui/icons';
+import { SettingsField, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
+  MarketplaceLinkRow,
+  MarketplaceLinkSides,
   MarketplaceLoadingState,
   MarketplaceNotice,
   MarketplaceOptionRow,
@@ -18,7 +21,8 @@ import {
   MarketplaceSearchInput,
   MarketplaceSectionLabel,
   MarketplaceSelect,
-  MarketplaceTipCard,
+  PlatformPanelGrid,
+  toggledKey,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type {
@@ -36,6 +40,7 @@ import {
   type MappingSuggestion,
 } from '../matching';
 import type { BulkProgress } from './mappingActions';
+import { SuggestionTile, SuggestionsCard } from './SuggestionsCard';
 import {
   filterLinks,
   filterTrendyol,
@@ -221,98 +226,41 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
   const namesMissing = mappings.filter((link) => linkName(link, menuNames) === '').length;
 
   return (
-    <div
-      data-panel="mapping"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="mapping" sideMin={260}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <MarketplaceCard>
-            <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <MarketplaceCardHeader
-                icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
-                title={t('trendyolGo.mapping.suggestions.title')}
-                subtitle={t('trendyolGo.mapping.suggestions.subtitle', {
-                  count: suggestions.length,
-                  certain: certainCount,
-                })}
+          <SuggestionsCard
+            texts="trendyolGo.mapping.suggestions"
+            count={suggestions.length}
+            certain={certainCount}
+            allSelected={allSelected}
+            selectedCount={selected.size}
+            applying={applying}
+            progress={applyProgress}
+            onSelectAll={() =>
+              setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.source.key)))
+            }
+            onApply={() => void apply()}
+            listStyle={{ maxHeight: 420, gap: 6 }}
+          >
+            {suggestions.map((suggestion) => (
+              <SuggestionRow
+                key={suggestion.source.key}
+                suggestion={suggestion}
+                ticked={selected.has(suggestion.source.key)}
+                applying={applying}
+                failureCode={
+                  suggestion.source.key in failureCodes
+                    ? (failureCodes[suggestion.source.key] ?? null)
+                    : undefined
+                }
+                venue={venueById.get(suggestion.target.key)}
+                portion={rowPortions[suggestion.source.key] ?? DEFAULT_PORTION}
+                onTick={() => setSelected((held) => toggledKey(held, suggestion.source.key))}
+                onPortion={(value) => setRowPortions((held) => ({ ...held, [suggestion.source.key]: value }))}
               />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
-                  {t('trendyolGo.mapping.suggestions.hint')}
-                </span>
-                <KitButton
-                  data-action="select-all"
-                  disabled={applying}
-                  onClick={() =>
-                    setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.source.key)))
-                  }
-                >
-                  {t(
-                    allSelected
-                      ? 'trendyolGo.mapping.suggestions.clearAll'
-                      : 'trendyolGo.mapping.suggestions.selectAll',
-                  )}
-                </KitButton>
-              </div>
-              <div
-                style={{
-                  maxHeight: 420,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 6,
-                }}
-              >
-                {suggestions.map((suggestion) => (
-                  <SuggestionRow
-                    key={suggestion.source.key}
-                    suggestion={suggestion}
-                    ticked={selected.has(suggestion.source.key)}
-                    applying={applying}
-                    failureCode={
-                      suggestion.source.key in failureCodes
-                        ? (failureCodes[suggestion.source.key] ?? null)
-                        : undefined
-                    }
-                    venue={venueById.get(suggestion.target.key)}
-                    portion={rowPortions[suggestion.source.key] ?? DEFAULT_PORTION}
-                    onTick={() =>
-                      setSelected((held) => {
-                        const next = new Set(held);
-                        if (next.has(suggestion.source.key)) next.delete(suggestion.source.key);
-                        else next.add(suggestion.source.key);
-                        return next;
-                      })
-                    }
-                    onPortion={(value) =>
-                      setRowPortions((held) => ({ ...held, [suggestion.source.key]: value }))
-                    }
-                  />
-                ))}
-              </div>
-              <KitButton
-                kind="primary"
-                full
-                data-action="apply-suggestions"
-                disabled={selected.size === 0 || applying}
-                onClick={() => void apply()}
-              >
-                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
-                {applyProgress
-                  ? t('trendyolGo.mapping.suggestions.applying', {
-                      done: applyProgress.done,
-                      total: applyProgress.total,
-                    })
-                  : t('trendyolGo.mapping.suggestions.apply', { count: selected.size })}
-              </KitButton>
-            </div>
-          </MarketplaceCard>
+            ))}
+          </SuggestionsCard>
         ) : null}
 
         <MarketplaceCard>
@@ -522,50 +470,24 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 <MarketplaceEmptyState message={t('trendyolGo.mapping.noSearchResults')} />
               ) : (
                 shownLinks.map((link) => {
-                  const deleting = props.deletingIds.has(link.id);
                   const name = linkName(link, menuNames) || `#${link.trendyolProductId}`;
                   return (
-                    <div
+                    <MarketplaceLinkRow
                       key={link.id}
-                      data-link={link.id}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 10,
-                        padding: '9px 0',
-                        borderBottom: `1px solid ${T.line}`,
-                      }}
+                      id={link.id}
+                      deleting={props.deletingIds.has(link.id)}
+                      onDelete={props.onDelete}
                     >
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div
-                          style={{
-                            fontSize: 13,
-                            fontWeight: 600,
-                            color: T.ink,
-                            display: 'flex',
-                            alignItems: 'center',
-                            gap: 6,
-                            flexWrap: 'wrap',
-                          }}
-                        >
-                          <span>{`${name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>
-                          <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
+                      <MarketplaceLinkSides
+                        from={<span>{`${name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>}
+                        to={
                           <span>{`${link.productName}${link.portionName ? ` · ${link.portionName}` : ''} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>
-                        </div>
-                        <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
-                          {link.trendyolProductId}
-                        </div>
+                        }
+                      />
+                      <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
+                        {link.trendyolProductId}
                       </div>
-                      <KitButton
-                        kind="danger"
-                        data-action="delete-link"
-                        disabled={deleting}
-                        onClick={() => props.onDelete(link.id)}
-                      >
-                        {deleting ? <QuelvoSpinner size={12} /> : null}
-                        {t('common.delete')}
-                      </KitButton>
-                    </div>
+                    </MarketplaceLinkRow>
                   );
                 })
               )}
@@ -573,21 +495,15 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
           </div>
         </MarketplaceCard>
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('trendyolGo.mapping.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          <MarketplaceTipCard
-            accent
-            title={t('trendyolGo.mapping.guideStep1Title')}
-            body={t('trendyolGo.mapping.guideStep1Body')}
-          />
-          <MarketplaceTipCard
-            title={t('trendyolGo.mapping.guideStep2Title')}
-            body={t('trendyolGo.mapping.guideStep2Body')}
-          />
-        </div>
-      </MarketplaceCard>
-    </div>
+      <MarketplaceGuideCard
+        title={t('trendyolGo.mapping.guideTitle')}
+        tips={[1, 2].map((step) => ({
+          accent: step === 1,
+          title: t(`trendyolGo.mapping.guideStep${step}Title`),
+          body: t(`trendyolGo.mapping.guideStep${step}Body`),
+        }))}
+      />
+    </PlatformPanelGrid>
   );
 }
 
@@ -617,73 +533,45 @@ function SuggestionRow({
     tt(`trendyolGo.mapping.suggestions.reasons.${reason}`),
   );
   return (
-    <div
-      data-suggestion={suggestion.source.key}
-      data-ticked={ticked}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 10px',
-        borderRadius: T.radius.sm,
-        border: `1px solid ${ticked ? T.brand : T.line}`,
-        background: ticked ? T.brandTint : T.surf,
-      }}
+    <SuggestionTile
+      id={suggestion.source.key}
+      label={suggestion.source.name}
+      ticked={ticked}
+      applying={applying}
+      onTick={onTick}
+      markTicked
+      texts="trendyolGo.mapping.suggestions"
+      certain={suggestion.confidence === 'certain'}
+      sides={
+        <MarketplaceLinkSides
+          from={<span>{`${suggestion.source.name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>}
+          to={<span>{`${suggestion.target.name} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>}
+        />
+      }
+      aside={
+        (venue?.portions?.length ?? 0) > 1 ? (
+          <div style={{ width: 220, flexShrink: 0 }}>
+            <MarketplaceSelect
+              ariaLabel={tt('trendyolGo.mapping.portionLabel')}
+              value={portion}
+              onChange={onPortion}
+              disabled={applying}
+              options={portionOptions(tt, venue, true)}
+            />
+          </div>
+        ) : null
+      }
     >
-      <input
-        type="checkbox"
-        aria-label={suggestion.source.name}
-        checked={ticked}
-        disabled={applying}
-        onChange={onTick}
-      />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            flexWrap: 'wrap',
-            fontSize: 13,
-            fontWeight: 600,
-            color: T.ink,
-          }}
-        >
-          <span>{`${suggestion.source.name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>
-          <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
-          <span>{`${suggestion.target.name} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>
-        </div>
-        {reasons.length > 0 ? (
-          <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
-            {reasons.join(' · ')}
-          </div>
-        ) : null}
-        {failureCode !== undefined ? (
-          <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
-            {t(marketplaceErrorKey(failureCode, 'trendyolGo.mapping.suggestions.rowFailed'))}
-          </div>
-        ) : null}
-      </div>
-      {(venue?.portions?.length ?? 0) > 1 ? (
-        <div style={{ width: 220, flexShrink: 0 }}>
-          <MarketplaceSelect
-            ariaLabel={tt('trendyolGo.mapping.portionLabel')}
-            value={portion}
-            onChange={onPortion}
-            disabled={applying}
-            options={portionOptions(tt, venue, true)}
-          />
+      {reasons.length > 0 ? (
+        <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+          {reasons.join(' · ')}
         </div>
       ) : null}
-      <TonePill
-        size="medium"
-        tone={suggestion.confidence === 'certain' ? 'positive' : 'warning'}
-        label={t(
-          suggestion.confidence === 'certain'
-            ? 'trendyolGo.mapping.suggestions.certain'
-            : 'trendyolGo.mapping.suggestions.likely',
-        )}
-      />
-    </div>
+      {failureCode !== undefined ? (
+        <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
+          {t(marketplaceErrorKey(failureCode, 'trendyolGo.mapping.suggestions.rowFailed'))}
+        </div>
+      ) : null}
+    </SuggestionTile>
   );
 }

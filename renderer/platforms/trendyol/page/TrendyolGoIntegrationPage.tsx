@@ -1,16 +1,18 @@
 // The Trendyol GO integration page: the frame owns the data of all four tabs,
 // loads what the shown tab needs once the integration is set up, and hands the
 // panels their values and actions.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { ProductService } from '../../../core/products';
-import { RefreshIcon } from '../../../ui/icons';
-import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplacePageHeader } from '../../kit';
+import {
+  autoAcceptPropsOf,
+  PlatformIntegrationHeader,
+  PlatformPageFrame,
+  usePlatformPageStore,
+} from '../../kit';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import {
   TrendyolGoModifierMappingPanel,
@@ -31,7 +33,6 @@ import {
   type TrendyolGoTab,
 } from './trendyolGoPageRules';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
-import { QuelvoSpinner } from '../../../ui/kit';
 
 export interface TrendyolGoIntegrationPageProps {
   service?: TrendyolGoPageService &
@@ -54,20 +55,13 @@ export function TrendyolGoIntegrationPage({
     (key: string, options?: Record<string, unknown>) => String(t(key, options)),
     [t],
   );
-  const [store] = useState(
+  const [store, state] = usePlatformPageStore(
     () =>
       new TrendyolGoPageStore(
         { service, readCatalogue, showError, showSuccess, t: translate },
         tabFromQuery(location.search),
       ),
   );
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-
-  useEffect(() => {
-    store.attach();
-    store.start();
-    return () => store.dispose();
-  }, [store]);
 
   const configured = !!state.settings;
   useEffect(() => {
@@ -101,103 +95,84 @@ export function TrendyolGoIntegrationPage({
   const busy = state.mappingMarks.loading || state.menuMarks.loading || state.modifierMarks.loading;
 
   return (
-    <div
-      data-page="TrendyolGoIntegrationPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: T.bg,
-        fontFamily: T.font,
-      }}
+    <PlatformPageFrame
+      page="TrendyolGoIntegrationPage"
+      tab={shownTab}
+      header={
+        <PlatformIntegrationHeader
+          texts="trendyolGo"
+          configured={configured}
+          active={state.settings?.isActive === true}
+          tabs={TRENDYOL_GO_TABS}
+          activeTab={shownTab}
+          onTabChange={(id) => store.setTab(id)}
+          refresh={configured && shownTab !== 'setup' ? { busy, onRefresh: () => store.refresh() } : null}
+        />
+      }
     >
-      <MarketplacePageHeader
-        title={t('trendyolGo.title')}
-        subtitle={t(configured ? 'trendyolGo.subtitle.configured' : 'trendyolGo.subtitle.notConfigured')}
-        connected={configured && state.settings?.isActive === true}
-        statusLabel={t(configured ? 'trendyolGo.setup.active' : 'trendyolGo.status.notConfigured')}
-        tabs={TRENDYOL_GO_TABS.map((id) => ({ id, label: t(`trendyolGo.tabs.${id}`) }))}
-        activeTab={shownTab}
-        onTabChange={(id) => store.setTab(id as TrendyolGoTab)}
-        tabsEnabled={configured}
-        actions={
-          configured && shownTab !== 'setup' ? (
-            <KitButton data-action="refresh" disabled={busy} onClick={() => store.refresh()}>
-              {busy ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
-              {t('common.refresh')}
-            </KitButton>
-          ) : null
-        }
-      />
-      <div data-tab-content={shownTab} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24 }}>
-        {shownTab === 'setup' ? (
-          <TrendyolGoSetupPanel
-            settings={state.settings}
-            stores={state.stores}
-            loading={state.settingsLoading}
-            saving={state.saving}
-            removing={state.removing}
-            onSave={(supplierId, storeId, apiKey, apiSecret) =>
-              void store.save(supplierId, storeId, apiKey, apiSecret)
-            }
-            onLookup={(supplierId, apiKey, apiSecret) => store.lookupStores(supplierId, apiKey, apiSecret)}
-            onRemove={() => void store.remove()}
-            onGoToMapping={() => store.setTab('mapping')}
-            autoAcceptEnabled={state.autoAccept}
-            autoAcceptSaving={state.autoAcceptSaving}
-            canChangeAutoAccept={permissions.isOwner}
-            onAutoAcceptChange={(enabled) => void store.setAutoAccept(enabled, permissions.isOwner)}
-          />
-        ) : null}
-        {shownTab === 'mapping' ? (
-          <TrendyolGoProductMappingPanel
-            unmappedTrendyol={state.unmappedTrendyol}
-            unmappedVenue={state.unmappedVenue}
-            mappings={state.mappings}
-            catalogue={state.catalogue}
-            menuNames={menuNames}
-            onLoadNames={() => void store.readMenu()}
-            namesLoading={state.menuMarks.loading}
-            onBulkApply={productActions.bulkApply}
-            applyProgress={productActions.progress}
-            firstLoad={state.mappingMarks.loading && !state.mappingMarks.loaded}
-            onAdd={(body) => void productActions.add(body)}
-            adding={productActions.adding}
-            onDelete={(id) => void productActions.remove(id)}
-            deletingIds={productActions.deletingIds}
-          />
-        ) : null}
-        {shownTab === 'restaurant' && state.settings ? (
-          <TrendyolGoStoreSettingsPanel
-            settings={state.settings}
-            menu={state.menu}
-            menuLoading={state.menuMarks.loading}
-            onStatusChanged={() => void store.readSettings()}
-            onMenuChanged={() => void store.readMenu()}
-            service={service}
-          />
-        ) : null}
-        {shownTab === 'modifiers' ? (
-          <TrendyolGoModifierMappingPanel
-            mappedProducts={mapped}
-            catalogue={flat}
-            menu={state.menu}
-            links={state.modifierLinks}
-            loading={
-              (state.modifierMarks.loading && !state.modifierMarks.loaded) ||
-              (state.menuMarks.loading && !state.menu)
-            }
-            failed={state.menuMarks.failed || state.modifierMarks.failed}
-            onAdd={(body) => void modifierActions.add(body)}
-            adding={modifierActions.adding}
-            onDelete={(id) => void modifierActions.remove(id)}
-            deletingIds={modifierActions.deletingIds}
-            onBulkApply={modifierActions.bulkApply}
-            applyProgress={modifierActions.progress}
-          />
-        ) : null}
-      </div>
-    </div>
+      {shownTab === 'setup' ? (
+        <TrendyolGoSetupPanel
+          settings={state.settings}
+          stores={state.stores}
+          loading={state.settingsLoading}
+          saving={state.saving}
+          removing={state.removing}
+          onSave={(supplierId, storeId, apiKey, apiSecret) =>
+            void store.save(supplierId, storeId, apiKey, apiSecret)
+          }
+          onLookup={(supplierId, apiKey, apiSecret) => store.lookupStores(supplierId, apiKey, apiSecret)}
+          onRemove={() => void store.remove()}
+          onGoToMapping={() => store.setTab('mapping')}
+          {...autoAcceptPropsOf(state, store, permissions.isOwner)}
+        />
+      ) : null}
+      {shownTab === 'mapping' ? (
+        <TrendyolGoProductMappingPanel
+          unmappedTrendyol={state.unmappedTrendyol}
+          unmappedVenue={state.unmappedVenue}
+          mappings={state.mappings}
+          catalogue={state.catalogue}
+          menuNames={menuNames}
+          onLoadNames={() => void store.readMenu()}
+          namesLoading={state.menuMarks.loading}
+          onBulkApply={productActions.bulkApply}
+          applyProgress={productActions.progress}
+          firstLoad={state.mappingMarks.loading && !state.mappingMarks.loaded}
+          onAdd={(body) => void productActions.add(body)}
+          adding={productActions.adding}
+          onDelete={(id) => void productActions.remove(id)}
+          deletingIds={productActions.deletingIds}
+        />
+      ) : null}
+      {shownTab === 'restaurant' && state.settings ? (
+        <TrendyolGoStoreSettingsPanel
+          settings={state.settings}
+          menu={state.menu}
+          menuLoading={state.menuMarks.loading}
+          onStatusChanged={() => void store.readSettings()}
+          onMenuChanged={() => void store.readMenu()}
+          service={service}
+        />
+      ) : null}
+      {shownTab === 'modifiers' ? (
+        <TrendyolGoModifierMappingPanel
+          mappedProducts={mapped}
+          catalogue={flat}
+          menu={state.menu}
+          links={state.modifierLinks}
+          loading={
+            (state.modifierMarks.loading && !state.modifierMarks.loaded) ||
+            (state.menuMarks.loading && !state.menu)
+          }
+          failed={state.menuMarks.failed || state.modifierMarks.failed}
+          onAdd={(body) => void modifierActions.add(body)}
+          adding={modifierActions.adding}
+          onDelete={(id) => void modifierActions.remove(id)}
+          deletingIds={modifierActions.deletingIds}
+          onBulkApply={modifierActions.bulkApply}
+          applyProgress={modifierActions.progress}
+        />
+      ) : null}
+    </PlatformPageFrame>
   );
 }

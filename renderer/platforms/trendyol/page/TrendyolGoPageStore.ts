@@ -6,8 +6,8 @@
 import {
   findMarketplaceErrorCode,
   isMarketplaceNotConfigured,
-  marketplaceErrorMessageKey,
 } from '../../../core/marketplace/MarketplaceErrorCodes';
+import { AutoAcceptPageStore, type PlatformPageNotices } from '../../kit';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import type {
   TrendyolGoMenu,
@@ -64,27 +64,16 @@ export type TrendyolGoPageService = Pick<
   | 'getModifierMappings'
 >;
 
-export interface TrendyolGoPageDeps {
+export interface TrendyolGoPageDeps extends PlatformPageNotices {
   service: TrendyolGoPageService;
   readCatalogue: () => Promise<PlaceMenuGroup[]>;
-  showError: (message: string) => void;
-  showSuccess: (message: string) => void;
-  t: (key: string, options?: Record<string, unknown>) => string;
 }
 
 export type LookupOutcome = { stores: TrendyolGoStore[] } | { messageKey: string; manual: boolean };
 
-export class TrendyolGoPageStore {
-  private state: TrendyolGoPageState;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-  private started = false;
-
-  constructor(
-    private readonly deps: TrendyolGoPageDeps,
-    tab: TrendyolGoTab,
-  ) {
-    this.state = {
+export class TrendyolGoPageStore extends AutoAcceptPageStore<TrendyolGoPageState, TrendyolGoPageDeps> {
+  constructor(deps: TrendyolGoPageDeps, tab: TrendyolGoTab) {
+    super(deps, {
       tab,
       settings: null,
       settingsLoading: true,
@@ -103,29 +92,11 @@ export class TrendyolGoPageStore {
       catalogueMarks: fresh(),
       modifierLinks: [],
       modifierMarks: fresh(),
-    };
+    });
   }
 
-  getState = (): TrendyolGoPageState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  attach(): void {
-    this.disposed = false;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private set(patch: Partial<TrendyolGoPageState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    if ('settings' in patch) this.state.autoAccept = patch.settings?.autoAcceptOrders === true;
-    for (const listener of this.listeners) listener();
+  protected sendAutoAccept(enabled: boolean): Promise<boolean> {
+    return this.deps.service.setAutoAccept(enabled);
   }
 
   private marks(
@@ -135,18 +106,8 @@ export class TrendyolGoPageStore {
     this.set({ [key]: { ...this.state[key], ...patch } } as Partial<TrendyolGoPageState>);
   }
 
-  private error(failure: unknown, fallback: string): void {
-    if (!this.disposed) this.deps.showError(this.deps.t(marketplaceErrorMessageKey(failure, fallback)));
-  }
-
-  private ok(key: string): void {
-    if (!this.disposed) this.deps.showSuccess(this.deps.t(key));
-  }
-
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.readSettings();
+    if (this.firstStart()) void this.readSettings();
   }
 
   setTab(tab: TrendyolGoTab): void {
@@ -332,25 +293,6 @@ export class TrendyolGoPageStore {
       this.error(failure, 'trendyolGo.setup.removeError');
     } finally {
       this.set({ removing: false });
-    }
-  }
-
-  async setAutoAccept(enabled: boolean, canChange: boolean): Promise<void> {
-    if (!canChange || !this.state.settings || this.state.autoAcceptSaving) return;
-    this.set({ autoAcceptSaving: true });
-    this.state = { ...this.state, autoAccept: enabled };
-    this.set({});
-    try {
-      const value = await this.deps.service.setAutoAccept(enabled);
-      this.state = { ...this.state, autoAccept: value };
-      this.set({});
-      this.ok(value ? 'marketplace.autoAccept.turnedOn' : 'marketplace.autoAccept.turnedOff');
-    } catch (failure) {
-      this.state = { ...this.state, autoAccept: !enabled };
-      this.set({});
-      this.error(failure, 'marketplace.autoAccept.saveError');
-    } finally {
-      this.set({ autoAcceptSaving: false });
     }
   }
 }

@@ -4,18 +4,20 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  ActivePill,
   AutoAcceptCard,
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
-  MarketplaceInfoRow,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
+  MarketplaceInfoRow,
   MarketplaceNotice,
   MarketplaceOptionRow,
-  MarketplaceTipCard,
+  PlatformPanelGrid,
 } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { LookupOutcome } from './TrendyolGoPageStore';
@@ -115,15 +117,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   const checked = settings ? props.stores.find((store) => store.id === settings.storeId) : undefined;
 
   return (
-    <div
-      data-panel="setup"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="setup" sideMin={260}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         <MarketplaceCard>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -133,10 +127,10 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               subtitle={t('trendyolGo.setup.subtitle')}
               right={
                 configured ? (
-                  <TonePill
-                    size="medium"
-                    tone={settings.isActive ? 'positive' : 'warning'}
-                    label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')}
+                  <ActivePill
+                    active={settings.isActive}
+                    activeLabel={t('trendyolGo.setup.active')}
+                    inactiveLabel={t('trendyolGo.setup.inactive')}
                   />
                 ) : null
               }
@@ -415,25 +409,23 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
           </>
         ) : null}
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('trendyolGo.setup.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          <MarketplaceTipCard
-            accent
-            title={t('trendyolGo.setup.guideStep1Title')}
-            body={t('trendyolGo.setup.wherePath')}
-          />
-          <MarketplaceTipCard
-            accent
-            title={t('trendyolGo.setup.guideStep2Title')}
-            body={t('trendyolGo.setup.guideStep2Body')}
-          />
-          <MarketplaceTipCard
-            title={t('trendyolGo.setup.guideStep3Title')}
-            body={t('trendyolGo.setup.guideStep3Body')}
-          />
-        </div>
-      </MarketplaceCard>
-    </div>
+      <MarketplaceGuideCard
+        title={t('trendyolGo.setup.guideTitle')}
+
+        tips={[
+          {
+            accent: true,
+            title: t('trendyolGo.setup.guideStep1Title'),
+            body: t('trendyolGo.setup.wherePath'),
+          },
+          {
+            accent: true,
+            title: t('trendyolGo.setup.guideStep2Title'),
+            body: t('trendyolGo.setup.guideStep2Body'),
+          },
+          { title: t('trendyolGo.setup.guideStep3Title'), body: t('trendyolGo.setup.guideStep3Body') },
+        ]}
+      />
+    </PlatformPanelGrid>
   );
 }

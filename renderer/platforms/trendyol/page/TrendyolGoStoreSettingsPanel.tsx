@@ -14,8 +14,8 @@ import { SettingsField, Switch, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from '../../getir/page/GetirDialogFrame';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,

@@ -1,21 +1,22 @@
 // The Yemeksepeti integration page: the frame owns the data of all three tabs
 // and loads what the requested tab needs once the integration is configured.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
-import { RefreshIcon } from '../../../ui/icons';
-import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplacePageHeader } from '../../kit';
+import {
+  autoAcceptPropsOf,
+  PlatformIntegrationHeader,
+  PlatformPageFrame,
+  usePlatformPageStore,
+} from '../../kit';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import { YemeksepetiMappingPanel } from './YemeksepetiMappingPanel';
 import { YemeksepetiPageStore, type YemeksepetiPageDeps } from './YemeksepetiPageStore';
 import { YemeksepetiRestaurantPanel } from './YemeksepetiRestaurantPanel';
 import { YemeksepetiSetupPanel } from './YemeksepetiSetupPanel';
 import { YEMEKSEPETI_TABS, isChainCodeSet, tabFromQuery, type YemeksepetiTab } from './yemeksepetiPageRules';
-import { QuelvoSpinner } from '../../../ui/kit';
 
 export function YemeksepetiIntegrationPage({
   service = YemeksepetiIntegrationService,
@@ -24,20 +25,13 @@ export function YemeksepetiIntegrationPage({
   const { showError, showSuccess } = useError();
   const permissions = usePermissions();
   const location = useLocation();
-  const [store] = useState(
+  const [store, state] = usePlatformPageStore(
     () =>
       new YemeksepetiPageStore(
         { service, showError, showSuccess, t: (key, options) => String(t(key, options)) },
         tabFromQuery(location.search),
       ),
   );
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-
-  useEffect(() => {
-    store.attach();
-    store.start();
-    return () => store.dispose();
-  }, [store]);
 
   const configured = !!state.settings;
   const chainSet = isChainCodeSet(state.settings);
@@ -59,78 +53,59 @@ export function YemeksepetiIntegrationPage({
   const refreshable = configured && (state.tab === 'mapping' || state.tab === 'restaurant');
 
   return (
-    <div
-      data-page="YemeksepetiIntegrationPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: T.bg,
-        fontFamily: T.font,
-      }}
+    <PlatformPageFrame
+      page="YemeksepetiIntegrationPage"
+      tab={shownTab}
+      header={
+        <PlatformIntegrationHeader
+          texts="yemeksepeti"
+          configured={configured}
+          active={state.settings?.isActive === true}
+          tabs={YEMEKSEPETI_TABS}
+          activeTab={shownTab}
+          onTabChange={(id) => store.setTab(id)}
+          refresh={refreshable ? { busy, onRefresh: () => store.refresh() } : null}
+        />
+      }
     >
-      <MarketplacePageHeader
-        title={t('yemeksepeti.title')}
-        subtitle={t(configured ? 'yemeksepeti.subtitle.configured' : 'yemeksepeti.subtitle.notConfigured')}
-        connected={configured && state.settings?.isActive === true}
-        statusLabel={t(configured ? 'yemeksepeti.setup.active' : 'yemeksepeti.status.notConfigured')}
-        tabs={YEMEKSEPETI_TABS.map((id) => ({ id, label: t(`yemeksepeti.tabs.${id}`) }))}
-        activeTab={shownTab}
-        onTabChange={(id) => store.setTab(id as YemeksepetiTab)}
-        tabsEnabled={configured}
-        actions={
-          refreshable ? (
-            <KitButton data-action="refresh" disabled={busy} onClick={() => store.refresh()}>
-              {busy ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
-              {t('common.refresh')}
-            </KitButton>
-          ) : null
-        }
-      />
-      <div data-tab-content={shownTab} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24 }}>
-        {shownTab === 'setup' ? (
-          <YemeksepetiSetupPanel
-            settings={state.settings}
-            loading={state.settingsLoading}
-            saving={state.saving}
-            deleting={state.deleting}
-            onSave={(vendorCode, chainCode) => void store.save(vendorCode, chainCode)}
-            onDelete={() => void store.remove()}
-            onGoToMapping={() => store.setTab('mapping')}
-            autoAcceptEnabled={state.autoAccept}
-            autoAcceptSaving={state.autoAcceptSaving}
-            canChangeAutoAccept={permissions.isOwner}
-            onAutoAcceptChange={(enabled) => void store.setAutoAccept(enabled, permissions.isOwner)}
-          />
-        ) : null}
-        {shownTab === 'mapping' ? (
-          <YemeksepetiMappingPanel
-            unmapped={state.unmapped}
-            unmappedRemote={state.unmappedRemote}
-            mappings={state.mappings}
-            loading={state.mappingsLoading && !state.mappingsLoaded}
-            adding={state.adding}
-            deletingId={state.deletingId}
-            onAdd={(code, productId, portionId) => void store.addMapping(code, productId, portionId)}
-            onDelete={(id) => void store.deleteMapping(id)}
-            catalogManagedByQuelvo={state.settings?.catalogManagedByQuelvo === true}
-            chainCodeMissing={!chainSet}
-            onCatalogPushed={() => store.catalogPushed()}
-          />
-        ) : null}
-        {shownTab === 'restaurant' ? (
-          <YemeksepetiRestaurantPanel
-            availability={state.availability}
-            loading={state.availabilityLoading}
-            mappings={state.mappings}
-            chainCodeMissing={!chainSet}
-            onGoToSetup={() => store.setTab('setup')}
-            onAvailabilityChanged={() => void store.readAvailability()}
-            service={service}
-          />
-        ) : null}
-      </div>
-    </div>
+      {shownTab === 'setup' ? (
+        <YemeksepetiSetupPanel
+          settings={state.settings}
+          loading={state.settingsLoading}
+          saving={state.saving}
+          deleting={state.deleting}
+          onSave={(vendorCode, chainCode) => void store.save(vendorCode, chainCode)}
+          onDelete={() => void store.remove()}
+          onGoToMapping={() => store.setTab('mapping')}
+          {...autoAcceptPropsOf(state, store, permissions.isOwner)}
+        />
+      ) : null}
+      {shownTab === 'mapping' ? (
+        <YemeksepetiMappingPanel
+          unmapped={state.unmapped}
+          unmappedRemote={state.unmappedRemote}
+          mappings={state.mappings}
+          loading={state.mappingsLoading && !state.mappingsLoaded}
+          adding={state.adding}
+          deletingId={state.deletingId}
+          onAdd={(code, productId, portionId) => void store.addMapping(code, productId, portionId)}
+          onDelete={(id) => void store.deleteMapping(id)}
+          catalogManagedByQuelvo={state.settings?.catalogManagedByQuelvo === true}
+          chainCodeMissing={!chainSet}
+          onCatalogPushed={() => store.catalogPushed()}
+        />
+      ) : null}
+      {shownTab === 'restaurant' ? (
+        <YemeksepetiRestaurantPanel
+          availability={state.availability}
+          loading={state.availabilityLoading}
+          mappings={state.mappings}
+          chainCodeMissing={!chainSet}
+          onGoToSetup={() => store.setTab('setup')}
+          onAvailabilityChanged={() => void store.readAvailability()}
+          service={service}
+        />
+      ) : null}
+    </PlatformPageFrame>
   );
 }

@@ -3,17 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
   MarketplaceEmptyState,
+  MarketplaceGuideCard,
+  MarketplaceLinkRow,
   MarketplaceLoadingState,
   MarketplaceNotice,
   MarketplaceOptionRow,
   MarketplaceSectionLabel,
   MarketplaceSelect,
-  MarketplaceTipCard,
+  PlatformPanelGrid,
 } from '../../kit';
 import type {
   YemeksepetiProductMapping,
@@ -75,15 +77,7 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
   };
 
   return (
-    <div
-      data-panel="mapping"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="mapping">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         {unmapped.length === 0 && unmappedRemote.length === 0 ? null : (
           <MarketplaceCard>
@@ -229,65 +223,46 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
             {mappings.length === 0 ? (
               <MarketplaceEmptyState message={t('yemeksepeti.mapping.noMappings')} />
             ) : (
-              mappings.map((mapping) => {
-                const deleting = props.deletingId === mapping.id;
-                return (
+              mappings.map((mapping) => (
+                <MarketplaceLinkRow
+                  key={mapping.id}
+                  id={mapping.id}
+                  deleting={props.deletingId === mapping.id}
+                  onDelete={props.onDelete}
+                >
                   <div
-                    key={mapping.id}
-                    data-link={mapping.id}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 10,
-                      padding: '9px 0',
-                      borderBottom: `1px solid ${T.line}`,
-                    }}
-                  >
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div
-                        style={{ fontSize: 13, fontWeight: 600, color: T.ink }}
-                      >{`${mapping.productName ?? ''}${mapping.portionName ? ` (${mapping.portionName})` : ''}`}</div>
-                      <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
-                        {mapping.remoteCode}
-                      </div>
-                    </div>
-                    <KitButton
-                      kind="danger"
-                      data-action="delete-link"
-                      disabled={deleting}
-                      onClick={() => props.onDelete(mapping.id)}
-                    >
-                      {deleting ? <QuelvoSpinner size={12} /> : null}
-                      {t('common.delete')}
-                    </KitButton>
+                    style={{ fontSize: 13, fontWeight: 600, color: T.ink }}
+                  >{`${mapping.productName ?? ''}${mapping.portionName ? ` (${mapping.portionName})` : ''}`}</div>
+                  <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
+                    {mapping.remoteCode}
                   </div>
-                );
-              })
+                </MarketplaceLinkRow>
+              ))
             )}
           </div>
         </MarketplaceCard>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <MarketplaceCard>
-          <MarketplaceCardHeader title={t('yemeksepeti.mapping.guideTitle')} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-            <MarketplaceTipCard
-              accent
-              title={t('yemeksepeti.mapping.guideStep1Title')}
-              body={t('yemeksepeti.mapping.remoteCodeHelp')}
-            />
-            <MarketplaceTipCard
-              title={t('yemeksepeti.mapping.guideStep2Title')}
-              body={t('yemeksepeti.mapping.guideStep2Body')}
-            />
-          </div>
-        </MarketplaceCard>
+        <MarketplaceGuideCard
+          title={t('yemeksepeti.mapping.guideTitle')}
+          tips={[
+            {
+              accent: true,
+              title: t('yemeksepeti.mapping.guideStep1Title'),
+              body: t('yemeksepeti.mapping.remoteCodeHelp'),
+            },
+            {
+              title: t('yemeksepeti.mapping.guideStep2Title'),
+              body: t('yemeksepeti.mapping.guideStep2Body'),
+            },
+          ]}
+        />
         <YemeksepetiCatalogPushCard
           managed={props.catalogManagedByQuelvo}
           chainCodeMissing={props.chainCodeMissing}
           onPushed={props.onCatalogPushed}
         />
       </div>
-    </div>
+    </PlatformPanelGrid>
   );
 }

@@ -1,10 +1,8 @@
 // The frame's data of the Yemeksepeti integration page: settings, the three
 // mapping lists and the store's availability with their loaded flags. Tab
 // panels draw it and report back; answers after the page was left are dropped.
-import {
-  isMarketplaceNotConfigured,
-  marketplaceErrorMessageKey,
-} from '../../../core/marketplace/MarketplaceErrorCodes';
+import { isMarketplaceNotConfigured } from '../../../core/marketplace/MarketplaceErrorCodes';
+import { AutoAcceptPageStore, type PlatformPageNotices } from '../../kit';
 import { YemeksepetiIntegrationService, pickAvailabilityEntry } from '../YemeksepetiIntegrationService';
 import type {
   YemeksepetiAvailability,
@@ -35,24 +33,13 @@ export interface YemeksepetiPageState {
   availabilityLoaded: boolean;
 }
 
-export interface YemeksepetiPageDeps {
+export interface YemeksepetiPageDeps extends PlatformPageNotices {
   service: typeof YemeksepetiIntegrationService;
-  showError: (message: string) => void;
-  showSuccess: (message: string) => void;
-  t: (key: string, options?: Record<string, unknown>) => string;
 }
 
-export class YemeksepetiPageStore {
-  private state: YemeksepetiPageState;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-  private started = false;
-
-  constructor(
-    private readonly deps: YemeksepetiPageDeps,
-    tab: YemeksepetiTab,
-  ) {
-    this.state = {
+export class YemeksepetiPageStore extends AutoAcceptPageStore<YemeksepetiPageState, YemeksepetiPageDeps> {
+  constructor(deps: YemeksepetiPageDeps, tab: YemeksepetiTab) {
+    super(deps, {
       tab,
       settings: null,
       settingsLoading: true,
@@ -70,43 +57,15 @@ export class YemeksepetiPageStore {
       availability: null,
       availabilityLoading: false,
       availabilityLoaded: false,
-    };
+    });
   }
 
-  getState = (): YemeksepetiPageState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  attach(): void {
-    this.disposed = false;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private set(patch: Partial<YemeksepetiPageState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    if ('settings' in patch) this.state.autoAccept = patch.settings?.autoAcceptOrders === true;
-    for (const listener of this.listeners) listener();
-  }
-
-  private error(failure: unknown, fallback: string): void {
-    if (!this.disposed) this.deps.showError(this.deps.t(marketplaceErrorMessageKey(failure, fallback)));
-  }
-
-  private ok(key: string): void {
-    if (!this.disposed) this.deps.showSuccess(this.deps.t(key));
+  protected sendAutoAccept(enabled: boolean): Promise<boolean> {
+    return this.deps.service.setAutoAccept(enabled);
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.readSettings();
+    if (this.firstStart()) void this.readSettings();
   }
 
   setTab(tab: YemeksepetiTab): void {
@@ -205,28 +164,6 @@ export class YemeksepetiPageStore {
       this.error(failure, 'yemeksepeti.setup.removeError');
     } finally {
       this.set({ deleting: false });
-    }
-  }
-
-  async setAutoAccept(enabled: boolean, canChange: boolean): Promise<void> {
-    if (!canChange || !this.state.settings || this.state.autoAcceptSaving) return;
-    this.state = { ...this.state, autoAccept: enabled, autoAcceptSaving: true };
-    this.set({});
-    try {
-      const value = await this.deps.service.setAutoAccept(enabled);
-      if (!this.disposed) {
-        this.state = { ...this.state, autoAccept: value };
-        this.set({});
-      }
-      this.ok(value ? 'marketplace.autoAccept.turnedOn' : 'marketplace.autoAccept.turnedOff');
-    } catch (failure) {
-      if (!this.disposed) {
-        this.state = { ...this.state, autoAccept: !enabled };
-        this.set({});
-      }
-      this.error(failure, 'marketplace.autoAccept.saveError');
-    } finally {
-      this.set({ autoAcceptSaving: false });
     }
   }
 

@@ -4,8 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { Inventory2Icon, StorefrontOutlinedIcon } from './yemeksepetiIcons';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
+import {
+  KitButton,
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceEmptyState,
+  MarketplaceNotice,
+} from '../../kit';
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';

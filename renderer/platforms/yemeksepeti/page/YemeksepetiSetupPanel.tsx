@@ -2,17 +2,19 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { KitButton } from '../../getir/page/getirPageParts';
 import {
+  ActivePill,
   AutoAcceptCard,
+  KitButton,
   MarketplaceCard,
   MarketplaceCardHeader,
+  MarketplaceGuideCard,
   MarketplaceInfoRow,
   MarketplaceLoadingState,
   MarketplaceNotice,
-  MarketplaceTipCard,
+  PlatformPanelGrid,
 } from '../../kit';
 import type { YemeksepetiSettings } from '../../../../contract/backend/platformsYemeksepeti';
 import { turkishDateTime } from './yemeksepetiPageRules';
@@ -53,15 +55,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
       : t(settings.isOpen ? 'yemeksepeti.availability.open' : 'yemeksepeti.availability.closed');
 
   return (
-    <div
-      data-panel="setup"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
-        gap: 18,
-        alignItems: 'start',
-      }}
-    >
+    <PlatformPanelGrid panel="setup">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
           <MarketplaceCardHeader
@@ -70,10 +64,10 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
             subtitle={t('yemeksepeti.setup.subtitle')}
             right={
               configured ? (
-                <TonePill
-                  size="medium"
-                  tone={settings.isActive ? 'positive' : 'warning'}
-                  label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')}
+                <ActivePill
+                  active={settings.isActive}
+                  activeLabel={t('yemeksepeti.setup.active')}
+                  inactiveLabel={t('yemeksepeti.setup.inactive')}
                 />
               ) : null
             }
@@ -216,25 +210,23 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
           </>
         ) : null}
       </div>
-      <MarketplaceCard>
-        <MarketplaceCardHeader title={t('yemeksepeti.setup.guideTitle')} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
-          <MarketplaceTipCard
-            accent
-            title={t('yemeksepeti.setup.guideStep1Title')}
-            body={t('yemeksepeti.setup.wherePath')}
-          />
-          <MarketplaceTipCard
-            accent
-            title={t('yemeksepeti.setup.guideStep2Title')}
-            body={t('yemeksepeti.setup.guideStep2Body')}
-          />
-          <MarketplaceTipCard
-            title={t('yemeksepeti.setup.guideStep3Title')}
-            body={t('yemeksepeti.setup.guideStep3Body')}
-          />
-        </div>
-      </MarketplaceCard>
-    </div>
+      <MarketplaceGuideCard
+        title={t('yemeksepeti.setup.guideTitle')}
+        gap={14}
+        tips={[
+          {
+            accent: true,
+            title: t('yemeksepeti.setup.guideStep1Title'),
+            body: t('yemeksepeti.setup.wherePath'),
+          },
+          {
+            accent: true,
+            title: t('yemeksepeti.setup.guideStep2Title'),
+            body: t('yemeksepeti.setup.guideStep2Body'),
+          },
+          { title: t('yemeksepeti.setup.guideStep3Title'), body: t('yemeksepeti.setup.guideStep3Body') },
+        ]}
+      />
+    </PlatformPanelGrid>
   );
 }
