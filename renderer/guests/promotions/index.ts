@@ -1,3 +1,12 @@
 export { promotionTargetKey, type PromotionTarget, type PromotionTargetType } from './promotionTarget';
 export { TargetPicker, type MenuSource, type TargetPickerProps } from './TargetPicker';
 export * from './targetPickerRules';
+export { INFO_ICON_STYLE, PromotionCard, PromotionInfoCell, type PromotionCardProps } from './PromotionCard';
+export {
+  boardMenu,
+  CARD_GRID,
+  PlaceholderGrid,
+  PromotionBoard,
+  type BoardMenu,
+  type PromotionBoardProps,
+} from './PromotionBoard';
