@@ -8,7 +8,6 @@ import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalOfferIcon } from '../../ui/icons';
 import {
   CharCounter,
-  DatePickerField,
   SettingsDialogFooter,
   SettingsDialogHeader,
   SettingsField,
@@ -16,14 +15,13 @@ import {
   Tabs,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { localDay } from '../campaigns/campaignForm';
+import { PromotionDateRange } from '../promotions';
 import {
   DISCOUNT_DESCRIPTION_MAX_LENGTH,
   DISCOUNT_NAME_MAX_LENGTH,
   discountBodyOf,
   discountFailureText,
   discountFormOf,
-  pickedDay,
   validateDiscountForm,
   type DiscountForm,
   type DiscountFormErrors,
@@ -41,8 +39,6 @@ export interface DiscountTypeEditorDialogProps {
   onSuccess: () => void;
   service?: DiscountEditorService;
 }
-
-const dottedDay = (day: string) => day.split('-').reverse().join('.');
 
 export function DiscountTypeEditorDialog({
   open,
@@ -112,9 +108,6 @@ export function DiscountTypeEditorDialog({
       style={settingsInputStyle(!!props.invalid)}
     />
   );
-  const startDay = form.validFrom ? localDay(form.validFrom) : '';
-  const endDay = form.validUntil ? localDay(form.validUntil) : '';
-  const rangeError = !!errors.dateRange;
   const row = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 } as const;
 
   return (
@@ -254,35 +247,16 @@ export function DiscountTypeEditorDialog({
             </div>
           </SettingsField>
         </div>
-        <div style={row}>
-          <SettingsField label={t(`${K}.dialog.fields.validFrom`)} error={error('dateRange')}>
-            <DatePickerField
-              size="form"
-              fullWidth
-              clearable
-              value={startDay}
-              ariaLabel={t(`${K}.dialog.fields.validFrom`)}
-              placeholder={t('common.datePlaceholder')}
-              formatValue={dottedDay}
-              hasError={rangeError}
-              onChange={(day) => set('validFrom', pickedDay(form.validFrom, day))}
-            />
-          </SettingsField>
-          <SettingsField label={t(`${K}.dialog.fields.validUntil`)}>
-            <DatePickerField
-              size="form"
-              fullWidth
-              clearable
-              value={endDay}
-              min={startDay || undefined}
-              ariaLabel={t(`${K}.dialog.fields.validUntil`)}
-              placeholder={t('common.datePlaceholder')}
-              formatValue={dottedDay}
-              hasError={rangeError}
-              onChange={(day) => set('validUntil', pickedDay(form.validUntil, day))}
-            />
-          </SettingsField>
-        </div>
+        <PromotionDateRange
+          startLabel={t(`${K}.dialog.fields.validFrom`)}
+          endLabel={t(`${K}.dialog.fields.validUntil`)}
+          start={form.validFrom}
+          end={form.validUntil}
+          onStart={(day) => set('validFrom', day)}
+          onEnd={(day) => set('validUntil', day)}
+          error={error('dateRange')}
+          clearable
+        />
         <SettingsField
           label={t(`${K}.dialog.fields.combinable`)}
           hint={t(`${K}.dialog.fields.combinableHint`)}

@@ -10,3 +10,5 @@ export {
   type BoardMenu,
   type PromotionBoardProps,
 } from './PromotionBoard';
+export * from './promotionRules';
+export { PromotionDateRange, type PromotionDateRangeProps } from './PromotionDateRange';
