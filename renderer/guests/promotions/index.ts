@@ -12,3 +12,10 @@ export {
 } from './PromotionBoard';
 export * from './promotionRules';
 export { PromotionDateRange, type PromotionDateRangeProps } from './PromotionDateRange';
+export {
+  PromotionDescriptionField,
+  PromotionEditorFrame,
+  PromotionNameField,
+  type PromotionEditorFrameProps,
+  type PromotionTextFieldProps,
+} from './PromotionEditor';
