@@ -1,13 +1,12 @@
 // The venue's manual discount types: listed, switched, created, edited and
 // deleted. The till offers the active ones that the back end finds valid.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../core/discounts';
-import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon } from '../../ui/icons';
 import { QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
+import { usePromotionPage, type PromotionPageRoads } from '../promotions';
 import { DeleteDiscountTypeDialog } from './DeleteDiscountTypeDialog';
 import { DiscountTypeEditorDialog } from './DiscountTypeEditorDialog';
 import { DiscountTypeList } from './DiscountTypeList';
@@ -25,58 +24,17 @@ export type DiscountTypesService = Pick<
   | 'toggleDiscountTypeStatus'
 >;
 
-type OpenDialog = 'none' | 'editor' | 'delete';
+const ROADS: PromotionPageRoads<DiscountTypesService, DiscountType> = {
+  texts: K,
+  read: (service) => service.getDiscountTypes(),
+  switchActive: (service, id, isActive) => service.toggleDiscountTypeStatus(id, isActive),
+  failureText: discountFailureText,
+};
 
 export function DiscountTypesPage({ service = DiscountService }: { service?: DiscountTypesService }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { showError, showSuccess } = useError();
-  const [discounts, setDiscounts] = useState<DiscountType[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [dialog, setDialog] = useState<OpenDialog>('none');
-  const [selected, setSelected] = useState<DiscountType | null>(null);
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await service.getDiscountTypes();
-      if (live.current) setDiscounts(list);
-    } catch (failure) {
-      if (live.current) showError(discountFailureText(failure, t(`${K}.loadError`)));
-    } finally {
-      if (live.current) setLoading(false);
-    }
-  }, [service, showError, t]);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const toggle = async (discount: DiscountType, isActive: boolean) => {
-    // The list as drawn when the switch was flipped; a failure puts it back.
-    const remembered = discounts;
-    setDiscounts(remembered.map((d) => (d.id === discount.id ? { ...d, isActive } : d)));
-    try {
-      await service.toggleDiscountTypeStatus(discount.id, isActive);
-      showSuccess(t(`${K}.toggle.success`));
-    } catch (failure) {
-      if (live.current) setDiscounts(remembered);
-      showError(discountFailureText(failure, t(`${K}.toggle.error`)));
-    }
-  };
-
-  const open = (which: OpenDialog, discount: DiscountType | null) => {
-    setSelected(discount);
-    setDialog(which);
-  };
-  const closeDialog = () => {
-    setDialog('none');
-    setSelected(null);
-  };
+  const page = usePromotionPage(service, ROADS);
+  const { records: discounts, loading, dialog, selected, load, open, closeDialog } = page;
   const counts = discountCounts(discounts);
 
   return (
@@ -105,7 +63,7 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
         loading={loading}
         onEdit={(discount) => open('editor', discount)}
         onDelete={(discount) => open('delete', discount)}
-        onToggle={(discount, isActive) => void toggle(discount, isActive)}
+        onToggle={(discount, isActive) => void page.toggle(discount, isActive)}
       />
       <DiscountTypeEditorDialog
         open={dialog === 'editor'}

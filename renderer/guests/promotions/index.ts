@@ -19,3 +19,4 @@ export {
   type PromotionEditorFrameProps,
   type PromotionTextFieldProps,
 } from './PromotionEditor';
+export { usePromotionPage, type PromotionDialog, type PromotionPageRoads } from './usePromotionPage';
