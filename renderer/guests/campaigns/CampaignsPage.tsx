@@ -6,10 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { AddIcon } from '../../ui/icons';
-import { QuelvoButton } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
-import { usePromotionPage, type PromotionPageRoads } from '../promotions';
+import { PromotionPageFrame, usePromotionPage, type PromotionPageRoads } from '../promotions';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignList } from './CampaignList';
 import { CampaignService, campaignFailureText } from './CampaignService';
@@ -71,26 +68,13 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
   const counts = campaignCounts(campaigns);
 
   return (
-    <div
-      data-page="CampaignsPage"
-      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}
+    <PromotionPageFrame
+      page="CampaignsPage"
+      title={t('campaigns.title')}
+      subtitle={t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}
+      newLabel={t(`${K}.newBtn`)}
+      onNew={() => open('editor', null)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('campaigns.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute }}>
-            {t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}
-          </div>
-        </div>
-        <QuelvoButton
-          variant="primary"
-          size="md"
-          startIcon={<AddIcon style={{ fontSize: 16 }} />}
-          onClick={() => open('editor', null)}
-        >
-          {t(`${K}.newBtn`)}
-        </QuelvoButton>
-      </div>
       <CampaignList
         campaigns={campaigns}
         loading={loading}
@@ -113,7 +97,7 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
         onSuccess={() => void load(false)}
         service={service}
       />
-    </div>
+    </PromotionPageFrame>
   );
 }
 

@@ -3,10 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../core/discounts';
 import { appI18n } from '../../core/i18n';
-import { AddIcon } from '../../ui/icons';
-import { QuelvoButton } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
-import { usePromotionPage, type PromotionPageRoads } from '../promotions';
+import { PromotionPageFrame, usePromotionPage, type PromotionPageRoads } from '../promotions';
 import { DeleteDiscountTypeDialog } from './DeleteDiscountTypeDialog';
 import { DiscountTypeEditorDialog } from './DiscountTypeEditorDialog';
 import { DiscountTypeList } from './DiscountTypeList';
@@ -38,26 +35,13 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
   const counts = discountCounts(discounts);
 
   return (
-    <div
-      data-page="DiscountTypesPage"
-      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}
+    <PromotionPageFrame
+      page="DiscountTypesPage"
+      title={t('discountTypes.title')}
+      subtitle={t(`${K}.subtitleCount`, { total: counts.total, active: counts.active })}
+      newLabel={t(`${K}.newBtn`)}
+      onNew={() => open('editor', null)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('discountTypes.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute }}>
-            {t(`${K}.subtitleCount`, { total: counts.total, active: counts.active })}
-          </div>
-        </div>
-        <QuelvoButton
-          variant="primary"
-          size="md"
-          startIcon={<AddIcon style={{ fontSize: 16 }} />}
-          onClick={() => open('editor', null)}
-        >
-          {t(`${K}.newBtn`)}
-        </QuelvoButton>
-      </div>
       <DiscountTypeList
         discounts={discounts}
         loading={loading}
@@ -79,7 +63,7 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
         onSuccess={() => void load()}
         service={service}
       />
-    </div>
+    </PromotionPageFrame>
   );
 }
 

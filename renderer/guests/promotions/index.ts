@@ -20,3 +20,4 @@ export {
   type PromotionTextFieldProps,
 } from './PromotionEditor';
 export { usePromotionPage, type PromotionDialog, type PromotionPageRoads } from './usePromotionPage';
+export { PromotionPageFrame, type PromotionPageFrameProps } from './PromotionPageFrame';
