@@ -29,7 +29,7 @@ import {
 } from '../../../contract/backend/discounts';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
-import { priorityOf, switchedActive } from './promotionSwitch';
+import { priorityOf, switchedActive } from '../promotionSwitch';
 
 export const CAMPAIGNS = 'campaigns';
 const DISCOUNT_TYPES = 'discountTypes';

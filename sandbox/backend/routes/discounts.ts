@@ -24,7 +24,7 @@ import {
 } from '../../../contract/backend/discounts';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
-import { priorityOf, switchedActive } from './promotionSwitch';
+import { priorityOf, switchedActive } from '../promotionSwitch';
 
 const TYPES = 'discountTypes';
 
