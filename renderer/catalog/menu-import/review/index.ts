@@ -5,3 +5,9 @@ export { ProductLinkDialog, type ProductLinkDialogProps } from './ProductLinkDia
 export { ImportPortionEditor } from './ImportPortionEditor';
 export { ImportExtraEditor } from './ImportExtraEditor';
 export { formatSourceRows, portionPriceSummary } from './reviewRules';
+export {
+  toAllergens,
+  useImportReview,
+  type ImportConfirmation,
+  type ImportReviewSources,
+} from './useImportReview';
