@@ -24,7 +24,7 @@ import type {
   ImportResult,
 } from '../../../../contract/backend/menuImport';
 import { DRAFT_GONE_CODES, errorCodeOf, importFailureText } from '../photos/photoRules';
-import { ImportReviewTable, useImportReview } from '../review';
+import { ImportReviewStep, useImportReview } from '../review';
 import { ImportPageFrame } from '../ImportPageFrame';
 import { FileParseSummary, type FileParseCounts } from './FileParseSummary';
 import { FileUploadView } from './FileUploadView';
@@ -269,16 +269,7 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
             </div>
           ) : null}
           <FileParseSummary issues={issues} counts={counts} />
-          <ImportReviewTable
-            products={rows}
-            categories={review.categories}
-            allergenOptions={review.allergens}
-            validation={review.validation}
-            showFileFields
-            preparationAreas={review.areas}
-            menuProducts={review.menuProducts}
-            onChange={review.setRows}
-          />
+          <ImportReviewStep review={review} fileFields />
         </>
       ) : result ? (
         <ImportResultView

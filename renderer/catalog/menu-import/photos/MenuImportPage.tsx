@@ -15,7 +15,7 @@ import { ImportResultView } from '../ImportResultView';
 import type { ImportPhoto, MenuProductOption } from '../ImportRules';
 import { MenuImportService } from '../MenuImportService';
 import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../../contract/backend/menuImport';
-import { ImportReviewTable, useImportReview } from '../review';
+import { ImportReviewStep, useImportReview } from '../review';
 import { ImportPageFrame } from '../ImportPageFrame';
 import {
   addImportPhotos,
@@ -160,14 +160,7 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
           onExtract={() => void extract()}
         />
       ) : step === 'review' ? (
-        <ImportReviewTable
-          products={rows}
-          categories={review.categories}
-          allergenOptions={review.allergens}
-          validation={review.validation}
-          menuProducts={review.menuProducts}
-          onChange={review.setRows}
-        />
+        <ImportReviewStep review={review} />
       ) : result ? (
         <ImportResultView
           result={result}

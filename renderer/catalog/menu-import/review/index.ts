@@ -9,5 +9,7 @@ export {
   toAllergens,
   useImportReview,
   type ImportConfirmation,
+  type ImportReview,
   type ImportReviewSources,
 } from './useImportReview';
+export { ImportReviewStep } from './ImportReviewStep';

@@ -135,3 +135,5 @@ export function useImportReview(sources: ImportReviewSources, open: RefObject<bo
     confirm,
   };
 }
+
+export type ImportReview = ReturnType<typeof useImportReview>;
