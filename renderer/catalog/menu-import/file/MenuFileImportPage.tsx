@@ -23,7 +23,7 @@ import type {
   ImportDraft,
   ImportResult,
 } from '../../../../contract/backend/menuImport';
-import { DRAFT_GONE_CODES, errorCodeOf, importFailureText } from '../photos/photoRules';
+import { importFailureText } from '../photos/photoRules';
 import { ImportReviewStep, useImportReview } from '../review';
 import { ImportPageFrame } from '../ImportPageFrame';
 import { FileParseSummary, type FileParseCounts } from './FileParseSummary';
@@ -198,12 +198,9 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
             : t('products.menuFileImport.result.created', { count: count(answer.createdProductCount) }),
         );
       },
-      onFailure: (failure) => {
-        const code = errorCodeOf(failure);
-        if (code && DRAFT_GONE_CODES.includes(code)) {
-          setExpired(true);
-          showError(t('products.menuFileImport.errors.draftExpired'));
-        } else showError(importFailureText(failure, t('products.menuImport.errors.confirmFailed')));
+      onDraftGone: () => {
+        setExpired(true);
+        showError(t('products.menuFileImport.errors.draftExpired'));
       },
     });
 

@@ -121,12 +121,9 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
         setResult(answer);
         setStep('result');
       },
-      onFailure: (failure) => {
-        const code = errorCodeOf(failure);
-        if (code && DRAFT_GONE_CODES.includes(code)) {
-          showError(t('products.menuImport.errors.draftExpired'));
-          reset();
-        } else showError(importFailureText(failure, t('products.menuImport.errors.confirmFailed')));
+      onDraftGone: () => {
+        showError(t('products.menuImport.errors.draftExpired'));
+        reset();
       },
     });
 

@@ -14,6 +14,7 @@ import {
   type ImportRow,
   type MenuProductOption,
 } from '../ImportRules';
+import { DRAFT_GONE_CODES, errorCodeOf, importFailureText } from '../photos/photoRules';
 import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../../contract/backend/menuImport';
 
 /** What the review reads beside the draft; areas only where the rows may name them. */
@@ -28,7 +29,8 @@ export interface ImportConfirmation {
   /** A refusal of the import's own, said by it, before the rows are checked. */
   refused?: () => boolean;
   onAnswer: (answer: ImportResult) => void;
-  onFailure: (failure: unknown) => void;
+  /** The back end no longer holds the draft (it ran out or was confirmed already). */
+  onDraftGone: () => void;
 }
 
 export const toAllergens = (value: unknown): AllergenOption[] =>
@@ -108,7 +110,9 @@ export function useImportReview(sources: ImportReviewSources, open: RefObject<bo
       confirmation.onAnswer(answer);
     } catch (failure) {
       if (!open.current) return;
-      confirmation.onFailure(failure);
+      const code = errorCodeOf(failure);
+      if (code && DRAFT_GONE_CODES.includes(code)) confirmation.onDraftGone();
+      else showError(importFailureText(failure, t('products.menuImport.errors.confirmFailed')));
     } finally {
       if (open.current) setConfirming(false);
     }
