@@ -50,47 +50,16 @@ export function DiscountDialog({
 }: DiscountDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
-  const {
-    mode,
-    kind,
-    value,
-    reason,
-    types,
-    selectedId,
-    totals,
-    loading,
-    applying,
-    loadError,
-    applyError,
-    subtotal,
-    paid,
-    partlyPaid,
-    balance,
-    serviceFee,
-    issue,
-    directValid,
-    discount,
-    newFigure,
-    rounding,
-    canApply,
-    targets,
-    rowLabel,
-    apply,
-    setReason,
-    setSelectedId,
-    chooseMode,
-    chooseKind,
-    typeValue,
-  } = useDiscountDialog({ open, orderId, orderSubtotal, onClose, onApplied, services });
+  const state = useDiscountDialog({ open, orderId, orderSubtotal, onClose, onApplied, services });
 
-  const busy = applying;
-  const applyLabel = applying
+  const busy = state.applying;
+  const applyLabel = state.applying
     ? t('addition.discount.applying')
-    : rounding
-      ? directValid && newFigure !== null
-        ? t('addition.discount.direct.roundApplyButton', { amount: formatLira(newFigure) })
+    : state.rounding
+      ? state.directValid && state.newFigure !== null
+        ? t('addition.discount.direct.roundApplyButton', { amount: formatLira(state.newFigure) })
         : t('addition.discount.direct.kindRound')
-      : t('addition.discount.applyButton', { amount: formatLira(discount) });
+      : t('addition.discount.applyButton', { amount: formatLira(state.discount) });
 
   return (
     <DialogShell
@@ -104,18 +73,18 @@ export function DiscountDialog({
       footer={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%' }}>
           <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, color: T.mute }}>
-            {mode === 'direct'
+            {state.mode === 'direct'
               ? t('addition.discount.direct.notSavedHint')
-              : t('addition.discount.totalDefined', { count: types.length })}
+              : t('addition.discount.totalDefined', { count: state.types.length })}
           </Box>
           <Button variant="outlined" disabled={busy} onClick={onClose}>
             {t('addition.screen.cancelAction')}
           </Button>
           <Button
             variant="contained"
-            disabled={!canApply || applying || loading}
-            onClick={() => void apply()}
-            startIcon={applying ? <CircularProgress size={14} color="inherit" /> : undefined}
+            disabled={!state.canApply || state.applying || state.loading}
+            onClick={() => void state.apply()}
+            startIcon={state.applying ? <CircularProgress size={14} color="inherit" /> : undefined}
           >
             {applyLabel}
           </Button>
@@ -126,22 +95,22 @@ export function DiscountDialog({
         {(['saved', 'direct'] as const).map((m) => (
           <DiscountModeTab
             key={m}
-            active={mode === m}
+            active={state.mode === m}
             disabled={busy}
             label={t(m === 'saved' ? 'addition.discount.modeSaved' : 'addition.discount.modeDirect')}
-            onClick={() => chooseMode(m)}
+            onClick={() => state.chooseMode(m)}
           />
         ))}
       </Box>
       <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '1 1 360px', minWidth: 0 }}>
-          {mode === 'saved' ? (
-            loading ? (
+          {state.mode === 'saved' ? (
+            state.loading ? (
               <DiscountListSkeleton />
-            ) : types.length === 0 ? (
+            ) : state.types.length === 0 ? (
               <Box sx={{ p: 2, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-                <Box sx={{ fontWeight: 700, color: loadError ? T.danger : T.ink }}>
-                  {loadError ?? t('addition.discount.noDiscountsForBill')}
+                <Box sx={{ fontWeight: 700, color: state.loadError ? T.danger : T.ink }}>
+                  {state.loadError ?? t('addition.discount.noDiscountsForBill')}
                 </Box>
                 <Box sx={{ fontSize: 13, color: T.mute }}>
                   {t('addition.discount.noDiscountsForBillHint')}
@@ -153,47 +122,47 @@ export function DiscountDialog({
                 aria-label={t('addition.discount.modeSaved')}
                 sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}
               >
-                {types.map((type) => (
+                {state.types.map((type) => (
                   <SavedDiscountCard
                     key={type.id}
                     type={type}
-                    subtotal={subtotal}
-                    selected={type.id === selectedId}
+                    subtotal={state.subtotal}
+                    selected={type.id === state.selectedId}
                     disabled={busy}
-                    onSelect={() => setSelectedId(type.id)}
+                    onSelect={() => state.setSelectedId(type.id)}
                   />
                 ))}
               </Box>
             )
           ) : (
             <DirectDiscountForm
-              kind={kind}
-              value={value}
-              name={reason}
-              issue={issue}
-              orderSubtotal={subtotal}
-              remaining={balance}
-              suggestions={targets}
+              kind={state.kind}
+              value={state.value}
+              name={state.reason}
+              issue={state.issue}
+              orderSubtotal={state.subtotal}
+              remaining={state.balance}
+              suggestions={state.targets}
               disabled={busy}
-              onKindChange={chooseKind}
-              onValueChange={typeValue}
-              onNameChange={setReason}
-              onSubmit={() => void apply()}
+              onKindChange={state.chooseKind}
+              onValueChange={state.typeValue}
+              onNameChange={state.setReason}
+              onSubmit={() => void state.apply()}
             />
           )}
         </Box>
         <DiscountPreview
-          rounding={rounding}
-          partlyPaid={partlyPaid}
-          balance={balance}
-          subtotal={subtotal}
-          serviceFee={serviceFee}
-          serviceRate={totals?.serviceRate ?? 0}
-          rowLabel={rowLabel}
-          discount={discount}
-          paid={paid}
-          newFigure={newFigure}
-          applyError={applyError}
+          rounding={state.rounding}
+          partlyPaid={state.partlyPaid}
+          balance={state.balance}
+          subtotal={state.subtotal}
+          serviceFee={state.serviceFee}
+          serviceRate={state.totals?.serviceRate ?? 0}
+          rowLabel={state.rowLabel}
+          discount={state.discount}
+          paid={state.paid}
+          newFigure={state.newFigure}
+          applyError={state.applyError}
         />
       </Box>
     </DialogShell>
