@@ -262,8 +262,7 @@ export function CampaignEditorDialog({
         </div>
       </SettingsField>
       <PromotionNameField
-        label={t(`${K}.dialog.fields.name`)}
-        placeholder={t(`${K}.dialog.fields.namePlaceholder`)}
+        texts={K}
         value={form.name}
         max={CAMPAIGN_NAME_MAX_LENGTH}
         disabled={saving}
@@ -272,8 +271,7 @@ export function CampaignEditorDialog({
         invalid={!!errors.name}
       />
       <PromotionDescriptionField
-        label={t(`${K}.dialog.fields.description`)}
-        placeholder={t(`${K}.dialog.fields.descriptionPlaceholder`)}
+        texts={K}
         value={form.description}
         max={CAMPAIGN_DESCRIPTION_MAX_LENGTH}
         disabled={saving}

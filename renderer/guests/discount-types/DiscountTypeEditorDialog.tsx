@@ -126,8 +126,7 @@ export function DiscountTypeEditorDialog({
       onSave={() => void save()}
     >
       <PromotionNameField
-        label={t(`${K}.dialog.fields.name`)}
-        placeholder={t(`${K}.dialog.fields.namePlaceholder`)}
+        texts={K}
         value={form.name}
         max={DISCOUNT_NAME_MAX_LENGTH}
         disabled={saving}
@@ -136,8 +135,7 @@ export function DiscountTypeEditorDialog({
         invalid={!!errors.name}
       />
       <PromotionDescriptionField
-        label={t(`${K}.dialog.fields.description`)}
-        placeholder={t(`${K}.dialog.fields.descriptionPlaceholder`)}
+        texts={K}
         value={form.description}
         max={DISCOUNT_DESCRIPTION_MAX_LENGTH}
         disabled={saving}

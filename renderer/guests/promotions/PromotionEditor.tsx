@@ -3,6 +3,8 @@
 // the name and description fields, each with its counter.
 import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { EditIcon } from '../../ui/icons';
 import {
   CharCounter,
@@ -81,8 +83,8 @@ export function PromotionEditorFrame(p: PromotionEditorFrameProps) {
 }
 
 export interface PromotionTextFieldProps {
-  label: string;
-  placeholder: string;
+  /** The prefix of the editor's texts: the field's label and placeholder are under `<prefix>.dialog.fields`. */
+  texts: string;
   value: string;
   max: number;
   disabled: boolean;
@@ -93,16 +95,26 @@ export interface PromotionTextFieldProps {
   invalid?: boolean;
 }
 
+/** The field's label and placeholder, `name` and `namePlaceholder` under the editor's fields. */
+function useFieldTexts(texts: string, field: string) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  return {
+    label: t(`${texts}.dialog.fields.${field}`),
+    placeholder: t(`${texts}.dialog.fields.${field}Placeholder`),
+  };
+}
+
 /** The name: focused first, cut to its most characters. */
 export function PromotionNameField(p: PromotionTextFieldProps) {
+  const { label, placeholder } = useFieldTexts(p.texts, 'name');
   return (
-    <SettingsField label={p.label} required error={p.error}>
+    <SettingsField label={label} required error={p.error}>
       <input
         autoFocus
-        aria-label={p.label}
+        aria-label={label}
         value={p.value}
         maxLength={p.max}
-        placeholder={p.placeholder}
+        placeholder={placeholder}
         disabled={p.disabled}
         onChange={(e) => p.onChange(e.target.value.slice(0, p.max))}
         style={settingsInputStyle(!!p.invalid)}
@@ -114,14 +126,15 @@ export function PromotionNameField(p: PromotionTextFieldProps) {
 
 /** The description: two lines that grow, cut to its most characters. */
 export function PromotionDescriptionField(p: PromotionTextFieldProps) {
+  const { label, placeholder } = useFieldTexts(p.texts, 'description');
   return (
-    <SettingsField label={p.label} required={p.required} error={p.error}>
+    <SettingsField label={label} required={p.required} error={p.error}>
       <textarea
-        aria-label={p.label}
+        aria-label={label}
         rows={2}
         value={p.value}
         maxLength={p.max}
-        placeholder={p.placeholder}
+        placeholder={placeholder}
         disabled={p.disabled}
         onChange={(e) => p.onChange(e.target.value.slice(0, p.max))}
         style={{
