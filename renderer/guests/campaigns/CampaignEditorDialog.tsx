@@ -1,7 +1,7 @@
 // Creates or edits a campaign: what it gives and on what, when it runs, its
 // rules and how the digital menu shows it. Everything is checked before one
 // body is sent; the back end's refusals of a field are shown under it.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -13,6 +13,7 @@ import {
   PromotionEditorFrame,
   PromotionNameField,
   TargetPicker,
+  usePromotionEditor,
   type MenuSource,
 } from '../promotions';
 import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
@@ -108,16 +109,14 @@ export function CampaignEditorDialog({
 }: CampaignEditorDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
-  const [form, setForm] = useState<CampaignForm>(() => campaignFormOf(campaign));
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
+  const editor = usePromotionEditor<Campaign, CampaignForm, FieldErrors>(
+    open,
+    campaign,
+    campaignFormOf,
+    onClose,
+  );
+  const { form, setForm, errors, setErrors, saving, close } = editor;
   const editing = !!campaign;
-
-  useEffect(() => {
-    if (!open) return;
-    setForm(campaignFormOf(campaign));
-    setErrors({});
-  }, [open, campaign]);
 
   const errorText = (field: CampaignField): string | undefined => {
     const found = errors[field];
@@ -137,44 +136,43 @@ export function CampaignEditorDialog({
         return next;
       });
   };
-  const close = () => {
-    if (!saving) onClose();
-  };
-
   const changeType = (type: CampaignType) => {
     if (type === form.type) return;
     setForm((f) => withCampaignType(f, type));
     setErrors({});
   };
 
-  const save = async () => {
-    if (saving) return;
-    const found = validateCampaignForm(form);
-    const mapped: FieldErrors = {};
-    for (const [field, key] of Object.entries(found)) mapped[field as CampaignField] = { key: key as string };
-    setErrors(mapped);
-    if (Object.keys(found).length) return;
-    const body = campaignBodyOf(form);
-    setSaving(true);
-    try {
-      if (campaign) await service.updateCampaign({ ...body, id: campaign.id });
-      else await service.createCampaign(body);
-      showSuccess(t(editing ? `${K}.dialog.edit.success` : `${K}.dialog.create.success`));
-      onSuccess();
-      onClose();
-    } catch (failure) {
-      const message =
-        failure instanceof CampaignError && failure.fromServer
-          ? failure.message
-          : t(editing ? `${K}.dialog.edit.error` : `${K}.dialog.create.error`);
-      const field =
-        failure instanceof CampaignError && failure.code ? CAMPAIGN_ERROR_FIELDS[failure.code] : undefined;
-      if (field) setErrors((e) => ({ ...e, [field]: { text: message } }));
-      showError(message);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    editor.save(() => {
+      const mapped: FieldErrors = {};
+      for (const [field, key] of Object.entries(validateCampaignForm(form)))
+        mapped[field as CampaignField] = { key: key as string };
+      return {
+        errors: mapped,
+        send: () => {
+          const body = campaignBodyOf(form);
+          return campaign
+            ? service.updateCampaign({ ...body, id: campaign.id })
+            : service.createCampaign(body);
+        },
+        saved: () => {
+          showSuccess(t(editing ? `${K}.dialog.edit.success` : `${K}.dialog.create.success`));
+          onSuccess();
+        },
+        failed: (failure) => {
+          const message =
+            failure instanceof CampaignError && failure.fromServer
+              ? failure.message
+              : t(editing ? `${K}.dialog.edit.error` : `${K}.dialog.create.error`);
+          const field =
+            failure instanceof CampaignError && failure.code
+              ? CAMPAIGN_ERROR_FIELDS[failure.code]
+              : undefined;
+          if (field) setErrors((e) => ({ ...e, [field]: { text: message } }));
+          showError(message);
+        },
+      };
+    });
 
   const percentage = form.valueType === 'Percentage';
   const hasCoupon = form.couponCode.trim() !== '';

@@ -1,5 +1,4 @@
 // Creates or edits a manual discount type that staff apply at the till.
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../core/discounts';
 import { useError } from '../../core/errors';
@@ -12,6 +11,7 @@ import {
   PromotionDescriptionField,
   PromotionEditorFrame,
   PromotionNameField,
+  usePromotionEditor,
 } from '../promotions';
 import {
   DISCOUNT_DESCRIPTION_MAX_LENGTH,
@@ -46,45 +46,33 @@ export function DiscountTypeEditorDialog({
 }: DiscountTypeEditorDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
-  const [form, setForm] = useState<DiscountForm>(() => discountFormOf(discount));
-  const [errors, setErrors] = useState<DiscountFormErrors>({});
-  const [saving, setSaving] = useState(false);
+  const editor = usePromotionEditor<DiscountType, DiscountForm, DiscountFormErrors>(
+    open,
+    discount,
+    discountFormOf,
+    onClose,
+  );
+  const { form, setForm, errors, setErrors, saving, close } = editor;
   const editing = !!discount;
   const mode = editing ? 'edit' : 'create';
-
-  useEffect(() => {
-    if (!open) return;
-    setForm(discountFormOf(discount));
-    setErrors({});
-  }, [open, discount]);
 
   const set = <F extends keyof DiscountForm>(field: F, value: DiscountForm[F]) =>
     setForm((f) => ({ ...f, [field]: value }));
   const error = (field: keyof DiscountFormErrors) =>
     errors[field] ? t(`${K}.dialog.errors.${errors[field]}`) : undefined;
-  const close = () => {
-    if (!saving) onClose();
-  };
-
-  const save = async () => {
-    if (saving) return;
-    const found = validateDiscountForm(form);
-    setErrors(found);
-    if (Object.keys(found).length) return;
-    const body = discountBodyOf(form);
-    setSaving(true);
-    try {
-      if (discount) await service.updateDiscountType(discount.id, body);
-      else await service.createDiscountType(body);
-      showSuccess(t(`${K}.dialog.${mode}.success`));
-      onSuccess();
-      onClose();
-    } catch (failure) {
-      showError(discountFailureText(failure, t(`${K}.dialog.${mode}.error`)));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    editor.save(() => ({
+      errors: validateDiscountForm(form),
+      send: () => {
+        const body = discountBodyOf(form);
+        return discount ? service.updateDiscountType(discount.id, body) : service.createDiscountType(body);
+      },
+      saved: () => {
+        showSuccess(t(`${K}.dialog.${mode}.success`));
+        onSuccess();
+      },
+      failed: (failure) => showError(discountFailureText(failure, t(`${K}.dialog.${mode}.error`))),
+    }));
 
   const percentage = form.kind === 'Percentage';
   const numberInput = (

@@ -21,3 +21,4 @@ export {
 } from './PromotionEditor';
 export { usePromotionPage, type PromotionDialog, type PromotionPageRoads } from './usePromotionPage';
 export { PromotionPageFrame, type PromotionPageFrameProps } from './PromotionPageFrame';
+export { usePromotionEditor, type PromotionSave } from './usePromotionEditor';
