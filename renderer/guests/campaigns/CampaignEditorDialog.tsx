@@ -1,30 +1,35 @@
 // Creates or edits a campaign: what it gives and on what, when it runs, its
 // rules and how the digital menu shows it. Everything is checked before one
 // body is sent; the back end's refusals of a field are shown under it.
-import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { LocalActivityIcon, LockIcon } from '../../ui/icons';
-import { CharCounter, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
+import { SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   PromotionDescriptionField,
   PromotionEditorFrame,
   PromotionNameField,
-  TargetPicker,
   usePromotionEditor,
   type MenuSource,
 } from '../promotions';
-import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
+import { CAMPAIGN_TYPES } from './CampaignHelpers';
 import { CampaignError, CampaignService } from './CampaignService';
 import { CampaignScheduleEditor } from './CampaignScheduleEditor';
 import {
-  BADGE_MAX_LENGTH,
+  CampaignMenuSection,
+  CampaignRulesSection,
+  CampaignValueSection,
+  SECTION,
+  type CampaignFieldKit,
+  type FieldErrors,
+  type NumberFieldProps,
+} from './CampaignEditorSections';
+import {
   CAMPAIGN_DESCRIPTION_MAX_LENGTH,
   CAMPAIGN_ERROR_FIELDS,
   CAMPAIGN_NAME_MAX_LENGTH,
-  COUPON_CODE_MAX_LENGTH,
   campaignBodyOf,
   campaignFormOf,
   validateCampaignForm,
@@ -43,60 +48,6 @@ export interface CampaignEditorDialogProps {
   onSuccess: () => void;
   service?: Pick<typeof CampaignService, 'createCampaign' | 'updateCampaign'>;
   menuSource?: MenuSource;
-}
-
-/** A field's error: a key under dialog.errors from the checks, or the server's own sentence. */
-type FieldErrors = Partial<Record<CampaignField, { key: string } | { text: string }>>;
-
-const SECTION: CSSProperties = {
-  margin: '18px 0 10px',
-  paddingTop: 14,
-  borderTop: `1px solid ${T.line}`,
-  fontSize: 13,
-  fontWeight: 700,
-  color: T.ink,
-  letterSpacing: T.tracking.title,
-};
-
-function Row({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
-      {children}
-    </div>
-  );
-}
-
-function Tick({
-  checked,
-  onChange,
-  label,
-  disabled,
-}: {
-  checked: boolean;
-  onChange: (v: boolean) => void;
-  label: string;
-  disabled: boolean;
-}) {
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        fontSize: 13,
-        color: T.ink2,
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
-      <input
-        type="checkbox"
-        checked={checked}
-        disabled={disabled}
-        onChange={(e) => onChange(e.target.checked)}
-      />
-      {label}
-    </label>
-  );
 }
 
 export function CampaignEditorDialog({
@@ -174,21 +125,7 @@ export function CampaignEditorDialog({
       };
     });
 
-  const percentage = form.valueType === 'Percentage';
-  const hasCoupon = form.couponCode.trim() !== '';
-  const number = (
-    field: keyof CampaignForm,
-    props: {
-      min?: number;
-      max?: number;
-      step?: number;
-      placeholder?: string;
-      error?: CampaignField;
-      disabled?: boolean;
-      clears?: CampaignField[];
-      label: string;
-    },
-  ) => (
+  const number = (field: keyof CampaignForm, props: NumberFieldProps) => (
     <input
       type="number"
       aria-label={props.label}
@@ -205,8 +142,7 @@ export function CampaignEditorDialog({
       }}
     />
   );
-
-  const valueLabel = t(percentage ? `${K}.dialog.fields.discountRate` : `${K}.dialog.fields.discountAmount`);
+  const kit: CampaignFieldKit = { form, errors, errorText, set, saving, number };
 
   return (
     <PromotionEditorFrame
@@ -275,119 +211,7 @@ export function CampaignEditorDialog({
         disabled={saving}
         onChange={(description) => set('description', description)}
       />
-      {campaignTypeUsesDiscountValue(form.type) ? (
-        <>
-          <SettingsField label={t(`${K}.dialog.fields.discountValueType`)} required>
-            <Tabs
-              options={(['Percentage', 'Fixed'] as const).map((id) => ({
-                id,
-                label: t(`${K}.valueType.${id}`),
-              }))}
-              value={form.valueType}
-              onChange={(id) => set('valueType', id as CampaignForm['valueType'], ['discountValue'])}
-            />
-          </SettingsField>
-          <Row>
-            <SettingsField label={valueLabel} required error={errorText('discountValue')}>
-              {number('discountValue', {
-                label: valueLabel,
-                min: 0,
-                max: percentage ? 100 : undefined,
-                step: 0.01,
-                placeholder: percentage ? '25' : '50',
-                error: 'discountValue',
-              })}
-            </SettingsField>
-            {percentage ? (
-              <SettingsField
-                label={t(`${K}.dialog.fields.maxDiscount`)}
-                hint={t(`${K}.dialog.fields.optional`)}
-              >
-                {number('maximumDiscount', {
-                  label: t(`${K}.dialog.fields.maxDiscount`),
-                  min: 0,
-                  step: 0.01,
-                  placeholder: '—',
-                })}
-              </SettingsField>
-            ) : (
-              <div />
-            )}
-          </Row>
-          <SettingsField label={t(`${K}.dialog.fields.minOrder`)} hint={t(`${K}.dialog.fields.optional`)}>
-            {number('minimumOrder', {
-              label: t(`${K}.dialog.fields.minOrder`),
-              min: 0,
-              step: 0.01,
-              placeholder: '—',
-            })}
-          </SettingsField>
-        </>
-      ) : null}
-      {form.type === 'ComboPrice' ? (
-        <SettingsField
-          label={t(`${K}.dialog.fields.comboPrice`)}
-          required
-          hint={t(`${K}.dialog.fields.comboPriceHint`)}
-          error={errorText('comboPrice')}
-        >
-          {number('comboPrice', {
-            label: t(`${K}.dialog.fields.comboPrice`),
-            min: 0,
-            step: 0.01,
-            placeholder: '250',
-            error: 'comboPrice',
-          })}
-        </SettingsField>
-      ) : null}
-      {form.type === 'BuyXPayY' ? (
-        <Row>
-          <SettingsField
-            label={t(`${K}.dialog.fields.buyQuantity`)}
-            required
-            error={errorText('buyQuantity')}
-          >
-            {number('buyQuantity', {
-              label: t(`${K}.dialog.fields.buyQuantity`),
-              min: 1,
-              step: 1,
-              error: 'buyQuantity',
-            })}
-          </SettingsField>
-          <SettingsField
-            label={t(`${K}.dialog.fields.payQuantity`)}
-            required
-            error={errorText('payQuantity')}
-          >
-            {number('payQuantity', {
-              label: t(`${K}.dialog.fields.payQuantity`),
-              min: 1,
-              step: 1,
-              error: 'payQuantity',
-            })}
-          </SettingsField>
-        </Row>
-      ) : null}
-      {campaignTypeHasTargets(form.type) ? (
-        <SettingsField
-          label={t(`${K}.dialog.fields.targets`)}
-          required
-          hint={t(
-            form.type === 'ComboPrice'
-              ? `${K}.dialog.fields.targetsComboHint`
-              : `${K}.dialog.fields.targetsHint`,
-          )}
-          error={errorText('items')}
-        >
-          <TargetPicker
-            value={form.items}
-            onChange={(items) => set('items', items, ['items'])}
-            showQuantity={form.type === 'ComboPrice'}
-            allowAllProducts={form.type !== 'ComboPrice'}
-            source={menuSource}
-          />
-        </SettingsField>
-      ) : null}
+      <CampaignValueSection kit={kit} menuSource={menuSource} />
 
       <div style={SECTION}>{t(`${K}.dialog.sections.schedule`)}</div>
       <CampaignScheduleEditor
@@ -400,111 +224,9 @@ export function CampaignEditorDialog({
         )}
       />
 
-      <div style={SECTION}>{t(`${K}.dialog.sections.rules`)}</div>
-      <Row>
-        <SettingsField
-          label={t(`${K}.dialog.fields.priority`)}
-          required
-          hint={t(`${K}.dialog.fields.priorityHint`)}
-          error={errorText('priority')}
-        >
-          {number('priority', {
-            label: t(`${K}.dialog.fields.priority`),
-            min: 1,
-            step: 1,
-            error: 'priority',
-          })}
-        </SettingsField>
-        <SettingsField
-          label={t(`${K}.dialog.fields.combinable`)}
-          hint={t(`${K}.dialog.fields.combinableHint`)}
-        >
-          <Tick
-            checked={form.combinable}
-            disabled={saving}
-            onChange={(v) => set('combinable', v)}
-            label={t(`${K}.dialog.fields.combinableLabel`)}
-          />
-        </SettingsField>
-      </Row>
-      <Row>
-        <SettingsField
-          label={t(`${K}.dialog.fields.couponCode`)}
-          hint={t(`${K}.dialog.fields.couponCodeHint`)}
-          error={errorText('couponCode')}
-        >
-          <input
-            aria-label={t(`${K}.dialog.fields.couponCode`)}
-            value={form.couponCode}
-            maxLength={COUPON_CODE_MAX_LENGTH}
-            placeholder="HOSGELDIN20"
-            disabled={saving}
-            onChange={(e) =>
-              set('couponCode', e.target.value.toLocaleUpperCase('en-US').slice(0, COUPON_CODE_MAX_LENGTH), [
-                'couponCode',
-                'usageLimit',
-              ])
-            }
-            style={{ ...settingsInputStyle(!!errors.couponCode), fontFamily: T.mono }}
-          />
-          <CharCounter length={form.couponCode.length} max={COUPON_CODE_MAX_LENGTH} />
-        </SettingsField>
-        <SettingsField
-          label={t(`${K}.dialog.fields.usageLimit`)}
-          hint={t(hasCoupon ? `${K}.dialog.fields.optional` : `${K}.dialog.fields.usageLimitDisabled`)}
-          error={errorText('usageLimit')}
-        >
-          {number('usageLimit', {
-            label: t(`${K}.dialog.fields.usageLimit`),
-            min: 1,
-            step: 1,
-            placeholder: '—',
-            error: 'usageLimit',
-            disabled: !hasCoupon,
-          })}
-        </SettingsField>
-      </Row>
+      <CampaignRulesSection kit={kit} />
 
-      <div style={SECTION}>{t(`${K}.dialog.sections.menu`)}</div>
-      <SettingsField
-        label={t(`${K}.dialog.fields.visibleInMenu`)}
-        hint={t(`${K}.dialog.fields.visibleInMenuHint`)}
-      >
-        <Tick
-          checked={form.visibleInMenu}
-          disabled={saving}
-          onChange={(v) => set('visibleInMenu', v)}
-          label={t(`${K}.dialog.fields.visibleInMenuLabel`)}
-        />
-      </SettingsField>
-      <Row>
-        <SettingsField
-          label={t(`${K}.dialog.fields.badgeText`)}
-          hint={`${form.badgeText.length}/${BADGE_MAX_LENGTH}`}
-          error={errorText('badgeText')}
-        >
-          <input
-            aria-label={t(`${K}.dialog.fields.badgeText`)}
-            value={form.badgeText}
-            maxLength={BADGE_MAX_LENGTH}
-            placeholder={t(`${K}.dialog.fields.badgePlaceholder`)}
-            disabled={saving}
-            onChange={(e) => set('badgeText', e.target.value)}
-            style={settingsInputStyle(!!errors.badgeText)}
-          />
-        </SettingsField>
-        <SettingsField label={t(`${K}.dialog.fields.imageUrl`)} hint={t(`${K}.dialog.fields.optional`)}>
-          <input
-            type="url"
-            aria-label={t(`${K}.dialog.fields.imageUrl`)}
-            value={form.imageUrl}
-            placeholder="https://"
-            disabled={saving}
-            onChange={(e) => set('imageUrl', e.target.value)}
-            style={settingsInputStyle()}
-          />
-        </SettingsField>
-      </Row>
+      <CampaignMenuSection kit={kit} />
     </PromotionEditorFrame>
   );
 }
