@@ -64,6 +64,36 @@ const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 // The longest wait a browser timer takes; a later expiry is re-checked when it fires.
 const MAX_TIMER_MS = 2147483647;
 
+/** Says the draft ran out while it was reviewed, with the way to upload the file again. */
+function DraftExpiredNotice({ onReupload }: { onReupload: () => void }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  return (
+    <div
+      role="alert"
+      data-draft-expired=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        flexWrap: 'wrap',
+        padding: '10px 14px',
+        marginBottom: 14,
+        borderRadius: T.radius.md,
+        border: `1px solid ${T.danger}`,
+        background: T.dangerTint,
+        color: T.danger,
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
+      <span style={{ flex: 1 }}>{t('products.menuFileImport.errors.draftExpired')}</span>
+      <button type="button" onClick={onReupload} style={importOutlineButtonStyle}>
+        {t('products.menuFileImport.errors.reupload')}
+      </button>
+    </div>
+  );
+}
+
 export function MenuFileImportScreen({ services = defaultServices }: { services?: MenuFileImportServices }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
@@ -240,31 +270,7 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
         />
       ) : step === 'review' ? (
         <>
-          {expired ? (
-            <div
-              role="alert"
-              data-draft-expired=""
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                flexWrap: 'wrap',
-                padding: '10px 14px',
-                marginBottom: 14,
-                borderRadius: T.radius.md,
-                border: `1px solid ${T.danger}`,
-                background: T.dangerTint,
-                color: T.danger,
-                fontSize: 13,
-                fontWeight: 600,
-              }}
-            >
-              <span style={{ flex: 1 }}>{t('products.menuFileImport.errors.draftExpired')}</span>
-              <button type="button" onClick={reset} style={importOutlineButtonStyle}>
-                {t('products.menuFileImport.errors.reupload')}
-              </button>
-            </div>
-          ) : null}
+          {expired ? <DraftExpiredNotice onReupload={reset} /> : null}
           <FileParseSummary issues={issues} counts={counts} />
           <ImportReviewStep review={review} fileFields />
         </>
