@@ -1,3 +1,6 @@
+// What campaigns and discount types share: the target picker, the card, the list board, the page
+// frame and state, the editor's frame, fields and state, the date range and the form checks.
+// Campaigns and discount types import this folder; it imports neither of them.
 export { promotionTargetKey, type PromotionTarget, type PromotionTargetType } from './promotionTarget';
 export { TargetPicker, type MenuSource, type TargetPickerProps } from './TargetPicker';
 export * from './targetPickerRules';
