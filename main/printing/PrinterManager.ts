@@ -30,6 +30,7 @@ import { createJobFiles, type JobFiles } from './jobFiles';
 import type { PrintedJobs } from './printedJobs';
 import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
+import { printTicket } from './ticketJobs';
 import * as transports from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
 import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, SystemPrintOptions } from './types';
@@ -411,31 +412,31 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   // ------------------------------------------------------------ operations
 
   printOrder(id: unknown, data: ReceiptData): Promise<PrintResult> {
-    return operations.printOrder(this, id, data);
+    return printTicket(this, 'printOrder', id, data);
   }
 
   printOrderKitchen(id: unknown, data: KitchenOrderData): Promise<PrintResult> {
-    return kitchen.printOrderKitchen(this, id, data);
+    return printTicket(this, 'printOrderKitchen', id, data);
   }
 
   printCancellationTicket(id: unknown, data: CancellationTicketData): Promise<PrintResult> {
-    return kitchen.printCancellationTicket(this, id, data);
+    return printTicket(this, 'printCancellationTicket', id, data);
   }
 
   printEndOfDay(id: unknown, data: Received<EndOfDayPrintRecord>): Promise<PrintResult> {
-    return operations.printEndOfDayReport(this, id, data);
+    return printTicket(this, 'printEndOfDay', id, data);
   }
 
   printGetirOrder(id: unknown, order: Received<GetirOrder>): Promise<PrintResult> {
-    return operations.printGetirOrder(this, id, order);
+    return printTicket(this, 'printGetirOrder', id, order);
   }
 
   printRoomSlip(id: unknown, slip: Received<RoomSlip>): Promise<PrintResult> {
-    return operations.printRoomSlip(this, id, slip);
+    return printTicket(this, 'printRoomSlip', id, slip);
   }
 
   printBillQrSlip(id: unknown, slip: Received<BillQrSlipData>): Promise<PrintResult> {
-    return operations.printBillQrSlip(this, id, slip);
+    return printTicket(this, 'printBillQrSlip', id, slip);
   }
 
   printTestPage(config: PrinterConfig): Promise<PrintResult> {

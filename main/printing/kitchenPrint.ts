@@ -1,19 +1,15 @@
-// Kitchen and cancellation tickets. A ticket with no lines would come out as a
-// blank page at the pass, so it is skipped (and counted as printed) before the
-// printer is even looked up.
+// What the host does for kitchen and cancellation tickets beyond the common road: drawing
+// the names the printer's letters lack, and a head start on the first ticket's work.
 import { PAPER_DOTS } from '../../contract/tickets/paperDots';
 import type { CancellationTicketData, KitchenOrderData } from '../../contract/tickets/types';
 import { formatLogLine } from '../logger';
 import { lostTexts, ticketTextLines } from './escpos/drawnText';
-import { buildCancellationData, buildKitchenData } from './escpos/index';
+import { buildKitchenData } from './escpos/index';
 import { DRAWN_WORDS, type KitchenWords } from './escpos/kitchen';
 import { layoutFor } from './escpos/layout';
 import { readTicketRaster } from './escpos/raster';
-import { loggable, runPrintJob } from './operations';
+import { loggable } from './operations';
 import type { PrintHost } from './types';
-import type { PrintResult } from '../../contract/printing/printResult';
-
-const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
 
 /** Dots across the paper, as the page draws for it. */
 const paperDots = (paperWidth: unknown) => PAPER_DOTS[paperWidth === 58 ? 58 : 80];
@@ -23,7 +19,7 @@ const paperDots = (paperWidth: unknown) => PAPER_DOTS[paperWidth === 58 ? 58 : 8
  * When that text would lose names (Arabic, Chinese, an emoji...), the host draws the ticket's lines
  * itself instead; either way the log says why the page's drawing is missing.
  */
-async function withLostTextDrawn<T extends KitchenOrderData | CancellationTicketData>(
+export async function withLostTextDrawn<T extends KitchenOrderData | CancellationTicketData>(
   m: PrintHost,
   label: string,
   data: T,
@@ -56,63 +52,6 @@ async function withLostTextDrawn<T extends KitchenOrderData | CancellationTicket
     `[PrinterManager] ${label} drawn by the host: ${why}, and its text would lose ${lost} name(s) the printer's letters lack`,
   );
   return { ...data, raster: drawing };
-}
-
-export async function printOrderKitchen(
-  m: PrintHost,
-  id: unknown,
-  data: KitchenOrderData,
-): Promise<PrintResult> {
-  try {
-    const { record, raster } = loggable(data);
-    m.log.info(`[PrinterManager] printOrderKitchen on ${String(id)}`, record, raster ?? '');
-    if (!hasEntries(data?.items) && !hasEntries(data?.unmappedItems)) {
-      m.log.warn(
-        '[PrinterManager] Skipping kitchen print — ticket has neither items nor unmapped lines (would produce a blank page)',
-      );
-      return { success: true, skipped: true, reason: 'empty kitchen ticket' };
-    }
-  } catch (err) {
-    return { success: false, error: (err instanceof Error && err.message) || 'Kitchen print failed' };
-  }
-  const ticket = await withLostTextDrawn(m, 'Kitchen ticket', data, buildKitchenData);
-  return runPrintJob(m, {
-    label: 'Kitchen ticket',
-    id,
-    build: () => buildKitchenData(ticket),
-    fallback: 'Kitchen print failed',
-    printJobId: data.printJobId,
-  });
-}
-
-export async function printCancellationTicket(
-  m: PrintHost,
-  id: unknown,
-  data: CancellationTicketData,
-): Promise<PrintResult> {
-  try {
-    const { record, raster } = loggable(data);
-    m.log.info(`[PrinterManager] printCancellationTicket on ${String(id)}`, record, raster ?? '');
-    if (!hasEntries(data?.cancelledItems)) {
-      m.log.warn(
-        '[PrinterManager] Skipping cancellation print — cancelledItems is empty (would produce a blank IPTAL FISI page)',
-      );
-      return { success: true, skipped: true, reason: 'empty cancelledItems' };
-    }
-  } catch (err) {
-    return {
-      success: false,
-      error: (err instanceof Error && err.message) || 'Cancellation ticket print failed',
-    };
-  }
-  const ticket = await withLostTextDrawn(m, 'Cancellation ticket', data, buildCancellationData);
-  return runPrintJob(m, {
-    label: 'Cancellation ticket',
-    id,
-    build: () => buildCancellationData(ticket),
-    fallback: 'Cancellation ticket print failed',
-    printJobId: data.printJobId,
-  });
 }
 
 /** GS v 0, the command of a printed image. */

@@ -1,21 +1,6 @@
 // The print operations behind the printer channels: resolve the printer, build
 // the ticket's bytes, send them, answer a result record. None throws.
-import {
-  buildBillQrSlipData,
-  buildEndOfDayData,
-  buildGetirReceiptData,
-  buildReceiptData,
-  buildRoomSlipData,
-  buildTestPageData,
-} from './escpos/index';
-import type {
-  BillQrSlipData,
-  EndOfDayPrintRecord,
-  GetirOrder,
-  Received,
-  RoomSlip,
-} from '../../contract/printing/printRecords';
-import type { ReceiptData } from '../../contract/tickets/types';
+import { buildTestPageData } from './escpos/index';
 import type { PrintHost } from './types';
 import { DEFAULT_PRINTER_PORT } from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
@@ -83,82 +68,6 @@ export async function runPrintJob(m: PrintHost, spec: PrintJobSpec): Promise<Pri
     m.log.error(`[PrinterManager] ${spec.label} failed:`, messageOf(err) || spec.fallback);
     return { success: false, error: messageOf(err) || spec.fallback };
   }
-}
-
-export function printOrder(m: PrintHost, id: unknown, data: ReceiptData): Promise<PrintResult> {
-  const { record, raster } = loggable(data);
-  m.log.info(
-    `[PrinterManager] printOrder on ${String(id)}, payment method ${String(data?.paymentMethod)}`,
-    record,
-    raster ?? '',
-  );
-  return runPrintJob(m, {
-    label: 'Receipt',
-    id,
-    build: () => buildReceiptData(data),
-    fallback: 'Print failed',
-    printJobId: data?.printJobId,
-  });
-}
-
-export function printEndOfDayReport(
-  m: PrintHost,
-  id: unknown,
-  data: Received<EndOfDayPrintRecord>,
-): Promise<PrintResult> {
-  m.log.info(`[PrinterManager] printEndOfDayReport on ${String(id)}`);
-  return runPrintJob(m, {
-    label: 'End-of-day report',
-    id,
-    build: () => buildEndOfDayData(data),
-    successMessage: 'Gün sonu raporu başarıyla yazdırıldı',
-    fallback: 'Print failed',
-  });
-}
-
-export function printGetirOrder(
-  m: PrintHost,
-  id: unknown,
-  order: Received<GetirOrder>,
-): Promise<PrintResult> {
-  m.log.info(`[PrinterManager] printGetirOrder on ${String(id)}`);
-  return runPrintJob(m, {
-    label: 'Getir order',
-    id,
-    build: () => buildGetirReceiptData(order),
-    successMessage: 'Getir sipariş fişi başarıyla yazdırıldı',
-    fallback: 'Print failed',
-  });
-}
-
-export function printRoomSlip(
-  m: PrintHost,
-  id: unknown,
-  slip: Received<RoomSlip> | null | undefined,
-): Promise<PrintResult> {
-  m.log.info(`[PrinterManager] printRoomSlip on ${String(id)}`);
-  return runPrintJob(m, {
-    label: 'Room slip',
-    id,
-    build: () => buildRoomSlipData(slip ?? {}),
-    successMessage: 'Oda fişi yazdırıldı',
-    fallback: 'Print failed',
-  });
-}
-
-export function printBillQrSlip(
-  m: PrintHost,
-  id: unknown,
-  slip: Received<BillQrSlipData> | null | undefined,
-): Promise<PrintResult> {
-  m.log.info(`[PrinterManager] printBillQrSlip on ${String(id)}`);
-  return runPrintJob(m, {
-    label: 'Bill QR slip',
-    id,
-    build: () => buildBillQrSlipData(slip ?? {}),
-    successMessage: 'QR adisyon yazdırıldı',
-    fallback: 'Print failed',
-  });
 }
 
 /** The test page goes to the configuration as given: a printer can be tried before it is saved. */

@@ -391,11 +391,7 @@ export class PrintJobProcessor {
           bill.receiptSettings = picked as typeof bill.receiptSettings;
         }
         bill.printJobId = job.id;
-        const marked = this.mark(job.id, 'printing');
-        const result = await this.deps.printing.printOrder(target, bill);
-        this.releaseTicketWaiters(job.orderId);
-        await marked;
-        await this.settlePrintAttempt(result, job, printer, order);
+        await this.handOver(job, printer, order, () => this.deps.printing.printOrder(target, bill));
         return;
       }
       if (job.jobType === 'CancellationTicket') {
@@ -408,11 +404,9 @@ export class PrintJobProcessor {
         const data = convertOrderDetailsToCancellationData(order, lines, job.preparationAreaName);
         if (reprint) data.reprint = reprint;
         data.printJobId = job.id;
-        const marked = this.mark(job.id, 'printing');
-        const result = await this.deps.printing.printCancellationTicket(target, data);
-        this.releaseTicketWaiters(job.orderId);
-        await marked;
-        await this.settlePrintAttempt(result, job, printer, order);
+        await this.handOver(job, printer, order, () =>
+          this.deps.printing.printCancellationTicket(target, data),
+        );
         return;
       }
       const unmapped = toUnmappedTicketItems(job.unmappedProducts);
@@ -433,17 +427,30 @@ export class PrintJobProcessor {
       const data = buildKitchenTicketData(order, lines, job.preparationAreaName, unmapped);
       if (reprint) data.reprint = reprint;
       data.printJobId = job.id;
-      // Asked before the ticket is drawn, so it goes to disk meanwhile; the host sends the bytes only
-      // once it is there (or failed), without the page waiting for its answer first.
-      const marked = this.mark(job.id, 'printing');
-      const result = await this.deps.printing.printOrderKitchen(target, data);
-      this.releaseTicketWaiters(job.orderId);
-      await marked;
-      await this.settlePrintAttempt(result, job, printer, order);
+      await this.handOver(job, printer, order, () => this.deps.printing.printOrderKitchen(target, data));
     } catch (failure) {
       this.processingPrintJobs.delete(job.id);
       throw failure;
     }
+  }
+
+  /**
+   * Hands a cloud job's ticket to the printer, whatever its kind: the "printing" mark is asked
+   * before the ticket is drawn, so it goes to disk meanwhile (the host sends the bytes only once
+   * it is there, or failed, without the page waiting for its answer first); then the order's
+   * ticket waiters are let go and the attempt is settled with the back end.
+   */
+  private async handOver(
+    job: PrintJob,
+    printer: ServerPrinter,
+    order: TicketOrder,
+    print: () => Promise<PrintResult>,
+  ): Promise<void> {
+    const marked = this.mark(job.id, 'printing');
+    const result = await print();
+    this.releaseTicketWaiters(job.orderId);
+    await marked;
+    await this.settlePrintAttempt(result, job, printer, order);
   }
 
   async settlePrintAttempt(

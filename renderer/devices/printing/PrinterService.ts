@@ -184,40 +184,62 @@ async function drawTicket<T>(
   }
 }
 
-async function drawThenPrint<K extends DrawnChannel>(
-  channel: K,
-  target: PrintTarget,
-  data: TicketRecords[K],
-  fallback: string,
-  testMessage: string,
-): Promise<PrinterResult> {
-  try {
-    const { printerId, paperWidth } = PrinterService.resolveTarget(target);
-    const senders: TicketSenders | undefined = printerBridge();
-    const send = senders?.[channel];
-    if (!send) return noBridge(testMessage);
-    const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
-    return await send(printerId, payload);
-  } catch (error) {
-    return { success: false, error: messageOf(error, fallback) };
-  }
+/** What each ticket kind answers when its print fails without a word, and in test mode without a host. */
+const TICKET_TEXTS: { [K in TicketKind]: { fallback: string; testMessage: string } } = {
+  printOrder: {
+    fallback: 'Print failed',
+    testMessage: 'Adisyon test modunda yazdırıldı; gerçek yazdırma yalnızca masaüstü uygulamasında çalışır.',
+  },
+  printOrderKitchen: {
+    fallback: 'Kitchen print failed',
+    testMessage: 'Mutfak/Bar fişi yazdırıldı (Test Modu)',
+  },
+  printCancellationTicket: {
+    fallback: 'Cancellation ticket print failed',
+    testMessage: 'İptal fişi yazdırıldı (Test Modu)',
+  },
+  printEndOfDay: {
+    fallback: 'End-of-day print failed',
+    testMessage: 'Gün sonu raporu yazdırıldı (Test Modu)',
+  },
+  printGetirOrder: {
+    fallback: 'Getir order print failed',
+    testMessage: 'Getir siparişi yazdırıldı (Test Modu)',
+  },
+  printRoomSlip: { fallback: 'Room slip print failed', testMessage: 'Oda fişi yazdırıldı (Test Modu)' },
+  printBillQrSlip: {
+    fallback: 'Bill QR slip print failed',
+    testMessage: 'QR adisyon yazdırıldı (Test Modu)',
+  },
+};
+
+function isDrawn(kind: TicketKind): kind is DrawnChannel {
+  return Object.hasOwn(ticketDrawers, kind);
 }
 
-async function dataOnlyPrint<K extends 'printGetirOrder' | 'printRoomSlip' | 'printBillQrSlip'>(
-  channel: K,
+/**
+ * The one road of every ticket kind: the printer and its paper width, what the record needs
+ * added for the kind (asked before the bridge is looked for), then, with the bridge there, the
+ * page's drawing for the kinds it draws, and the record handed over under the kind's name.
+ */
+async function printTicket<K extends TicketKind>(
+  kind: K,
   target: PrintTarget,
   data: TicketRecords[K],
-  fallback: string,
-  testMessage: string,
+  extras?: () => Promise<Partial<TicketRecords[K]>>,
 ): Promise<PrinterResult> {
+  const texts = TICKET_TEXTS[kind];
   try {
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
+    const added = extras ? await extras() : {};
     const senders: TicketSenders | undefined = printerBridge();
-    const send = senders?.[channel];
-    if (!send) return noBridge(testMessage);
-    return await send(printerId, { ...data, paperWidth });
+    const send = senders?.[kind];
+    if (!send) return noBridge(texts.testMessage);
+    const drawing = isDrawn(kind) ? await drawTicket(kind, data, paperWidth) : {};
+    const payload = { ...data, paperWidth, ...added, ...drawing } as TicketRecords[K] & PrintoutExtras;
+    return await send(printerId, payload);
   } catch (error) {
-    return { success: false, error: messageOf(error, fallback) };
+    return { success: false, error: messageOf(error, texts.fallback) };
   }
 }
 
@@ -477,86 +499,43 @@ export const PrinterService = {
   },
 
   printOrder(target: PrintTarget, data: ReceiptData): Promise<PrinterResult> {
-    return drawThenPrint(
-      'printOrder',
-      target,
-      data,
-      'Print failed',
-      'Adisyon test modunda yazdırıldı; gerçek yazdırma yalnızca masaüstü uygulamasında çalışır.',
-    );
+    return printTicket('printOrder', target, data);
   },
 
   printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrinterResult> {
-    return drawThenPrint(
-      'printOrderKitchen',
-      target,
-      data,
-      'Kitchen print failed',
-      'Mutfak/Bar fişi yazdırıldı (Test Modu)',
-    );
+    return printTicket('printOrderKitchen', target, data);
   },
 
   printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrinterResult> {
-    return drawThenPrint(
-      'printCancellationTicket',
-      target,
-      data,
-      'Cancellation ticket print failed',
-      'İptal fişi yazdırıldı (Test Modu)',
-    );
+    return printTicket('printCancellationTicket', target, data);
   },
 
   /** The report is the day end's record; the sections come from the builder it attached. */
-  async printEndOfDayReport(
+  printEndOfDayReport(
     target: PrintTarget,
     report: EndOfDayReport,
     options: { includeDayFinancials?: boolean } = {},
   ): Promise<PrinterResult> {
-    try {
-      const { printerId, paperWidth } = PrinterService.resolveTarget(target);
+    return printTicket('printEndOfDay', target, report as TicketRecords['printEndOfDay'], async () => {
       const drawer = await getCashDrawerSettings();
-      const sections = endOfDaySections(report, {
+      return endOfDaySections(report, {
         includeDayFinancials: options.includeDayFinancials !== false,
         cashDrawerBlock: drawer.printOnEndOfDay,
       });
-      const payload: TicketRecords['printEndOfDay'] & PrintoutExtras = { ...report, paperWidth, ...sections };
-      const send = printerBridge()?.printEndOfDay;
-      if (!send) return noBridge('Gün sonu raporu yazdırıldı (Test Modu)');
-      return await send(printerId, payload);
-    } catch (error) {
-      return { success: false, error: messageOf(error, 'End-of-day print failed') };
-    }
+    });
   },
 
   printGetirOrder(target: PrintTarget, order: GetirOrder): Promise<PrinterResult> {
-    return dataOnlyPrint(
-      'printGetirOrder',
-      target,
-      order,
-      'Getir order print failed',
-      'Getir siparişi yazdırıldı (Test Modu)',
-    );
+    return printTicket('printGetirOrder', target, order);
   },
 
   printRoomSlip(target: PrintTarget, slip: RoomSlip): Promise<PrinterResult> {
-    return dataOnlyPrint(
-      'printRoomSlip',
-      target,
-      slip,
-      'Room slip print failed',
-      'Oda fişi yazdırıldı (Test Modu)',
-    );
+    return printTicket('printRoomSlip', target, slip);
   },
 
   /** The caller's own drawing, when it made one, passes through unchanged. */
   printBillQrSlip(target: PrintTarget, slip: BillQrSlipData): Promise<PrinterResult> {
-    return dataOnlyPrint(
-      'printBillQrSlip',
-      target,
-      slip,
-      'Bill QR slip print failed',
-      'QR adisyon yazdırıldı (Test Modu)',
-    );
+    return printTicket('printBillQrSlip', target, slip);
   },
 
   /** Kicks the drawer behind a printer; no code means the standard kick. */

@@ -3,16 +3,11 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { NightsStayIcon } from '../../ui/icons';
-import { DatePickerField, HourMinutePicker, SettingsField } from '../../ui/kit';
+import { HourMinutePicker, SettingsField } from '../../ui/kit';
+import { PromotionDateRange } from '../promotions';
 import { designTokens as T } from '../../ui/tokens';
 import { CAMPAIGN_WEEKDAYS, isOvernightRange } from './CampaignHelpers';
-import {
-  localDay,
-  localMidnight,
-  toggleWeekday,
-  type CampaignFormErrors,
-  type ScheduleForm,
-} from './campaignForm';
+import { toggleWeekday, type CampaignFormErrors, type ScheduleForm } from './campaignForm';
 
 const K = 'campaigns.screen';
 
@@ -23,58 +18,26 @@ export interface CampaignScheduleEditorProps {
   errors: CampaignFormErrors;
 }
 
-/** "dd.MM.yyyy" of a "yyyy-mm-dd" day. */
-const dottedDay = (day: string) => day.split('-').reverse().join('.');
-
 export function CampaignScheduleEditor({ value, onChange, errors }: CampaignScheduleEditorProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const error = (key: string | undefined) => (key ? t(`${K}.dialog.errors.${key}`) : undefined);
   const set = (part: Partial<ScheduleForm>) => onChange({ ...value, ...part });
-  // A day that was not touched keeps the instant it was loaded with.
-  const pickDate = (held: Date | null, day: string) =>
-    !day ? null : held && localDay(held) === day ? held : localMidnight(day);
-  const startDay = value.startDate ? localDay(value.startDate) : '';
-  const endDay = value.endDate ? localDay(value.endDate) : '';
-  const dateActions = { clear: t(`${K}.schedule.clearDate`), accept: t(`${K}.schedule.acceptDate`) };
   const everyDay = value.days.length === CAMPAIGN_WEEKDAYS.length;
-  const rangeError = !!errors.dateRange;
   const timeError = !!errors.dailyTime;
 
   return (
     <div data-schedule-editor="">
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
-        <SettingsField
-          label={t(`${K}.schedule.startsAt`)}
-          hint={t(`${K}.schedule.optional`)}
-          error={error(errors.dateRange)}
-        >
-          <DatePickerField
-            size="form"
-            fullWidth
-            value={startDay}
-            ariaLabel={t(`${K}.schedule.startsAt`)}
-            placeholder={t('common.datePlaceholder')}
-            formatValue={dottedDay}
-            hasError={rangeError}
-            actions={dateActions}
-            onChange={(day) => set({ startDate: pickDate(value.startDate, day) })}
-          />
-        </SettingsField>
-        <SettingsField label={t(`${K}.schedule.endsAt`)} hint={t(`${K}.schedule.optional`)}>
-          <DatePickerField
-            size="form"
-            fullWidth
-            value={endDay}
-            min={startDay || undefined}
-            ariaLabel={t(`${K}.schedule.endsAt`)}
-            placeholder={t('common.datePlaceholder')}
-            formatValue={dottedDay}
-            hasError={rangeError}
-            actions={dateActions}
-            onChange={(day) => set({ endDate: pickDate(value.endDate, day) })}
-          />
-        </SettingsField>
-      </div>
+      <PromotionDateRange
+        startLabel={t(`${K}.schedule.startsAt`)}
+        endLabel={t(`${K}.schedule.endsAt`)}
+        start={value.startDate}
+        end={value.endDate}
+        onStart={(startDate) => set({ startDate })}
+        onEnd={(endDate) => set({ endDate })}
+        error={error(errors.dateRange)}
+        hint={t(`${K}.schedule.optional`)}
+        actions={{ clear: t(`${K}.schedule.clearDate`), accept: t(`${K}.schedule.acceptDate`) }}
+      />
       <SettingsField
         label={t(`${K}.schedule.days`)}
         hint={

@@ -1,14 +1,12 @@
 // The venue's campaigns: the cards with their countdowns, the switches, the
 // editor and the delete question. A goal recommendation links here with
 // ?campaignId=<id> to open the campaign it created.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { AddIcon } from '../../ui/icons';
-import { QuelvoButton } from '../../ui/kit';
-import { designTokens as T } from '../../ui/tokens';
+import { PromotionPageFrame, usePromotionPage, type PromotionPageRoads } from '../promotions';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignList } from './CampaignList';
 import { CampaignService, campaignFailureText } from './CampaignService';
@@ -24,42 +22,22 @@ export type CampaignsPageService = Pick<
   'getCampaigns' | 'toggleCampaignActive' | 'deleteCampaign' | 'createCampaign' | 'updateCampaign'
 >;
 
-type OpenDialog = 'none' | 'editor' | 'delete';
+const ROADS: PromotionPageRoads<CampaignsPageService, Campaign> = {
+  texts: K,
+  read: (service) => service.getCampaigns(),
+  switchActive: (service, id, isActive) => service.toggleCampaignActive(id, isActive),
+  failureText: campaignFailureText,
+  readAfterSwitch: true,
+};
 
 export function CampaignsPage({ service = CampaignService }: { service?: CampaignsPageService }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { showError, showSuccess } = useError();
-  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { showError } = useError();
+  const page = usePromotionPage(service, ROADS);
+  const { records: campaigns, loading, dialog, selected, load, open, closeDialog } = page;
   const [now, setNow] = useState(() => Date.now());
-  const [dialog, setDialog] = useState<OpenDialog>('none');
-  const [selected, setSelected] = useState<Campaign | null>(null);
   const [params, setParams] = useSearchParams();
   const actedOn = useRef<string | null>(null);
-  const live = useRef(true);
-
-  const load = useCallback(
-    async (silent: boolean) => {
-      if (!silent) setLoading(true);
-      try {
-        const list = await service.getCampaigns();
-        if (live.current) setCampaigns(list);
-      } catch (failure) {
-        if (!silent && live.current) showError(campaignFailureText(failure, t(`${K}.loadError`)));
-      } finally {
-        if (!silent && live.current) setLoading(false);
-      }
-    },
-    [service, showError, t],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    void load(false);
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -83,67 +61,27 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
       { replace: true },
     );
     const found = campaigns.find((c) => c.id === linkedId);
-    if (found) {
-      setSelected(found);
-      setDialog('editor');
-    } else showError(t(`${K}.notFound`));
-  }, [linkedId, loading, campaigns, setParams, showError, t]);
+    if (found) open('editor', found);
+    else showError(t(`${K}.notFound`));
+  }, [linkedId, loading, campaigns, setParams, open, showError, t]);
 
-  const toggle = async (campaign: Campaign, isActive: boolean) => {
-    // The list as drawn when the switch was flipped; a failure puts it back.
-    const remembered = campaigns;
-    setCampaigns(remembered.map((c) => (c.id === campaign.id ? { ...c, isActive } : c)));
-    try {
-      await service.toggleCampaignActive(campaign.id, isActive);
-      showSuccess(t(`${K}.toggle.success`));
-      void load(true);
-    } catch (failure) {
-      if (live.current) setCampaigns(remembered);
-      showError(campaignFailureText(failure, t(`${K}.toggle.error`)));
-    }
-  };
-
-  const openEditor = (campaign: Campaign | null) => {
-    setSelected(campaign);
-    setDialog('editor');
-  };
-  const closeDialog = () => {
-    setDialog('none');
-    setSelected(null);
-  };
   const counts = campaignCounts(campaigns);
 
   return (
-    <div
-      data-page="CampaignsPage"
-      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}
+    <PromotionPageFrame
+      page="CampaignsPage"
+      title={t('campaigns.title')}
+      subtitle={t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}
+      newLabel={t(`${K}.newBtn`)}
+      onNew={() => open('editor', null)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('campaigns.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute }}>
-            {t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}
-          </div>
-        </div>
-        <QuelvoButton
-          variant="primary"
-          size="md"
-          startIcon={<AddIcon style={{ fontSize: 16 }} />}
-          onClick={() => openEditor(null)}
-        >
-          {t(`${K}.newBtn`)}
-        </QuelvoButton>
-      </div>
       <CampaignList
         campaigns={campaigns}
         loading={loading}
         now={now}
-        onEdit={(campaign) => openEditor(campaign)}
-        onDelete={(campaign) => {
-          setSelected(campaign);
-          setDialog('delete');
-        }}
-        onToggle={(campaign, isActive) => void toggle(campaign, isActive)}
+        onEdit={(campaign) => open('editor', campaign)}
+        onDelete={(campaign) => open('delete', campaign)}
+        onToggle={(campaign, isActive) => void page.toggle(campaign, isActive)}
       />
       <CampaignEditorDialog
         open={dialog === 'editor'}
@@ -159,7 +97,7 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
         onSuccess={() => void load(false)}
         service={service}
       />
-    </div>
+    </PromotionPageFrame>
   );
 }
 

@@ -1,6 +1,17 @@
 // The campaign editor's form: filled from a campaign or the defaults, checked
 // field by field, and turned into the one body the back end receives. Pure.
-import type { PromotionTarget } from '../promotions';
+import {
+  amountIssue,
+  dateOf,
+  decimal,
+  localDay,
+  nameIssue,
+  numberText,
+  rateIssue,
+  whole,
+  wholeIssue,
+  type PromotionTarget,
+} from '../promotions';
 import {
   CAMPAIGN_WEEKDAYS,
   campaignTypeHasTargets,
@@ -93,12 +104,6 @@ export function toggleWeekday(days: readonly CampaignWeekday[], day: CampaignWee
   return days.includes(day) ? days.filter((d) => d !== day) : sortWeekdays([...days, day]);
 }
 
-function dateOf(value: string | null | undefined): Date | null {
-  if (!value) return null;
-  const date = new Date(value);
-  return Number.isFinite(date.getTime()) ? date : null;
-}
-
 export function scheduleFormOf(schedule: CampaignSchedule | null | undefined): ScheduleForm {
   if (!schedule) return defaultCampaignSchedule();
   const days = sortWeekdays(schedule.daysOfWeek ?? []);
@@ -110,9 +115,6 @@ export function scheduleFormOf(schedule: CampaignSchedule | null | undefined): S
     dailyEnd: normalizeHhMm(schedule.dailyEndTime),
   };
 }
-
-const numberText = (value: number | null | undefined) =>
-  value === null || value === undefined ? '' : String(value);
 
 function targetOf(item: CampaignItem): PromotionTarget {
   const target: PromotionTarget = {
@@ -178,24 +180,23 @@ export function withCampaignType(form: CampaignForm, type: CampaignType): Campai
   return { ...form, type, items: keep ? form.items : [] };
 }
 
-/** The number at the start of the text, as parseFloat reads it. */
-const decimal = (text: string) => Number.parseFloat(text);
-/** The integer at the start of the text, base 10: "2.7" reads as 2. */
-const whole = (text: string) => Number.parseInt(text, 10);
 const blank = (text: string) => text.trim() === '';
+
+const VALUE_ISSUES = {
+  missing: 'discountValueRequired',
+  range: 'percentageRange',
+  notPositive: 'amountPositive',
+} as const;
 
 export function validateCampaignForm(form: CampaignForm): CampaignFormErrors {
   const errors: CampaignFormErrors = {};
-  const name = form.name.trim();
-  if (!name) errors.name = 'nameRequired';
-  else if (name.length < 3) errors.name = 'nameMin';
+  const name = nameIssue(form.name);
+  if (name) errors.name = name;
 
   if (campaignTypeUsesDiscountValue(form.type)) {
-    const value = decimal(form.discountValue);
-    if (Number.isNaN(value)) errors.discountValue = 'discountValueRequired';
-    else if (form.valueType === 'Percentage' && (value <= 0 || value > 100))
-      errors.discountValue = 'percentageRange';
-    else if (form.valueType === 'Fixed' && value <= 0) errors.discountValue = 'amountPositive';
+    const issue =
+      form.valueType === 'Percentage' ? rateIssue(form.discountValue, 0) : amountIssue(form.discountValue);
+    if (issue) errors.discountValue = VALUE_ISSUES[issue];
   }
   if (form.type === 'ComboPrice') {
     const price = decimal(form.comboPrice);
@@ -212,8 +213,7 @@ export function validateCampaignForm(form: CampaignForm): CampaignFormErrors {
   if ((form.type === 'ProductDiscount' || form.type === 'BuyXPayY') && form.items.length === 0)
     errors.items = 'targetsRequired';
 
-  const priority = whole(form.priority);
-  if (Number.isNaN(priority) || priority < 1) errors.priority = 'priorityRequired';
+  if (wholeIssue(form.priority, 1)) errors.priority = 'priorityRequired';
 
   if (!blank(form.usageLimit)) {
     if (blank(form.couponCode)) errors.usageLimit = 'usageLimitNeedsCoupon';
@@ -235,16 +235,7 @@ export function validateCampaignForm(form: CampaignForm): CampaignFormErrors {
   return errors;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The date's calendar day on this device, as "yyyy-mm-dd". */
-export const localDay = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** Local midnight of a "yyyy-mm-dd" day text. */
-export function localMidnight(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
+export { localDay, localMidnight } from '../promotions';
 
 export function endOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);

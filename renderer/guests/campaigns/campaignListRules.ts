@@ -1,6 +1,7 @@
 // What the campaigns page shows of each campaign and which cards pass the
 // filters. Pure: the screen passes its texts in.
 import { formatPercent } from '../../ui/format';
+import { dateSpanText } from '../promotions';
 import {
   campaignCountdown,
   campaignTargetText,
@@ -138,9 +139,8 @@ export function campaignScheduleText(
   const parts: string[] = [];
   const start = formatCampaignDate(schedule.startsAt, language);
   const end = formatCampaignDate(schedule.endsAt, language);
-  if (start && end) parts.push(`${start} → ${end}`);
-  else if (start) parts.push(`${start} →`);
-  else if (end) parts.push(`→ ${end}`);
+  const span = dateSpanText(start, end);
+  if (span) parts.push(span);
   const days = schedule.daysOfWeek ?? [];
   if (days.length >= 1 && days.length <= 6) parts.push(days.map(labels.dayShort).join(', '));
   if (schedule.dailyStartTime && schedule.dailyEndTime)

@@ -1,29 +1,24 @@
 // Creates or edits a manual discount type that staff apply at the till.
-import Dialog from '@mui/material/Dialog';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { EditIcon, LocalOfferIcon } from '../../ui/icons';
-import {
-  CharCounter,
-  DatePickerField,
-  SettingsDialogFooter,
-  SettingsDialogHeader,
-  SettingsField,
-  settingsInputStyle,
-  Tabs,
-} from '../../ui/kit';
+import { LocalOfferIcon } from '../../ui/icons';
+import { SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { localDay } from '../campaigns/campaignForm';
+import {
+  PromotionDateRange,
+  PromotionDescriptionField,
+  PromotionEditorFrame,
+  PromotionNameField,
+  usePromotionEditor,
+} from '../promotions';
 import {
   DISCOUNT_DESCRIPTION_MAX_LENGTH,
   DISCOUNT_NAME_MAX_LENGTH,
   discountBodyOf,
   discountFailureText,
   discountFormOf,
-  pickedDay,
   validateDiscountForm,
   type DiscountForm,
   type DiscountFormErrors,
@@ -42,8 +37,6 @@ export interface DiscountTypeEditorDialogProps {
   service?: DiscountEditorService;
 }
 
-const dottedDay = (day: string) => day.split('-').reverse().join('.');
-
 export function DiscountTypeEditorDialog({
   open,
   discount,
@@ -53,45 +46,33 @@ export function DiscountTypeEditorDialog({
 }: DiscountTypeEditorDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
-  const [form, setForm] = useState<DiscountForm>(() => discountFormOf(discount));
-  const [errors, setErrors] = useState<DiscountFormErrors>({});
-  const [saving, setSaving] = useState(false);
+  const editor = usePromotionEditor<DiscountType, DiscountForm, DiscountFormErrors>(
+    open,
+    discount,
+    discountFormOf,
+    onClose,
+  );
+  const { form, setForm, errors, setErrors, saving, close } = editor;
   const editing = !!discount;
   const mode = editing ? 'edit' : 'create';
-
-  useEffect(() => {
-    if (!open) return;
-    setForm(discountFormOf(discount));
-    setErrors({});
-  }, [open, discount]);
 
   const set = <F extends keyof DiscountForm>(field: F, value: DiscountForm[F]) =>
     setForm((f) => ({ ...f, [field]: value }));
   const error = (field: keyof DiscountFormErrors) =>
     errors[field] ? t(`${K}.dialog.errors.${errors[field]}`) : undefined;
-  const close = () => {
-    if (!saving) onClose();
-  };
-
-  const save = async () => {
-    if (saving) return;
-    const found = validateDiscountForm(form);
-    setErrors(found);
-    if (Object.keys(found).length) return;
-    const body = discountBodyOf(form);
-    setSaving(true);
-    try {
-      if (discount) await service.updateDiscountType(discount.id, body);
-      else await service.createDiscountType(body);
-      showSuccess(t(`${K}.dialog.${mode}.success`));
-      onSuccess();
-      onClose();
-    } catch (failure) {
-      showError(discountFailureText(failure, t(`${K}.dialog.${mode}.error`)));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    editor.save(() => ({
+      errors: validateDiscountForm(form),
+      send: () => {
+        const body = discountBodyOf(form);
+        return discount ? service.updateDiscountType(discount.id, body) : service.createDiscountType(body);
+      },
+      saved: () => {
+        showSuccess(t(`${K}.dialog.${mode}.success`));
+        onSuccess();
+      },
+      failed: (failure) => showError(discountFailureText(failure, t(`${K}.dialog.${mode}.error`))),
+    }));
 
   const percentage = form.kind === 'Percentage';
   const numberInput = (
@@ -112,223 +93,158 @@ export function DiscountTypeEditorDialog({
       style={settingsInputStyle(!!props.invalid)}
     />
   );
-  const startDay = form.validFrom ? localDay(form.validFrom) : '';
-  const endDay = form.validUntil ? localDay(form.validUntil) : '';
-  const rangeError = !!errors.dateRange;
   const row = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 } as const;
 
   return (
-    <Dialog
+    <PromotionEditorFrame
       open={open}
-      onClose={close}
-      maxWidth={false}
-      slotProps={{
-        paper: {
-          'aria-label': t(`${K}.dialog.${mode}.title`),
-          sx: {
-            width: 720,
-            maxWidth: '92vw',
-            maxHeight: 'calc(100vh - 64px)',
-            m: '16px',
-            borderRadius: `${T.radius.xxl}px`,
-            overflow: 'hidden',
-            backgroundImage: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        } as object,
+      editing={editing}
+      saving={saving}
+      width={720}
+      title={t(`${K}.dialog.${mode}.title`)}
+      subtitle={t(`${K}.dialog.${mode}.subtitle`)}
+      CreateIcon={LocalOfferIcon}
+      footer={{
+        hint: t(`${K}.requiredHint`),
+        cancel: t(`${K}.cancel`),
+        save: t(`${K}.dialog.${mode}.save`),
+        saving: t(`${K}.saving`),
       }}
+      onClose={close}
+      onSave={() => void save()}
     >
-      <SettingsDialogHeader
-        title={t(`${K}.dialog.${mode}.title`)}
-        subtitle={t(`${K}.dialog.${mode}.subtitle`)}
-        icon={
-          editing ? (
-            <EditIcon style={{ fontSize: 17, color: T.brand }} />
-          ) : (
-            <LocalOfferIcon style={{ fontSize: 17, color: T.brand }} />
-          )
-        }
-        onClose={close}
-        submitting={saving}
+      <PromotionNameField
+        texts={K}
+        value={form.name}
+        max={DISCOUNT_NAME_MAX_LENGTH}
+        disabled={saving}
+        onChange={(name) => set('name', name)}
+        error={error('name')}
+        invalid={!!errors.name}
       />
-      <div style={{ padding: '18px 22px', overflowY: 'auto', fontFamily: T.font, flex: 1, minHeight: 0 }}>
-        <SettingsField label={t(`${K}.dialog.fields.name`)} required error={error('name')}>
-          <input
-            autoFocus
-            aria-label={t(`${K}.dialog.fields.name`)}
-            value={form.name}
-            maxLength={DISCOUNT_NAME_MAX_LENGTH}
-            placeholder={t(`${K}.dialog.fields.namePlaceholder`)}
-            disabled={saving}
-            onChange={(e) => set('name', e.target.value.slice(0, DISCOUNT_NAME_MAX_LENGTH))}
-            style={settingsInputStyle(!!errors.name)}
-          />
-          <CharCounter length={form.name.length} max={DISCOUNT_NAME_MAX_LENGTH} />
-        </SettingsField>
-        <SettingsField label={t(`${K}.dialog.fields.description`)} required error={error('description')}>
-          <textarea
-            aria-label={t(`${K}.dialog.fields.description`)}
-            rows={2}
-            value={form.description}
-            maxLength={DISCOUNT_DESCRIPTION_MAX_LENGTH}
-            placeholder={t(`${K}.dialog.fields.descriptionPlaceholder`)}
-            disabled={saving}
-            onChange={(e) => set('description', e.target.value.slice(0, DISCOUNT_DESCRIPTION_MAX_LENGTH))}
-            style={{
-              ...settingsInputStyle(!!errors.description),
-              height: 'auto',
-              padding: '8px 12px',
-              resize: 'vertical',
-            }}
-          />
-          <CharCounter length={form.description.length} max={DISCOUNT_DESCRIPTION_MAX_LENGTH} />
-        </SettingsField>
-        <SettingsField label={t(`${K}.dialog.fields.typeLabel`)} required>
-          <Tabs
-            options={[
-              { id: 'Percentage', label: t(`${K}.type.percentage`) },
-              { id: 'Fixed', label: t(`${K}.type.fixed`) },
-            ]}
-            value={form.kind}
-            onChange={(id) => {
-              set('kind', id as DiscountForm['kind']);
-              setErrors((e) => {
-                const { rate: _rate, amount: _amount, ...rest } = e;
-                return rest;
-              });
-            }}
-          />
-        </SettingsField>
-        <div style={row}>
-          {percentage ? (
-            <SettingsField label={t(`${K}.dialog.fields.rate`)} required error={error('rate')}>
-              {numberInput('rate', t(`${K}.dialog.fields.rate`), {
-                min: 1.01,
-                max: 100,
-                step: 0.01,
-                placeholder: t(`${K}.dialog.fields.ratePlaceholder`),
-                invalid: !!errors.rate,
-              })}
-            </SettingsField>
-          ) : (
-            <SettingsField label={t(`${K}.dialog.fields.amount`)} required error={error('amount')}>
-              {numberInput('amount', t(`${K}.dialog.fields.amount`), {
-                min: 0,
-                step: 0.01,
-                placeholder: t(`${K}.dialog.fields.amountPlaceholder`),
-                invalid: !!errors.amount,
-              })}
-            </SettingsField>
-          )}
-          <SettingsField label={t(`${K}.dialog.fields.priority`)} required error={error('priority')}>
-            {numberInput('priority', t(`${K}.dialog.fields.priority`), {
-              min: 1,
-              step: 1,
-              invalid: !!errors.priority,
+      <PromotionDescriptionField
+        texts={K}
+        value={form.description}
+        max={DISCOUNT_DESCRIPTION_MAX_LENGTH}
+        disabled={saving}
+        onChange={(description) => set('description', description)}
+        required
+        error={error('description')}
+        invalid={!!errors.description}
+      />
+      <SettingsField label={t(`${K}.dialog.fields.typeLabel`)} required>
+        <Tabs
+          options={[
+            { id: 'Percentage', label: t(`${K}.type.percentage`) },
+            { id: 'Fixed', label: t(`${K}.type.fixed`) },
+          ]}
+          value={form.kind}
+          onChange={(id) => {
+            set('kind', id as DiscountForm['kind']);
+            setErrors((e) => {
+              const { rate: _rate, amount: _amount, ...rest } = e;
+              return rest;
+            });
+          }}
+        />
+      </SettingsField>
+      <div style={row}>
+        {percentage ? (
+          <SettingsField label={t(`${K}.dialog.fields.rate`)} required error={error('rate')}>
+            {numberInput('rate', t(`${K}.dialog.fields.rate`), {
+              min: 1.01,
+              max: 100,
+              step: 0.01,
+              placeholder: t(`${K}.dialog.fields.ratePlaceholder`),
+              invalid: !!errors.rate,
             })}
-            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
-              {t(`${K}.dialog.fields.priorityHint`)}
-            </div>
           </SettingsField>
-        </div>
-        <div style={row}>
-          <SettingsField label={t(`${K}.dialog.fields.minOrder`)}>
-            {numberInput('minOrder', t(`${K}.dialog.fields.minOrder`), {
+        ) : (
+          <SettingsField label={t(`${K}.dialog.fields.amount`)} required error={error('amount')}>
+            {numberInput('amount', t(`${K}.dialog.fields.amount`), {
               min: 0,
               step: 0.01,
-              placeholder: '—',
+              placeholder: t(`${K}.dialog.fields.amountPlaceholder`),
+              invalid: !!errors.amount,
             })}
-            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
-              {t(`${K}.dialog.fields.minOrderHint`)}
-            </div>
           </SettingsField>
-          <SettingsField label={t(`${K}.dialog.fields.maxDiscount`)}>
-            {numberInput('maxDiscount', t(`${K}.dialog.fields.maxDiscount`), {
-              min: 0,
-              step: 0.01,
-              placeholder: '—',
-            })}
-            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
-              {t(`${K}.dialog.fields.maxDiscountHint`)}
-            </div>
-          </SettingsField>
-        </div>
-        <div style={row}>
-          <SettingsField label={t(`${K}.dialog.fields.validFrom`)} error={error('dateRange')}>
-            <DatePickerField
-              size="form"
-              fullWidth
-              clearable
-              value={startDay}
-              ariaLabel={t(`${K}.dialog.fields.validFrom`)}
-              placeholder={t('common.datePlaceholder')}
-              formatValue={dottedDay}
-              hasError={rangeError}
-              onChange={(day) => set('validFrom', pickedDay(form.validFrom, day))}
-            />
-          </SettingsField>
-          <SettingsField label={t(`${K}.dialog.fields.validUntil`)}>
-            <DatePickerField
-              size="form"
-              fullWidth
-              clearable
-              value={endDay}
-              min={startDay || undefined}
-              ariaLabel={t(`${K}.dialog.fields.validUntil`)}
-              placeholder={t('common.datePlaceholder')}
-              formatValue={dottedDay}
-              hasError={rangeError}
-              onChange={(day) => set('validUntil', pickedDay(form.validUntil, day))}
-            />
-          </SettingsField>
-        </div>
-        <SettingsField
-          label={t(`${K}.dialog.fields.combinable`)}
-          hint={t(`${K}.dialog.fields.combinableHint`)}
-        >
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              fontSize: 13,
-              color: T.ink2,
-              cursor: 'pointer',
-            }}
-          >
-            <input
-              type="checkbox"
-              checked={form.combinable}
-              disabled={saving}
-              onChange={(e) => set('combinable', e.target.checked)}
-            />
-            {t(`${K}.dialog.fields.combinable`)}
-          </label>
+        )}
+        <SettingsField label={t(`${K}.dialog.fields.priority`)} required error={error('priority')}>
+          {numberInput('priority', t(`${K}.dialog.fields.priority`), {
+            min: 1,
+            step: 1,
+            invalid: !!errors.priority,
+          })}
+          <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+            {t(`${K}.dialog.fields.priorityHint`)}
+          </div>
         </SettingsField>
-        <div
-          data-tips=""
+      </div>
+      <div style={row}>
+        <SettingsField label={t(`${K}.dialog.fields.minOrder`)}>
+          {numberInput('minOrder', t(`${K}.dialog.fields.minOrder`), {
+            min: 0,
+            step: 0.01,
+            placeholder: '—',
+          })}
+          <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+            {t(`${K}.dialog.fields.minOrderHint`)}
+          </div>
+        </SettingsField>
+        <SettingsField label={t(`${K}.dialog.fields.maxDiscount`)}>
+          {numberInput('maxDiscount', t(`${K}.dialog.fields.maxDiscount`), {
+            min: 0,
+            step: 0.01,
+            placeholder: '—',
+          })}
+          <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+            {t(`${K}.dialog.fields.maxDiscountHint`)}
+          </div>
+        </SettingsField>
+      </div>
+      <PromotionDateRange
+        startLabel={t(`${K}.dialog.fields.validFrom`)}
+        endLabel={t(`${K}.dialog.fields.validUntil`)}
+        start={form.validFrom}
+        end={form.validUntil}
+        onStart={(day) => set('validFrom', day)}
+        onEnd={(day) => set('validUntil', day)}
+        error={error('dateRange')}
+        clearable
+      />
+      <SettingsField label={t(`${K}.dialog.fields.combinable`)} hint={t(`${K}.dialog.fields.combinableHint`)}>
+        <label
           style={{
-            padding: '10px 12px',
-            borderRadius: T.radius.md,
-            background: T.infoTint,
-            fontSize: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            fontSize: 13,
             color: T.ink2,
+            cursor: 'pointer',
           }}
         >
-          <div style={{ fontWeight: 700, marginBottom: 2 }}>{t(`${K}.dialog.tipsTitle`)}</div>
-          {t(percentage ? `${K}.dialog.tipsPercentage` : `${K}.dialog.tipsFixed`)}
-        </div>
+          <input
+            type="checkbox"
+            checked={form.combinable}
+            disabled={saving}
+            onChange={(e) => set('combinable', e.target.checked)}
+          />
+          {t(`${K}.dialog.fields.combinable`)}
+        </label>
+      </SettingsField>
+      <div
+        data-tips=""
+        style={{
+          padding: '10px 12px',
+          borderRadius: T.radius.md,
+          background: T.infoTint,
+          fontSize: 12,
+          color: T.ink2,
+        }}
+      >
+        <div style={{ fontWeight: 700, marginBottom: 2 }}>{t(`${K}.dialog.tipsTitle`)}</div>
+        {t(percentage ? `${K}.dialog.tipsPercentage` : `${K}.dialog.tipsFixed`)}
       </div>
-      <SettingsDialogFooter
-        submitting={saving}
-        onClose={close}
-        onSubmit={() => void save()}
-        hint={t(`${K}.requiredHint`)}
-        cancelLabel={t(`${K}.cancel`)}
-        submitLabel={t(`${K}.dialog.${mode}.save`)}
-        savingLabel={t(`${K}.saving`)}
-      />
-    </Dialog>
+    </PromotionEditorFrame>
   );
 }

@@ -2,7 +2,17 @@
 // form, its checks and the body it sends.
 import { toPercentRate } from '../../core/orders/vocabularies';
 import { formatCampaignDate, formatCampaignMoney } from '../campaigns';
-import { localDay, localMidnight } from '../campaigns/campaignForm';
+import {
+  amountIssue,
+  dateOf,
+  dateSpanText,
+  decimal,
+  nameIssue,
+  numberText,
+  rateIssue,
+  whole,
+  wholeIssue,
+} from '../promotions';
 import type { DiscountType, DiscountTypeBody } from '../../../contract/backend/discounts';
 import { isOpenRecord } from '../../../contract/openRecord';
 
@@ -74,10 +84,7 @@ export function discountValidityText(
 ): string {
   const start = formatCampaignDate(discount.validFrom, language);
   const end = formatCampaignDate(discount.validUntil, language);
-  if (start && end) return `${start} → ${end}`;
-  if (start) return `${start} →`;
-  if (end) return `→ ${end}`;
-  return always;
+  return dateSpanText(start, end) ?? always;
 }
 
 export interface DiscountForm {
@@ -97,14 +104,6 @@ export interface DiscountForm {
 export type DiscountField = 'name' | 'description' | 'rate' | 'amount' | 'priority' | 'dateRange';
 /** Message keys under discountTypes.screen.dialog.errors. */
 export type DiscountFormErrors = Partial<Record<DiscountField, string>>;
-
-const text = (value: number | null | undefined) =>
-  value === null || value === undefined ? '' : String(value);
-function dateOf(value: string | null | undefined): Date | null {
-  if (!value) return null;
-  const date = new Date(value);
-  return Number.isFinite(date.getTime()) ? date : null;
-}
 
 export function discountFormOf(discount: DiscountType | null | undefined): DiscountForm {
   if (!discount)
@@ -129,50 +128,39 @@ export function discountFormOf(discount: DiscountType | null | undefined): Disco
       discount.percentageRate === null || discount.percentageRate === undefined
         ? ''
         : String(toPercentRate(discount.percentageRate)),
-    amount: text(discount.fixedAmount),
+    amount: numberText(discount.fixedAmount),
     priority: discount.priority ? String(discount.priority) : '1',
-    minOrder: text(discount.minimumOrderAmount),
-    maxDiscount: text(discount.maximumDiscountAmount),
+    minOrder: numberText(discount.minimumOrderAmount),
+    maxDiscount: numberText(discount.maximumDiscountAmount),
     validFrom: dateOf(discount.validFrom),
     validUntil: dateOf(discount.validUntil),
     combinable: discount.isCombinable === true,
   };
 }
 
-const decimal = (value: string) => Number.parseFloat(value);
-const whole = (value: string) => Number.parseInt(value, 10);
-
 export function validateDiscountForm(form: DiscountForm): DiscountFormErrors {
   const errors: DiscountFormErrors = {};
-  const name = form.name.trim();
-  if (!name) errors.name = 'nameRequired';
-  else if (name.length < 3) errors.name = 'nameMin';
+  const name = nameIssue(form.name);
+  if (name) errors.name = name;
   const description = form.description.trim();
   if (!description) errors.description = 'descriptionRequired';
   else if (description.length < 10) errors.description = 'descriptionMin';
   if (form.kind === 'Percentage') {
-    const rate = decimal(form.rate);
-    if (Number.isNaN(rate)) errors.rate = 'rateRequired';
     // A rate of 1 or less would be read back as a fraction of the whole.
-    else if (rate <= 1 || rate > 100) errors.rate = 'rateRange';
+    const rate = rateIssue(form.rate, 1);
+    if (rate) errors.rate = rate === 'missing' ? 'rateRequired' : 'rateRange';
   } else {
-    const amount = decimal(form.amount);
-    if (Number.isNaN(amount)) errors.amount = 'amountRequired';
-    else if (amount <= 0) errors.amount = 'amountPositive';
+    const amount = amountIssue(form.amount);
+    if (amount) errors.amount = amount === 'missing' ? 'amountRequired' : 'amountPositive';
   }
-  const priority = whole(form.priority);
-  if (Number.isNaN(priority)) errors.priority = 'priorityRequired';
-  else if (priority < 1) errors.priority = 'priorityMin';
+  const priority = wholeIssue(form.priority, 1);
+  if (priority) errors.priority = priority === 'missing' ? 'priorityRequired' : 'priorityMin';
   if (form.validFrom && form.validUntil && form.validFrom.getTime() >= form.validUntil.getTime())
     errors.dateRange = 'dateRangeInvalid';
   return errors;
 }
 
-/** A day picked in the date field: local midnight, or the loaded instant while its day is unchanged. */
-export function pickedDay(held: Date | null, day: string): Date | null {
-  if (!day) return null;
-  return held && localDay(held) === day ? held : localMidnight(day);
-}
+export { pickedDay } from '../promotions';
 
 export function discountBodyOf(form: DiscountForm): DiscountTypeBody {
   const body: DiscountTypeBody = {

@@ -10,6 +10,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { withRunningKey } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
+import { assertTakesDiscount, signedBy } from '../orders/orderDiscountBooking';
 import { figures, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredDiscount } from '../orders/storedOrder';
 import type { Store } from '../store';
@@ -28,6 +29,7 @@ import {
 } from '../../../contract/backend/discounts';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { priorityOf, switchedActive } from '../promotionSwitch';
 
 export const CAMPAIGNS = 'campaigns';
 const DISCOUNT_TYPES = 'discountTypes';
@@ -164,7 +166,7 @@ function readCampaign(body: AsSent<NewCampaignBody>, base?: CampaignDoc): Campai
     buyQuantity: num(merged.buyQuantity),
     payQuantity: num(merged.payQuantity),
     items: type === 'OrderDiscount' ? [] : Array.isArray(merged.items) ? merged.items : [],
-    priority: Math.max(1, Math.floor(num(merged.priority) ?? 1)),
+    priority: priorityOf(num(merged.priority)),
     isCombinable: merged.isCombinable !== false,
     couponCode: code,
     usageLimit: code ? (num(merged.usageLimit) ?? null) : null,
@@ -352,11 +354,8 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
 
   serveOperation(app, TOGGLE_CAMPAIGN, async (request, reply) => {
     const placeId = place(request);
-    const campaign = campaignOf(placeId, request.params.id);
-    const sent = (request.query as { isActive?: string }).isActive;
-    const isActive = sent === undefined ? !campaign.isActive : sent === 'true';
-    const changed = { ...campaign, isActive };
-    store.put(CAMPAIGNS, campaign.id, placeId, changed);
+    const changed = switchedActive(campaignOf(placeId, request.params.id), request);
+    store.put(CAMPAIGNS, changed.id, placeId, changed);
     return answers.ok(reply, view(changed, controls.now()));
   });
 
@@ -372,9 +371,11 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     if (typeof body.orderId !== 'string' || !body.orderId || !code)
       throw new SandboxError(400, 'INVALID_REQUEST', TEXTS.missing);
     const order = book.get(placeId, body.orderId);
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
-      throw new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable);
-    book.assertNotTerminalHeld(order.id);
+    assertTakesDiscount(
+      book,
+      order,
+      () => new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable),
+    );
     const campaign = store
       .list<CampaignDoc>(CAMPAIGNS, placeId)
       .find((c) => c.couponCode?.toLocaleUpperCase('en-US') === code);
@@ -403,8 +404,7 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
       discountTypeId: null,
       name: campaign.name,
       kurus,
-      appliedByEmployeeId: identity.employeeId ?? identity.accountId,
-      appliedAt: new Date(controls.now()).toISOString(),
+      ...signedBy(identity, controls.now()),
       isAutomatic: false,
     };
     order.discounts = [...(order.discounts ?? []), discount];

@@ -6,6 +6,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
+import { assertTakesDiscount, signedBy } from '../orders/orderDiscountBooking';
 import { figures, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredDiscount } from '../orders/storedOrder';
 import {
@@ -23,6 +24,7 @@ import {
 } from '../../../contract/backend/discounts';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
+import { priorityOf, switchedActive } from '../promotionSwitch';
 
 const TYPES = 'discountTypes';
 
@@ -72,7 +74,7 @@ function readType(body: AsSent<DiscountTypeBody>, base?: DiscountTypeDoc): Disco
     percentageRate: kind === 'Percentage' ? rate : 0,
     fixedAmount: kind === 'Fixed' ? amount : 0,
     isCombinable: merged.isCombinable === true,
-    priority: Math.max(1, Math.floor(num(merged.priority) ?? 1)),
+    priority: priorityOf(num(merged.priority)),
     validFrom: typeof merged.validFrom === 'string' ? merged.validFrom : null,
     validUntil: typeof merged.validUntil === 'string' ? merged.validUntil : null,
     minimumOrderAmount: num(merged.minimumOrderAmount),
@@ -137,11 +139,8 @@ export const discountRoutes: RouteModule = (app, ctx) => {
 
   serveOperation(app, TOGGLE_DISCOUNT_TYPE, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const type = typeOf(placeId, request.params.id);
-    const sent = (request.query as { isActive?: string }).isActive;
-    const isActive = sent === undefined ? !type.isActive : sent === 'true';
-    const changed: DiscountTypeDoc = { ...type, isActive };
-    store.put(TYPES, type.id, placeId, changed);
+    const changed = switchedActive(typeOf(placeId, request.params.id), request);
+    store.put(TYPES, changed.id, placeId, changed);
     return answers.ok(reply, changed);
   });
 
@@ -150,9 +149,11 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     return answerOnce(ctx, request, reply, `order-discount|${request.params.orderId}`, placeId, () => {
       const identity = identityOf(request);
       const order = book.get(placeId, request.params.orderId);
-      if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
-        throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-      book.assertNotTerminalHeld(order.id);
+      assertTakesDiscount(
+        book,
+        order,
+        () => new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid),
+      );
       const applied = order.discounts ?? [];
       const f = figures(order);
       const remaining = lira(f.total - f.paid);
@@ -194,9 +195,7 @@ export const discountRoutes: RouteModule = (app, ctx) => {
         discountTypeId: typeId,
         name,
         kurus: kurusOf(amount),
-        // Who gave the discount is who signed the request, whatever the body names.
-        appliedByEmployeeId: identity.employeeId ?? identity.accountId,
-        appliedAt: new Date(controls.now()).toISOString(),
+        ...signedBy(identity, controls.now()),
         ...(percentage
           ? {
               percentageRate: percentage.rate,

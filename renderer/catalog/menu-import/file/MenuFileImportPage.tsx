@@ -2,30 +2,20 @@
 // draft with its issues, the user reviews the rows with the file's fields,
 // and one confirmation creates and updates the products. The draft runs out;
 // an expired one stays readable but only a new upload can be confirmed.
-import { CircularProgress } from '@mui/material';
 import { Sheet } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import { PinProtectedPage } from '../../../shell/page-pin';
-import { importOutlineButtonStyle, importSolidButtonStyle, PageBody } from '../../../ui/kit';
+import { importOutlineButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { getPreparationAreas } from '../../areas/PreparationAreaService';
-import type { AllergenOption } from '../../bulk-add/DraftFields';
-import { ToolPageHeader } from '../../shared';
 import { flattenMenuProducts } from '../ImportMatchHelpers';
 import { hasImportUpdates, ImportResultView } from '../ImportResultView';
-import {
-  countImportStatuses,
-  toConfirmProducts,
-  toImportRows,
-  validateImportRows,
-  type ImportRow,
-  type MenuProductOption,
-} from '../ImportRules';
+import type { MenuProductOption } from '../ImportRules';
 import { MenuImportService, saveDownloadedFile, type DownloadedImportFile } from '../MenuImportService';
 import type {
   ConfirmProduct,
@@ -33,8 +23,9 @@ import type {
   ImportDraft,
   ImportResult,
 } from '../../../../contract/backend/menuImport';
-import { DRAFT_GONE_CODES, errorCodeOf, importFailureText } from '../photos/photoRules';
-import { ImportReviewTable } from '../review';
+import { importFailureText } from '../photos/photoRules';
+import { ImportReviewStep, useImportReview } from '../review';
+import { ImportPageFrame } from '../ImportPageFrame';
 import { FileParseSummary, type FileParseCounts } from './FileParseSummary';
 import { FileUploadView } from './FileUploadView';
 import { chooseImportFile, expiryOf, parseRefusal } from './fileImportRules';
@@ -69,18 +60,39 @@ const defaultServices: MenuFileImportServices = {
     flattenMenuProducts(await ProductService.getProductsByPlaceV1(appI18n.language)),
 };
 
-const toAllergens = (value: unknown): AllergenOption[] =>
-  Array.isArray(value)
-    ? value.flatMap((a) =>
-        a && typeof a === 'object' && typeof a.code === 'string'
-          ? [{ code: a.code, name: typeof a.name === 'string' ? a.name : a.code }]
-          : [],
-      )
-    : [];
-
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 // The longest wait a browser timer takes; a later expiry is re-checked when it fires.
 const MAX_TIMER_MS = 2147483647;
+
+/** Says the draft ran out while it was reviewed, with the way to upload the file again. */
+function DraftExpiredNotice({ onReupload }: { onReupload: () => void }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
+  return (
+    <div
+      role="alert"
+      data-draft-expired=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        flexWrap: 'wrap',
+        padding: '10px 14px',
+        marginBottom: 14,
+        borderRadius: T.radius.md,
+        border: `1px solid ${T.danger}`,
+        background: T.dangerTint,
+        color: T.danger,
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
+      <span style={{ flex: 1 }}>{t('products.menuFileImport.errors.draftExpired')}</span>
+      <button type="button" onClick={onReupload} style={importOutlineButtonStyle}>
+        {t('products.menuFileImport.errors.reupload')}
+      </button>
+    </div>
+  );
+}
 
 export function MenuFileImportScreen({ services = defaultServices }: { services?: MenuFileImportServices }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -92,22 +104,16 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
   const [warning, setWarning] = useState<string | null>(null);
   const [rejection, setRejection] = useState<string[]>([]);
   const [parsing, setParsing] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const [downloadingTemplate, setDownloadingTemplate] = useState(false);
   const [exportingMenu, setExportingMenu] = useState(false);
-  const [draftId, setDraftId] = useState<string | null>(null);
   const [expiresAt, setExpiresAt] = useState<number | null>(null);
   const [expired, setExpired] = useState(false);
-  const [categories, setCategories] = useState<string[]>([]);
-  const [rows, setRows] = useState<ImportRow[]>([]);
   const [issues, setIssues] = useState<FileImportIssue[]>([]);
   const [counts, setCounts] = useState<FileParseCounts | null>(null);
-  const [allergens, setAllergens] = useState<AllergenOption[]>([]);
-  const [areas, setAreas] = useState<string[]>([]);
-  const [menuProducts, setMenuProducts] = useState<MenuProductOption[]>([]);
-  const [showValidation, setShowValidation] = useState(false);
   const [result, setResult] = useState<ImportResult | null>(null);
   const open = useRef(true);
+  const review = useImportReview(services, open);
+  const { rows, clear } = review;
   // A reset while a parse runs makes its answer stale.
   const generation = useRef(0);
 
@@ -131,28 +137,19 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
     return () => clearTimeout(timer);
   }, [step, expiresAt, now]);
 
-  const validation = useMemo(
-    () => (showValidation ? validateImportRows(rows, t) : null),
-    [showValidation, rows, t],
-  );
-  const statusCounts = useMemo(() => countImportStatuses(rows), [rows]);
-
   const reset = useCallback(() => {
     generation.current += 1;
     setFile(null);
     setWarning(null);
     setRejection([]);
-    setDraftId(null);
+    clear();
     setExpiresAt(null);
     setExpired(false);
-    setCategories([]);
-    setRows([]);
     setIssues([]);
     setCounts(null);
-    setShowValidation(false);
     setResult(null);
     setStep('upload');
-  }, []);
+  }, [clear]);
 
   const chooseFile = (picked: File | null) => {
     setRejection([]);
@@ -190,11 +187,9 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
     try {
       const draft = await services.parseFile(file);
       if (!open.current || run !== generation.current) return;
-      setDraftId(draft.draftId);
+      review.begin(draft);
       setExpiresAt(expiryOf(draft.expiresAtUtc));
       setExpired(false);
-      setCategories(draft.categories ?? []);
-      setRows(toImportRows(draft.products));
       setIssues(draft.issues ?? []);
       setCounts({
         rowCount: count(draft.rowCount),
@@ -202,21 +197,7 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
         productCount: count(draft.productCount),
         portionCount: count(draft.portionCount),
       });
-      setShowValidation(false);
       setStep('review');
-      // Without waiting: the review works without allergen names, with only the areas the rows name, and without links.
-      void services.getAllergens().then(
-        (list) => open.current && setAllergens(toAllergens(list)),
-        () => open.current && setAllergens([]),
-      );
-      void services.getPreparationAreaNames().then(
-        (names) => open.current && setAreas(names),
-        () => open.current && setAreas([]),
-      );
-      void services.getMenuProducts().then(
-        (list) => open.current && setMenuProducts(list),
-        () => open.current && setMenuProducts([]),
-      );
     } catch (failure) {
       if (!open.current || run !== generation.current) return;
       const refusal = parseRefusal(failure, t);
@@ -227,169 +208,81 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
     }
   };
 
-  const confirm = async () => {
-    if (!draftId || confirming) return;
-    if (expired) {
-      showError(t('products.menuFileImport.errors.draftExpired'));
-      return;
-    }
-    if (rows.length === 0) {
-      showError(t('products.menuImport.validation.noProducts'));
-      return;
-    }
-    if (validateImportRows(rows, t).hasErrors) {
-      setShowValidation(true);
-      showError(t('products.menuImport.validation.fixBeforeConfirm'));
-      return;
-    }
-    setConfirming(true);
-    try {
-      const answer = await services.confirmFile({ draftId, products: toConfirmProducts(rows) });
-      if (!open.current) return;
-      setResult(answer);
-      setStep('result');
-      showSuccess(
-        hasImportUpdates(answer)
-          ? t('products.menuImport.result.outcome', {
-              created: count(answer.createdProductCount),
-              updated: count(answer.updatedProductCount),
-              unchanged: count(answer.unchangedProductCount),
-            })
-          : t('products.menuFileImport.result.created', { count: count(answer.createdProductCount) }),
-      );
-    } catch (failure) {
-      if (!open.current) return;
-      const code = errorCodeOf(failure);
-      if (code && DRAFT_GONE_CODES.includes(code)) {
+  const confirm = () =>
+    review.confirm({
+      send: services.confirmFile,
+      refused: () => {
+        if (expired) showError(t('products.menuFileImport.errors.draftExpired'));
+        return expired;
+      },
+      onAnswer: (answer) => {
+        setResult(answer);
+        setStep('result');
+        showSuccess(
+          hasImportUpdates(answer)
+            ? t('products.menuImport.result.outcome', {
+                created: count(answer.createdProductCount),
+                updated: count(answer.updatedProductCount),
+                unchanged: count(answer.unchangedProductCount),
+              })
+            : t('products.menuFileImport.result.created', { count: count(answer.createdProductCount) }),
+        );
+      },
+      onDraftGone: () => {
         setExpired(true);
         showError(t('products.menuFileImport.errors.draftExpired'));
-      } else showError(importFailureText(failure, t('products.menuImport.errors.confirmFailed')));
-    } finally {
-      if (open.current) setConfirming(false);
-    }
-  };
+      },
+    });
 
-  const updating = statusCounts.Update + statusCounts.Unchanged > 0;
-  const confirmLabel = updating
-    ? t('products.menuImport.review.confirmApply', { count: statusCounts.New + statusCounts.Update })
-    : t('products.menuImport.review.confirm', { count: rows.length });
-  const confirmBlocked = confirming || rows.length === 0 || expired;
+  const confirmBlocked = review.confirming || rows.length === 0 || expired;
   const back = step === 'review' ? reset : step === 'upload' ? () => navigate('/products') : undefined;
 
   return (
-    <div
-      data-page="MenuFileImportPage"
-      style={{
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        height: '100%',
-        boxSizing: 'border-box',
-        fontFamily: T.font,
-      }}
+    <ImportPageFrame
+      page="MenuFileImportPage"
+      title={t('products.menuFileImport.title')}
+      tag={{ icon: <Sheet size={13} aria-hidden />, text: 'Excel / CSV', color: T.ok }}
+      subtitle={t(`products.menuFileImport.steps.${step}`)}
+      onBack={back}
+      confirm={
+        step === 'review'
+          ? {
+              label: review.confirmLabel,
+              busy: review.confirming,
+              blocked: confirmBlocked,
+              onConfirm: () => void confirm(),
+            }
+          : undefined
+      }
     >
-      <ToolPageHeader
-        title={t('products.menuFileImport.title')}
-        tag={
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '2px 10px',
-              borderRadius: T.radius.pill,
-              background: T.bgSoft,
-              fontSize: 12,
-              fontWeight: 700,
-              color: T.ok,
-            }}
-          >
-            <Sheet size={13} aria-hidden />
-            Excel / CSV
-          </span>
-        }
-        subtitle={t(`products.menuFileImport.steps.${step}`)}
-        backLabel={t('common.back')}
-        onBack={back}
-        actions={
-          step === 'review' ? (
-            <button
-              type="button"
-              data-import-confirm=""
-              disabled={confirmBlocked}
-              onClick={() => void confirm()}
-              style={importSolidButtonStyle(confirmBlocked)}
-            >
-              {confirming ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
-              {confirmLabel}
-            </button>
-          ) : null
-        }
-      />
-      <PageBody>
-        {step === 'upload' ? (
-          <FileUploadView
-            file={file}
-            warning={warning}
-            parsing={parsing}
-            downloadingTemplate={downloadingTemplate}
-            exportingMenu={exportingMenu}
-            rejectionDetails={rejection}
-            onChooseFile={chooseFile}
-            onDownloadTemplate={() => void download('template')}
-            onExportMenu={() => void download('export')}
-            onParse={() => void parse()}
-          />
-        ) : step === 'review' ? (
-          <>
-            {expired ? (
-              <div
-                role="alert"
-                data-draft-expired=""
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  flexWrap: 'wrap',
-                  padding: '10px 14px',
-                  marginBottom: 14,
-                  borderRadius: T.radius.md,
-                  border: `1px solid ${T.danger}`,
-                  background: T.dangerTint,
-                  color: T.danger,
-                  fontSize: 13,
-                  fontWeight: 600,
-                }}
-              >
-                <span style={{ flex: 1 }}>{t('products.menuFileImport.errors.draftExpired')}</span>
-                <button type="button" onClick={reset} style={importOutlineButtonStyle}>
-                  {t('products.menuFileImport.errors.reupload')}
-                </button>
-              </div>
-            ) : null}
-            <FileParseSummary issues={issues} counts={counts} />
-            <ImportReviewTable
-              products={rows}
-              categories={categories}
-              allergenOptions={allergens}
-              validation={validation}
-              showFileFields
-              preparationAreas={areas}
-              menuProducts={menuProducts}
-              onChange={setRows}
-            />
-          </>
-        ) : result ? (
-          <ImportResultView
-            result={result}
-            source="file"
-            onImportMore={reset}
-            onGoToProducts={() => navigate('/products')}
-          />
-        ) : null}
-      </PageBody>
-    </div>
+      {step === 'upload' ? (
+        <FileUploadView
+          file={file}
+          warning={warning}
+          parsing={parsing}
+          downloadingTemplate={downloadingTemplate}
+          exportingMenu={exportingMenu}
+          rejectionDetails={rejection}
+          onChooseFile={chooseFile}
+          onDownloadTemplate={() => void download('template')}
+          onExportMenu={() => void download('export')}
+          onParse={() => void parse()}
+        />
+      ) : step === 'review' ? (
+        <>
+          {expired ? <DraftExpiredNotice onReupload={reset} /> : null}
+          <FileParseSummary issues={issues} counts={counts} />
+          <ImportReviewStep review={review} fileFields />
+        </>
+      ) : result ? (
+        <ImportResultView
+          result={result}
+          source="file"
+          onImportMore={reset}
+          onGoToProducts={() => navigate('/products')}
+        />
+      ) : null}
+    </ImportPageFrame>
   );
 }
 

@@ -1,33 +1,22 @@
 // Photos of a printed menu become catalogue products: the AI service reads
 // them into a draft, the user corrects it in the review table, and one
 // confirmation creates the new products and updates the matched ones.
-import { CircularProgress } from '@mui/material';
 import { Sparkles } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import { PinProtectedPage } from '../../../shell/page-pin';
-import { importSolidButtonStyle, PageBody } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { AllergenOption } from '../../bulk-add/DraftFields';
-import { ToolPageHeader } from '../../shared';
 import { flattenMenuProducts } from '../ImportMatchHelpers';
 import { ImportResultView } from '../ImportResultView';
-import {
-  countImportStatuses,
-  toConfirmProducts,
-  toImportRows,
-  validateImportRows,
-  type ImportPhoto,
-  type ImportRow,
-  type MenuProductOption,
-} from '../ImportRules';
+import type { ImportPhoto, MenuProductOption } from '../ImportRules';
 import { MenuImportService } from '../MenuImportService';
 import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../../contract/backend/menuImport';
-import { ImportReviewTable } from '../review';
+import { ImportReviewStep, useImportReview } from '../review';
+import { ImportPageFrame } from '../ImportPageFrame';
 import {
   addImportPhotos,
   DRAFT_GONE_CODES,
@@ -54,15 +43,6 @@ const defaultServices: MenuImportServices = {
     flattenMenuProducts(await ProductService.getProductsByPlaceV1(appI18n.language)),
 };
 
-const toAllergens = (value: unknown): AllergenOption[] =>
-  Array.isArray(value)
-    ? value.flatMap((a) =>
-        a && typeof a === 'object' && typeof a.code === 'string'
-          ? [{ code: a.code, name: typeof a.name === 'string' ? a.name : a.code }]
-          : [],
-      )
-    : [];
-
 export function MenuImportScreen({ services = defaultServices }: { services?: MenuImportServices }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
@@ -71,15 +51,10 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
   const [photos, setPhotos] = useState<ImportPhoto[]>([]);
   const [warning, setWarning] = useState<string | null>(null);
   const [extracting, setExtracting] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [draftId, setDraftId] = useState<string | null>(null);
-  const [categories, setCategories] = useState<string[]>([]);
-  const [rows, setRows] = useState<ImportRow[]>([]);
-  const [allergens, setAllergens] = useState<AllergenOption[]>([]);
-  const [menuProducts, setMenuProducts] = useState<MenuProductOption[]>([]);
-  const [showValidation, setShowValidation] = useState(false);
   const [result, setResult] = useState<ImportResult | null>(null);
   const open = useRef(true);
+  const review = useImportReview(services, open);
+  const { rows, clear } = review;
   // The photos of the moment, for releasing their previews when the page closes.
   const photosRef = useRef(photos);
   photosRef.current = photos;
@@ -94,24 +69,15 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
     };
   }, []);
 
-  const validation = useMemo(
-    () => (showValidation ? validateImportRows(rows, t) : null),
-    [showValidation, rows, t],
-  );
-  const counts = useMemo(() => countImportStatuses(rows), [rows]);
-
   const reset = useCallback(() => {
     generation.current += 1;
     releasePhotos(photosRef.current);
     setPhotos([]);
     setWarning(null);
-    setDraftId(null);
-    setCategories([]);
-    setRows([]);
-    setShowValidation(false);
+    clear();
     setResult(null);
     setStep('upload');
-  }, []);
+  }, [clear]);
 
   const addFiles = (files: File[]) => {
     const { added, warning: next } = addImportPhotos(photos.length, files, t);
@@ -133,20 +99,8 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
     try {
       const draft = await services.extractFromPhotos(photos.map((p) => p.file));
       if (!open.current || run !== generation.current) return;
-      setDraftId(draft.draftId);
-      setCategories(draft.categories ?? []);
-      setRows(toImportRows(draft.products));
-      setShowValidation(false);
+      review.begin(draft);
       setStep('review');
-      // Without waiting: the review works without allergen names and without links.
-      void services.getAllergens().then(
-        (list) => open.current && setAllergens(toAllergens(list)),
-        () => open.current && setAllergens([]),
-      );
-      void services.getMenuProducts().then(
-        (list) => open.current && setMenuProducts(list),
-        () => open.current && setMenuProducts([]),
-      );
     } catch (failure) {
       if (!open.current || run !== generation.current) return;
       const code = errorCodeOf(failure);
@@ -160,122 +114,59 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
     }
   };
 
-  const confirm = async () => {
-    if (!draftId || confirming) return;
-    const checked = validateImportRows(rows, t);
-    if (checked.hasErrors) {
-      setShowValidation(true);
-      showError(t('products.menuImport.validation.fixBeforeConfirm'));
-      return;
-    }
-    if (rows.length === 0) {
-      showError(t('products.menuImport.validation.noProducts'));
-      return;
-    }
-    setConfirming(true);
-    try {
-      const answer = await services.confirm({ draftId, products: toConfirmProducts(rows) });
-      if (!open.current) return;
-      setResult(answer);
-      setStep('result');
-    } catch (failure) {
-      if (!open.current) return;
-      const code = errorCodeOf(failure);
-      if (code && DRAFT_GONE_CODES.includes(code)) {
+  const confirm = () =>
+    review.confirm({
+      send: services.confirm,
+      onAnswer: (answer) => {
+        setResult(answer);
+        setStep('result');
+      },
+      onDraftGone: () => {
         showError(t('products.menuImport.errors.draftExpired'));
         reset();
-      } else showError(importFailureText(failure, t('products.menuImport.errors.confirmFailed')));
-    } finally {
-      if (open.current) setConfirming(false);
-    }
-  };
+      },
+    });
 
-  const updated = counts.Update + counts.Unchanged > 0;
-  const confirmLabel = updated
-    ? t('products.menuImport.review.confirmApply', { count: counts.New + counts.Update })
-    : t('products.menuImport.review.confirm', { count: rows.length });
   const back = step === 'review' ? reset : step === 'upload' ? () => navigate('/products') : undefined;
 
   return (
-    <div
-      data-page="MenuImportPage"
-      style={{
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        height: '100%',
-        boxSizing: 'border-box',
-        fontFamily: T.font,
-      }}
+    <ImportPageFrame
+      page="MenuImportPage"
+      title={t('products.menuImport.title')}
+      tag={{ icon: <Sparkles size={13} aria-hidden />, text: 'Tivra', color: T.brand }}
+      subtitle={t(`products.menuImport.steps.${step}`)}
+      onBack={back}
+      confirm={
+        step === 'review'
+          ? {
+              label: review.confirmLabel,
+              busy: review.confirming,
+              blocked: review.confirming || rows.length === 0,
+              onConfirm: () => void confirm(),
+            }
+          : undefined
+      }
     >
-      <ToolPageHeader
-        title={t('products.menuImport.title')}
-        tag={
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '2px 10px',
-              borderRadius: T.radius.pill,
-              background: T.bgSoft,
-              fontSize: 12,
-              fontWeight: 700,
-              color: T.brand,
-            }}
-          >
-            <Sparkles size={13} aria-hidden />
-            Tivra
-          </span>
-        }
-        subtitle={t(`products.menuImport.steps.${step}`)}
-        backLabel={t('common.back')}
-        onBack={back}
-        actions={
-          step === 'review' ? (
-            <button
-              type="button"
-              data-import-confirm=""
-              disabled={confirming || rows.length === 0}
-              onClick={() => void confirm()}
-              style={importSolidButtonStyle(confirming || rows.length === 0)}
-            >
-              {confirming ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
-              {confirmLabel}
-            </button>
-          ) : null
-        }
-      />
-      <PageBody>
-        {step === 'upload' ? (
-          <PhotoUploadView
-            photos={photos}
-            warning={warning}
-            extracting={extracting}
-            onAddFiles={addFiles}
-            onRemovePhoto={removePhoto}
-            onExtract={() => void extract()}
-          />
-        ) : step === 'review' ? (
-          <ImportReviewTable
-            products={rows}
-            categories={categories}
-            allergenOptions={allergens}
-            validation={validation}
-            menuProducts={menuProducts}
-            onChange={setRows}
-          />
-        ) : result ? (
-          <ImportResultView
-            result={result}
-            source="photos"
-            onImportMore={reset}
-            onGoToProducts={() => navigate('/products')}
-          />
-        ) : null}
-      </PageBody>
-    </div>
+      {step === 'upload' ? (
+        <PhotoUploadView
+          photos={photos}
+          warning={warning}
+          extracting={extracting}
+          onAddFiles={addFiles}
+          onRemovePhoto={removePhoto}
+          onExtract={() => void extract()}
+        />
+      ) : step === 'review' ? (
+        <ImportReviewStep review={review} />
+      ) : result ? (
+        <ImportResultView
+          result={result}
+          source="photos"
+          onImportMore={reset}
+          onGoToProducts={() => navigate('/products')}
+        />
+      ) : null}
+    </ImportPageFrame>
   );
 }
 

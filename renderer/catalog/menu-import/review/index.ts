@@ -5,3 +5,11 @@ export { ProductLinkDialog, type ProductLinkDialogProps } from './ProductLinkDia
 export { ImportPortionEditor } from './ImportPortionEditor';
 export { ImportExtraEditor } from './ImportExtraEditor';
 export { formatSourceRows, portionPriceSummary } from './reviewRules';
+export {
+  toAllergens,
+  useImportReview,
+  type ImportConfirmation,
+  type ImportReview,
+  type ImportReviewSources,
+} from './useImportReview';
+export { ImportReviewStep } from './ImportReviewStep';
