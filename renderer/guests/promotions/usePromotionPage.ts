@@ -1,10 +1,11 @@
 // The state both promotion pages keep: the records as last read, whether a read is under way,
 // which dialog is open and on which record, a read (quiet or not), and the active switch that
 // shows the new state at once and puts the list back when the back end refuses it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
+import { useMountedRef } from '../../core/useMountedRef';
 
 export type PromotionDialog = 'none' | 'editor' | 'delete';
 
@@ -29,7 +30,7 @@ export function usePromotionPage<S, R extends { id: string; isActive: boolean }>
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<PromotionDialog>('none');
   const [selected, setSelected] = useState<R | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   const { texts: K, read, failureText } = roads;
 
   /** A quiet read neither shows the placeholder nor says its failure. */
@@ -45,15 +46,11 @@ export function usePromotionPage<S, R extends { id: string; isActive: boolean }>
         if (!quiet && live.current) setLoading(false);
       }
     },
-    [service, read, failureText, K, showError, t],
+    [live, service, read, failureText, K, showError, t],
   );
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const toggle = async (record: R, isActive: boolean) => {

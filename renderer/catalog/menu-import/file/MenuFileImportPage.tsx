@@ -29,6 +29,7 @@ import { ImportPageFrame } from '../ImportPageFrame';
 import { FileParseSummary, type FileParseCounts } from './FileParseSummary';
 import { FileUploadView } from './FileUploadView';
 import { chooseImportFile, expiryOf, parseRefusal } from './fileImportRules';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type MenuFileImportStep = 'upload' | 'review' | 'result';
 
@@ -111,18 +112,11 @@ export function MenuFileImportScreen({ services = defaultServices }: { services?
   const [issues, setIssues] = useState<FileImportIssue[]>([]);
   const [counts, setCounts] = useState<FileParseCounts | null>(null);
   const [result, setResult] = useState<ImportResult | null>(null);
-  const open = useRef(true);
+  const open = useMountedRef();
   const review = useImportReview(services, open);
   const { rows, clear } = review;
   // A reset while a parse runs makes its answer stale.
   const generation = useRef(0);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Marks the draft expired when its time comes, while the review is on screen.
   useEffect(() => {

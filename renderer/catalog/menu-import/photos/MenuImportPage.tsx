@@ -25,6 +25,7 @@ import {
   releasePhotos,
 } from './photoRules';
 import { PhotoUploadView } from './PhotoUploadView';
+import { useMountedRef } from '../../../core/useMountedRef';
 
 export type MenuImportStep = 'upload' | 'review' | 'result';
 
@@ -52,7 +53,7 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
   const [warning, setWarning] = useState<string | null>(null);
   const [extracting, setExtracting] = useState(false);
   const [result, setResult] = useState<ImportResult | null>(null);
-  const open = useRef(true);
+  const open = useMountedRef();
   const review = useImportReview(services, open);
   const { rows, clear } = review;
   // The photos of the moment, for releasing their previews when the page closes.
@@ -61,13 +62,7 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
   // A reset while an extraction runs makes its answer stale.
   const generation = useRef(0);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      releasePhotos(photosRef.current);
-    };
-  }, []);
+  useEffect(() => () => releasePhotos(photosRef.current), []);
 
   const reset = useCallback(() => {
     generation.current += 1;
