@@ -31,6 +31,7 @@ export {
   type QueuedPayment,
   type TableLike,
 } from './localOrderRecords';
+import { tellEach } from './tellEach';
 
 /** Each order is a record of its own under this prefix, so a change writes only the orders it touched. */
 const RECORD_PREFIX = 'local-order|';
@@ -428,13 +429,7 @@ export class LocalOrderStore {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.listeners);
   }
 }
 

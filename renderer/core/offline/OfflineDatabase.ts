@@ -28,6 +28,7 @@ export {
   type OfflineStoreName,
   type OfflineStoreRecord,
 } from './offlineSchema';
+import { tellEach } from './tellEach';
 export { UNSAVED_RETRY_MS } from './writeBatch';
 
 /** What is held in memory only because the database did not take it. */
@@ -156,13 +157,7 @@ export class OfflineDatabase {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.listeners);
   }
 
   private owe(store: KeptStoreName, key: string, op: 'put' | 'delete'): Owed {
@@ -254,13 +249,7 @@ export class OfflineDatabase {
     if (!this.hasUnsaved()) this.failing = false;
     else void this.saveUnsaved();
     this.notify();
-    for (const listener of [...this.reopenListeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.reopenListeners);
   }
 
   /** Runs one request; a failing request or an unusable database gives no result. */

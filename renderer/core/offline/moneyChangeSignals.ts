@@ -2,6 +2,7 @@
 // like an unresolved one, each change found recorded, and the reads a save waits on.
 import type { PendingCheck } from './moneyRecordCheck';
 import { describePendingChange, type PendingChangeView } from './pendingChanges';
+import { tellEach } from './tellEach';
 
 /** What a cashier is asked before a change like one still unresolved (or just found recorded) goes. */
 export type SimilarChangeAsker = (
@@ -46,13 +47,7 @@ export function tellRecorded(name: string): void {
   const view = describePendingChange({ name, key: '', madeAt: 0 });
   if (!view) return;
   const change: RecordedChange = { name, kind: view.kind, accountId: view.accountId, amount: view.amount };
-  for (const listener of [...recordedListeners]) {
-    try {
-      listener(change);
-    } catch {
-      // a list that cannot follow does not undo the change
-    }
-  }
+  tellEach(recordedListeners, change);
 }
 
 // A save that reads the records before it goes (an earlier try left no clear

@@ -29,6 +29,7 @@ export {
   UNKNOWN_FAILURE_TEXT,
   failureText,
 } from './replayRetry';
+import { tellEach } from './tellEach';
 export type { SyncClient } from './paymentReconcile';
 export type { SyncRoundResult } from './queueWalk';
 
@@ -384,13 +385,7 @@ export class SyncEngine {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a listener that throws must not stop the engine
-      }
-    }
+    tellEach(this.listeners);
   }
 }
 
