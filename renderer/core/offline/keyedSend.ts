@@ -113,7 +113,7 @@ async function askAboutSimilar(
   }
 }
 
-/** Sends one online-only money change under its kept key; see the head of this file. */
+/** Sends one online-only money change under its kept key; see the head of moneyChanges.ts. */
 export async function keyedSend(
   config: Fields,
   match: { route: MoneyRoute; params: Fields },
