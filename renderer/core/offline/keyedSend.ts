@@ -1,6 +1,7 @@
 // The send of one online-only money change under its kept key (see moneyChanges.ts).
 import { isNetworkError, type ApiFailure, type ApiResponse } from '../api';
 import { connectivityMonitor } from './ConnectivityMonitor';
+import { localAnswer } from './localAnswer';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { currentSimilarChangeAsker, tellRecorded, whileReadingRecords } from './moneyChangeSignals';
 import {
@@ -22,15 +23,7 @@ import {
 } from './pendingChanges';
 
 function doneAnswer(config: Fields, data: unknown): ApiResponse {
-  return {
-    data: offlineEnvelope(data),
-    status: 200,
-    statusText: 'OK (found at the back end)',
-    headers: {},
-    config,
-    request: null,
-    foundAtBackEnd: true,
-  } as unknown as ApiResponse;
+  return localAnswer(config, offlineEnvelope(data), 'OK (found at the back end)', { foundAtBackEnd: true });
 }
 
 function unknownOutcome(config: Fields): OfflineError {

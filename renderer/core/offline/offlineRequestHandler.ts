@@ -2,6 +2,7 @@ import type { PaymentsSeen } from './moneyChecks';
 import { operationPath, requestPath } from '../api';
 import { ORDER_DETAIL } from '../../../contract/backend/orders';
 import type { ApiResponse, ClientRequestConfig } from '../api';
+import { localAnswer } from './localAnswer';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { isLocalId } from './ids';
 import { localOrderStore, type LocalOrder, type TableLike } from './LocalOrderStore';
@@ -60,28 +61,14 @@ function deepCopy<T>(value: T): T {
 }
 
 function cacheAnswer(config: OfflineRequest, envelope: unknown, cachedAt: number): ApiResponse {
-  return {
-    data: envelope,
-    status: 200,
-    statusText: 'OK (offline cache)',
-    headers: {},
-    config,
-    request: null,
+  return localAnswer(config, envelope, 'OK (offline cache)', {
     servedFromOfflineCache: true,
     offlineCachedAt: cachedAt,
-  } as unknown as ApiResponse;
+  });
 }
 
 function queuedAnswer(config: OfflineRequest, data: unknown): ApiResponse {
-  return {
-    data: offlineEnvelope(data),
-    status: 200,
-    statusText: 'OK (queued offline)',
-    headers: {},
-    config,
-    request: null,
-    servedFromOfflineQueue: true,
-  } as unknown as ApiResponse;
+  return localAnswer(config, offlineEnvelope(data), 'OK (queued offline)', { servedFromOfflineQueue: true });
 }
 
 const ofCurrentPlace = (record: CachedResponse) => isOfCurrentPlace(record);
