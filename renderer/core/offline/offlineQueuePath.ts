@@ -6,7 +6,7 @@ import { ORDER_DETAIL } from '../../../contract/backend/orders';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
 import { isLocalId } from './ids';
-import { localOrderStore, type LocalOrder } from './LocalOrderStore';
+import { localOrderStore, type LocalOrder, type LocalOrderStore } from './LocalOrderStore';
 import { OfflineError } from './OfflineError';
 import { bodyPortions, runOfflineKitchenTicketStep } from './offlineKitchenTickets';
 import { offlinePricingFor } from './offlinePricing';
@@ -140,6 +140,80 @@ async function dropLineFromQueuedCreate(
   });
 }
 
+/** The local side of a new order: its lines priced as the back end will price them, on the table's local order. */
+async function addLocalLines(
+  body: Record<string, unknown>,
+  meta: OfflineOrderMeta | undefined,
+  mutationId: string,
+): ReturnType<LocalOrderStore['addProducts']> {
+  // A preview without lines still names the table and the back-end order.
+  const givenMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
+  const tableId = typeof body.tableId === 'string' ? body.tableId : undefined;
+  const serverOrderId =
+    givenMeta.serverOrderId ?? (typeof body.orderId === 'string' && body.orderId ? body.orderId : undefined);
+  // Priced as the back end will price them: its fee on the order, each product's VAT.
+  const pricing = await offlinePricingFor({
+    tableId,
+    serverOrderId: serverOrderId && !isLocalId(serverOrderId) ? serverOrderId : undefined,
+  });
+  const usedMeta: OfflineOrderMeta = {
+    ...givenMeta,
+    items: (givenMeta.items ?? []).map((item) => {
+      const vatRate = item.vatRate ?? pricing.vatRates.get(item.productId);
+      return vatRate === undefined ? item : { ...item, vatRate };
+    }),
+  };
+  return localOrderStore.addProducts({
+    tableId,
+    tableName: usedMeta.tableName,
+    serverOrderId: usedMeta.serverOrderId,
+    meta: usedMeta,
+    mutationId,
+    serviceFeeRate: pricing.serviceFeeRate,
+  });
+}
+
+/** The local side of a payment: laid over its bill, with what the screen is answered and whether it settles the bill. */
+async function registerLocalPayment(
+  kind: Parameters<typeof tenderTotal>[0],
+  body: Record<string, unknown>,
+  mutationId: string,
+): Promise<{ completed: boolean; result: unknown }> {
+  const orderId = String(body.orderId ?? '');
+  const amount = tenderTotal(kind, body);
+  const due = await outstandingAmountOf(orderId);
+  const cachedDetail = isLocalId(orderId)
+    ? undefined
+    : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
+  const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
+  const named = Array.isArray(body.products) ? (body.products as unknown[]) : [];
+  await localOrderStore.registerPayment(orderId, amount, due, {
+    tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
+    mutationId,
+    lines: named
+      .map((line) => asRecord(line))
+      .filter((line) => typeof line.orderProductId === 'string')
+      .map((line) => ({
+        orderProductId: line.orderProductId as string,
+        quantity: typeof line.quantity === 'number' ? line.quantity : null,
+        amountToPay: typeof line.amountToPay === 'number' ? line.amountToPay : null,
+      })),
+  });
+  const completed = due > 0 && amount >= due - 0.01;
+  const result =
+    kind === 'order.payment'
+      ? {
+          products: [],
+          orderStatus: completed ? 'Completed' : 'PartiallyPaid',
+          deliveryDate: new Date().toISOString(),
+          cashPayment: toNumber(body.cashPayment),
+          cardPayment: toNumber(body.cardPayment),
+          totalPayment: amount,
+        }
+      : { isCompleted: completed };
+  return { completed, result };
+}
+
 export async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   const method = (config.method ?? 'get').toLowerCase();
   const url = config.url ?? '';
@@ -184,71 +258,16 @@ export async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   let localOrder: LocalOrder | undefined;
   let addedLines: string[] = [];
   if (kind === 'order.create') {
-    // A preview without lines still names the table and the back-end order.
-    const givenMeta = meta && Array.isArray(meta.items) ? meta : { ...meta, ...metaFromBody(body) };
-    const tableId = typeof body.tableId === 'string' ? body.tableId : undefined;
-    const serverOrderId =
-      givenMeta.serverOrderId ??
-      (typeof body.orderId === 'string' && body.orderId ? body.orderId : undefined);
-    // Priced as the back end will price them: its fee on the order, each product's VAT.
-    const pricing = await offlinePricingFor({
-      tableId,
-      serverOrderId: serverOrderId && !isLocalId(serverOrderId) ? serverOrderId : undefined,
-    });
-    const usedMeta: OfflineOrderMeta = {
-      ...givenMeta,
-      items: (givenMeta.items ?? []).map((item) => {
-        const vatRate = item.vatRate ?? pricing.vatRates.get(item.productId);
-        return vatRate === undefined ? item : { ...item, vatRate };
-      }),
-    };
-    const { order, addedProductLocalIds } = await localOrderStore.addProducts({
-      tableId,
-      tableName: usedMeta.tableName,
-      serverOrderId: usedMeta.serverOrderId,
-      meta: usedMeta,
-      mutationId: created.id,
-      serviceFeeRate: pricing.serviceFeeRate,
-    });
+    const { order, addedProductLocalIds } = await addLocalLines(body, meta, created.id);
     localOrder = order;
     addedLines = addedProductLocalIds;
     created.localRefs = [order.localId];
     created.localLineIds = addedProductLocalIds;
   } else if (money) {
-    const orderId = String(body.orderId ?? '');
-    const amount = tenderTotal(kind, body);
-    const due = await outstandingAmountOf(orderId);
-    const cachedDetail = isLocalId(orderId)
-      ? undefined
-      : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
-    const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
-    const named = Array.isArray(body.products) ? (body.products as unknown[]) : [];
-    await localOrderStore.registerPayment(orderId, amount, due, {
-      tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
-      mutationId: created.id,
-      lines: named
-        .map((line) => asRecord(line))
-        .filter((line) => typeof line.orderProductId === 'string')
-        .map((line) => ({
-          orderProductId: line.orderProductId as string,
-          quantity: typeof line.quantity === 'number' ? line.quantity : null,
-          amountToPay: typeof line.amountToPay === 'number' ? line.amountToPay : null,
-        })),
-    });
-    const completed = due > 0 && amount >= due - 0.01;
+    const paid = await registerLocalPayment(kind, body, created.id);
     // The cashier is told the bill is settled: once sent, the back end's own figure is checked.
-    if (completed) created.settlesBill = true;
-    result =
-      kind === 'order.payment'
-        ? {
-            products: [],
-            orderStatus: completed ? 'Completed' : 'PartiallyPaid',
-            deliveryDate: new Date().toISOString(),
-            cashPayment: toNumber(body.cashPayment),
-            cardPayment: toNumber(body.cardPayment),
-            totalPayment: amount,
-          }
-        : { isCompleted: completed };
+    if (paid.completed) created.settlesBill = true;
+    result = paid.result;
   } else if (kind === 'order.cancel') {
     const orderId = queuedPathParam(kind, path, 'orderId');
     if (orderId) await localOrderStore.markCancelled(orderId, created.id);
