@@ -11,6 +11,7 @@ import { connectivityMonitor } from './ConnectivityMonitor';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { PrimerReads } from './primerReads';
 import type { AllFloorsTables, TableRecord } from '../../../contract/backend/tables';
+import { tellEach } from './tellEach';
 
 export const FULL_PASS_INTERVAL_MS = 600_000;
 export const ORDERS_PASS_INTERVAL_MS = 180_000;
@@ -203,13 +204,7 @@ export class CachePrimer {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.listeners);
   }
 }
 

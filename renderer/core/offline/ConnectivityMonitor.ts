@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { API_CONFIG, pageAdapter } from '../api';
+import { tellEach } from './tellEach';
 
 export type ConnectivityState = 'online' | 'offline';
 type Listener = (state: ConnectivityState) => void;
@@ -164,13 +165,7 @@ export class ConnectivityMonitor {
     if (next === this.state) return;
     this.state = next;
     if (next === 'offline') this.lastOfflineAt = Date.now();
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(next);
-      } catch {
-        // a failing listener must not stop the others or the monitor
-      }
-    }
+    tellEach(this.listeners, next);
     this.scheduleProbe();
   }
 }

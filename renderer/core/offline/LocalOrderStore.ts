@@ -1,153 +1,37 @@
-import type {
-  OrderDetail,
-  OrderLineOrderer,
-  OrderParticipant,
-  OrderProduct,
-} from '../../../contract/backend/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from '../orders/types';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
-import { feeAmount } from './offlinePricing';
-import type { TableRecord } from '../../../contract/backend/tables';
+import { detailWithLocalOrder, localOrderDetail, tablesWithLocalOrders } from './localOrderOverlay';
+import {
+  dueOf,
+  takenByLine,
+  totalOf,
+  unitsOf,
+  type AddProductsInput,
+  type LocalOrder,
+  type LocalOrderDetail,
+  type LocalOrderLine,
+  type PaidLine,
+  type TableLike,
+} from './localOrderRecords';
 
-export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';
-
-export interface LocalOrderLine {
-  localId: string;
-  productId: string;
-  productName: string;
-  portionId: string;
-  portionName: string;
-  quantity: number;
-  unitPrice: number;
-  measuredQuantity?: number;
-  measuredUnit?: string;
-  note?: string;
-  extraNames: string[];
-  removedNames: string[];
-  /** The product's VAT rate as the back end keeps it; absent on lines kept by earlier versions. */
-  vatRate?: number;
-  /** Units paid by offline payments that named the line. */
-  paidQuantity?: number;
-}
-
-/** An order known only on this device, or the local part of a back-end order. */
-export interface LocalOrder {
-  localId: string;
-  serverOrderId?: string;
-  tableId?: string;
-  tableName?: string;
-  createdAt: number;
-  updatedAt: number;
-  products: LocalOrderLine[];
-  paidAmount: number;
-  status: LocalOrderStatus;
-  mutationIds: string[];
-  ticketMarker?: string;
-  /** The venue signed in when the order was taken here. */
-  placeId?: string | null;
-  /** The service fee (a percentage) the back end puts on these lines; absent is none. */
-  serviceFeeRate?: number;
-  /** The offline payments still queued, each with the lines it names: laid over the back end's bill until sent. */
-  queuedPayments?: QueuedPayment[];
-}
-
-/** One payment taken offline on the order and not yet sent. */
-export interface QueuedPayment {
-  mutationId: string;
-  amount: number;
-  lines: PaidLine[];
-}
-
-/** The members of a table record that the overlay reads and writes. */
-export type TableLike = Pick<TableRecord, 'id' | 'HasActiveOrder' | 'isOccupied' | 'order'>;
-
-/** A local line in the shape of the back end's order line. */
-export interface LocalOrderProduct extends OrderProduct {
-  id: string;
-  productId: string;
-  productName: string;
-  productPhotoUrl: string;
-  preparationAreaId: string;
-  totalQuantity: number;
-  unpaidQuantity: number;
-  paidQuantity: number;
-  note: string;
-  isCampaign: boolean;
-  isComplimentary: boolean;
-  isCancelled: boolean;
-  portion: { id: string; name: string; price: number };
-  measuredQuantity?: number;
-  pricingUnit?: string;
-  lineTotal?: number;
-  excludedIngredients: { id: string; name: string }[];
-  addedExtraIngredients: { id: string; name: string; price: number }[];
-  orderedBy: OrderLineOrderer[];
-  status: 'Pending';
-  vatRate: number;
-  orderedAt: string;
-}
-
-/** A local order in the shape of the back end's order detail. */
-export interface LocalOrderDetail extends OrderDetail {
-  id: string;
-  orderNumber: number;
-  offlineTicketMarker?: string;
-  placeId: string;
-  orderNotes: string;
-  placeTimezone: string;
-  products: LocalOrderProduct[];
-  tableId: string;
-  tableName: string;
-  orderDate: string;
-  orderStatus: 'Completed' | 'Active';
-  totalPrice: number;
-  subtotal: number;
-  discountAmount: number;
-  complimentaryTotal: number;
-  participants: OrderParticipant[];
-  employee: { id: string; name: string; surname: string; profilePhotoUrl: string };
-  isOrderCompleted: boolean;
-  isPartiallyPaid: boolean;
-}
-
-export interface AddProductsInput {
-  tableId?: string;
-  tableName?: string;
-  serverOrderId?: string;
-  meta: OfflineOrderMeta;
-  mutationId: string;
-  /** The fee rate the back end will price the lines with. */
-  serviceFeeRate?: number;
-}
-
-/** A line a payment names, as the payment body lists it. */
-export interface PaidLine {
-  orderProductId: string;
-  quantity?: number | null;
-  /** A part of a line paid by its amount (a line paid in part before is paid so). */
-  amountToPay?: number | null;
-}
-
-const positive = (value: number | null | undefined): number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-
-/** The units and the amount a payment's lines take off each line, by line id. */
-function takenByLine(lines: readonly PaidLine[]): Map<string, { units: number; amount: number }> {
-  const taken = new Map<string, { units: number; amount: number }>();
-  for (const line of lines) {
-    const held = taken.get(line.orderProductId) ?? { units: 0, amount: 0 };
-    held.units += positive(line.quantity);
-    if (!positive(line.quantity)) held.amount += positive(line.amountToPay);
-    taken.set(line.orderProductId, held);
-  }
-  return taken;
-}
-
-/** Whole units an amount pays of a unit price, a half kuruş short still counting. */
-const unitsOf = (amount: number, unit: number): number =>
-  unit > 0 ? Math.floor((amount + 0.005) / unit) : 0;
+export {
+  dueOf,
+  feeOf,
+  totalOf,
+  type AddProductsInput,
+  type LocalOrder,
+  type LocalOrderDetail,
+  type LocalOrderLine,
+  type LocalOrderProduct,
+  type LocalOrderStatus,
+  type PaidLine,
+  type QueuedPayment,
+  type TableLike,
+} from './localOrderRecords';
+import { tellEach } from './tellEach';
 
 /** Each order is a record of its own under this prefix, so a change writes only the orders it touched. */
 const RECORD_PREFIX = 'local-order|';
@@ -165,10 +49,6 @@ function isStoredOrder(value: unknown): value is LocalOrder {
   );
 }
 
-function iso(ms: number): string {
-  return new Date(ms).toISOString();
-}
-
 function lineOf(item: NonNullable<OfflineOrderMeta['items']>[number]): LocalOrderLine {
   return {
     localId: newLocalOrderProductId(),
@@ -184,71 +64,6 @@ function lineOf(item: NonNullable<OfflineOrderMeta['items']>[number]): LocalOrde
     extraNames: [...(item.extraNames ?? [])],
     removedNames: [...(item.removedNames ?? [])],
     ...(typeof item.vatRate === 'number' ? { vatRate: item.vatRate } : {}),
-  };
-}
-
-/** What the order's lines are worth, before its service fee. */
-export function totalOf(order: LocalOrder | null | undefined): number {
-  if (!order) return 0;
-  return order.products.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
-}
-
-/** The service fee the back end puts on the order's lines. */
-export function feeOf(order: LocalOrder | null | undefined): number {
-  return order ? feeAmount(totalOf(order), order.serviceFeeRate) : 0;
-}
-
-/** What the order's lines ask with their fee. */
-export function dueOf(order: LocalOrder | null | undefined): number {
-  return Math.round((totalOf(order) + feeOf(order)) * 100) / 100;
-}
-
-const paidUnits = (line: LocalOrderLine) => Math.min(line.paidQuantity ?? 0, line.quantity);
-
-/** The part of the fee the offline payments covered: beside the lines they paid, else in step with the bill. */
-function feePaidOf(order: LocalOrder): number {
-  const fee = feeOf(order);
-  if (fee <= 0 || order.paidAmount <= 0) return 0;
-  if (order.status === 'paid') return fee;
-  const paidGross = order.products.reduce((sum, line) => sum + line.unitPrice * paidUnits(line), 0);
-  const due = dueOf(order);
-  const share = paidGross > 0 ? order.paidAmount - paidGross : due > 0 ? (fee * order.paidAmount) / due : 0;
-  return Math.round(Math.min(fee, Math.max(0, share)) * 100) / 100;
-}
-
-function asOrderProduct(line: LocalOrderLine, order: LocalOrder): LocalOrderProduct {
-  const measured = line.measuredQuantity !== undefined && line.measuredQuantity !== null;
-  return {
-    id: line.localId,
-    productId: line.productId,
-    productName: line.productName,
-    productPhotoUrl: '',
-    preparationAreaId: '',
-    totalQuantity: line.quantity,
-    unpaidQuantity: line.quantity - paidUnits(line),
-    paidQuantity: paidUnits(line),
-    note: line.note ?? '',
-    isCampaign: false,
-    isComplimentary: false,
-    isCancelled: false,
-    portion: { id: line.portionId, name: line.portionName, price: line.unitPrice },
-    ...(measured
-      ? {
-          measuredQuantity: line.measuredQuantity,
-          pricingUnit: line.measuredUnit,
-          lineTotal: line.unitPrice * line.quantity,
-        }
-      : {}),
-    excludedIngredients: line.removedNames.map((name, i) => ({ id: `${line.localId}-removed-${i}`, name })),
-    addedExtraIngredients: line.extraNames.map((name, i) => ({
-      id: `${line.localId}-extra-${i}`,
-      name,
-      price: 0,
-    })),
-    orderedBy: [],
-    status: 'Pending',
-    vatRate: line.vatRate ?? 0,
-    orderedAt: iso(order.updatedAt),
   };
 }
 
@@ -577,33 +392,7 @@ export class LocalOrderStore {
   ): T[] {
     if (this.orders.length === 0) return tables;
     const among = this.visible();
-    return tables.map((table) => {
-      const local = this.findByTableId(table.id, among);
-      if (!local) return table;
-      if (local.status !== 'open') {
-        if (!settling(local)) return table;
-        const free: T = { ...table, HasActiveOrder: false, isOccupied: false };
-        delete free.order;
-        return free;
-      }
-      const shown = table.order ?? undefined;
-      return {
-        ...table,
-        HasActiveOrder: true,
-        isOccupied: true,
-        order: {
-          id: shown?.id || local.serverOrderId || local.localId,
-          EmployeeName: shown?.EmployeeName ?? '',
-          OrderDate: shown?.OrderDate ?? iso(local.createdAt),
-          TotalOrderPrice:
-            Math.round(
-              ((typeof shown?.TotalOrderPrice === 'number' ? shown.TotalOrderPrice : 0) + dueOf(local)) * 100,
-            ) / 100,
-          IsBillPrinted: shown?.IsBillPrinted,
-          terminalPaymentStatus: shown?.terminalPaymentStatus,
-        },
-      };
-    });
+    return tablesWithLocalOrders(tables, (tableId) => this.findByTableId(tableId, among), settling);
   }
 
   /**
@@ -615,126 +404,13 @@ export class LocalOrderStore {
     detail: T,
     unsent: (mutationId: string) => boolean = () => true,
   ): T {
-    const local = this.findByOrderId(detail.id);
-    const payments = (local?.queuedPayments ?? []).filter((payment) => unsent(payment.mutationId));
-    if (!local || (local.products.length === 0 && payments.length === 0)) return detail;
-    const extra = totalOf(local);
-    const fee = feeOf(local);
-    const plus = (value: unknown, added: number) =>
-      Math.round(((typeof value === 'number' ? value : 0) + added) * 100) / 100;
-    const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-    // The back end's lines, less what the queued payments named of them, by units or by amount.
-    const named = takenByLine(payments.flatMap((payment) => payment.lines));
-    let paidOnLines = 0;
-    const serverLines = (detail.products ?? []).map((line) => {
-      const asked = named.get(line.id);
-      if (!asked) return line;
-      const unpaidBefore = num(line.unpaidQuantity);
-      const unit =
-        typeof line.unpaidAmount === 'number' && unpaidBefore > 0
-          ? line.unpaidAmount / unpaidBefore
-          : num(line.portion?.price);
-      const taken = Math.min(asked.units + unitsOf(asked.amount, unit), unpaidBefore);
-      const unpaidAmount = typeof line.unpaidAmount === 'number' ? line.unpaidAmount : unit * unpaidBefore;
-      const amount = Math.min(unpaidAmount, Math.round((unit * asked.units + asked.amount) * 100) / 100);
-      if (taken <= 0 && amount <= 0) return line;
-      paidOnLines += amount;
-      return {
-        ...line,
-        paidQuantity: num(line.paidQuantity) + taken,
-        unpaidQuantity: unpaidBefore - taken,
-        ...(typeof line.unpaidAmount === 'number'
-          ? {
-              unpaidAmount: Math.max(0, plus(line.unpaidAmount, -amount)),
-              paidAmount: plus(line.paidAmount, amount),
-            }
-          : {}),
-      };
-    });
-    const paidNow = payments.reduce((sum, payment) => sum + payment.amount, 0);
-    const paidOnLocal = local.products.reduce(
-      (sum, line) => sum + line.unitPrice * Math.min(line.paidQuantity ?? 0, line.quantity),
-      0,
-    );
-    const unpaidFee = plus(detail.serviceFee?.unpaidAmount, fee);
-    // What the payments took beyond the lines they named went to the fee first.
-    const feeTaken = Math.min(unpaidFee, Math.max(0, paidNow - paidOnLines - paidOnLocal));
-    const summary = detail.paymentSummary;
-    const remaining = summary
-      ? Math.max(0, plus(summary.remainingBalance, extra + fee - paidNow))
-      : undefined;
-    return {
-      ...detail,
-      products: [...serverLines, ...local.products.map((line) => asOrderProduct(line, local))],
-      totalPrice: plus(detail.totalPrice, extra + fee),
-      subtotal: plus(detail.subtotal, extra),
-      ...(fee > 0 || feeTaken > 0
-        ? {
-            serviceFee: {
-              ...detail.serviceFee,
-              rate: detail.serviceFee?.rate ?? local.serviceFeeRate,
-              amount: plus(detail.serviceFee?.amount, fee),
-              paidAmount: plus(detail.serviceFee?.paidAmount, feeTaken),
-              unpaidAmount: plus(unpaidFee, -feeTaken),
-            },
-          }
-        : {}),
-      ...(summary && remaining !== undefined
-        ? {
-            paymentSummary: {
-              ...summary,
-              totalPaid: plus(summary.totalPaid, paidNow),
-              remainingBalance: remaining,
-              isFullyPaid: remaining <= 0.005 && (summary.isFullyPaid === true || paidNow > 0),
-            },
-          }
-        : {}),
-    };
+    return detailWithLocalOrder(detail, this.findByOrderId(detail.id), unsent);
   }
 
   buildOrderDetail(localId: string): LocalOrderDetail | undefined {
     const order = this.byLocalId(localId);
     if (!order || !isOfCurrentPlace(order)) return undefined;
-    const subtotal = totalOf(order);
-    const fee = feeOf(order);
-    const total = dueOf(order);
-    const feePaid = feePaidOf(order);
-    const paid = order.status === 'paid';
-    return {
-      id: order.localId,
-      orderNumber: 0,
-      offlineTicketMarker: order.ticketMarker,
-      placeId: '',
-      orderNotes: '',
-      placeTimezone: '',
-      products: order.products.map((line) => asOrderProduct(line, order)),
-      tableId: order.tableId ?? '',
-      tableName: order.tableName ?? '',
-      orderDate: iso(order.createdAt),
-      orderStatus: paid ? 'Completed' : 'Active',
-      totalPrice: total,
-      subtotal,
-      serviceFee: {
-        amount: fee,
-        rate: order.serviceFeeRate ?? 0,
-        paidAmount: feePaid,
-        unpaidAmount: Math.round((fee - feePaid) * 100) / 100,
-        isExempted: false,
-      },
-      paymentSummary: {
-        totalPaid: order.paidAmount,
-        remainingBalance: paid ? 0 : Math.max(0, Math.round((total - order.paidAmount) * 100) / 100),
-        tipTotal: 0,
-        isFullyPaid: paid,
-      },
-      discountAmount: 0,
-      complimentaryTotal: 0,
-      participants: [],
-      employee: { id: '', name: '', surname: '', profilePhotoUrl: '' },
-      isOrderCompleted: paid,
-      isPartiallyPaid: order.paidAmount > 0 && !paid,
-    };
+    return localOrderDetail(order);
   }
 
   /** Queues the order's record, written as the order stands when the write goes out. */
@@ -753,13 +429,7 @@ export class LocalOrderStore {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.listeners);
   }
 }
 

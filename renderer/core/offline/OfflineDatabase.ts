@@ -1,41 +1,35 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
+import { JournalMirror } from './journalMirror';
+import { OfflineConnection } from './offlineConnection';
 import {
-  COPY_GENERATION_KEY,
-  isCopied,
-  lostForGood,
-  lostRecords,
-  mayHaveLost,
-  queueCopy,
-  sameOnReplay,
-  type CopiedWrite,
-  type KeptCopyState,
-  type QueueCopy,
-} from './queueCopy';
+  KEY_PATHS,
+  OFFLINE_DATABASE_NAME,
+  copyOf,
+  type KeptStoreName,
+  type OfflineStoreName,
+  type OfflineStoreRecord,
+  type StoredRecord,
+} from './offlineSchema';
+import { isCopied, type CopiedWrite, type QueueCopy } from './queueCopy';
+import { QueueRecovery } from './queueRecovery';
+import {
+  UNSAVED_RETRY_MS,
+  commitWrites,
+  latestWrites,
+  plainWrite,
+  type Owed,
+  type QueuedWrite,
+} from './writeBatch';
 
-export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
-export const OFFLINE_DATABASE_VERSION = 1;
-
-export type OfflineStoreName = 'responseCache' | 'outbox' | 'kv';
-
-const KEY_PATHS = {
-  responseCache: 'key',
-  outbox: 'id',
-  kv: 'key',
-} as const satisfies Record<OfflineStoreName, string>;
-
-type StoredRecord = Record<string, unknown>;
-
-/** What a store takes: any record that carries its key under the store's key path. */
-export type OfflineStoreRecord<S extends OfflineStoreName> = {
-  readonly [K in (typeof KEY_PATHS)[S]]: string;
-};
-
-/** The stores whose records are the till's own (not copies of the back end's answers). */
-type KeptStoreName = Exclude<OfflineStoreName, 'responseCache'>;
-
-/** How often writes that failed are tried again while any is left. */
-export const UNSAVED_RETRY_MS = 5000;
+export {
+  OFFLINE_DATABASE_NAME,
+  OFFLINE_DATABASE_VERSION,
+  type OfflineStoreName,
+  type OfflineStoreRecord,
+} from './offlineSchema';
+import { tellEach } from './tellEach';
+export { UNSAVED_RETRY_MS } from './writeBatch';
 
 /** What is held in memory only because the database did not take it. */
 export interface OfflineWriteTrouble {
@@ -50,55 +44,6 @@ export interface OfflineWriteTrouble {
    * once only, in the browser's profile, until the journal takes it again.
    */
   copyRefused?: boolean;
-}
-
-/**
- * A request refused because its connection is gone: "The database connection
- * is closing" (InvalidStateError), or an abort that Chromium gives every
- * transaction once it has closed the connection after a disk error.
- */
-function isClosedConnection(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  const message = String((error as { message?: unknown } | null)?.message ?? '');
-  return name === 'InvalidStateError' || /connection is clos/i.test(message) || name === 'UnknownError';
-}
-
-/**
- * An open refused for a reason that goes away by itself: Chromium fails the
- * open of a database it cannot write (a full disk) with an unknown or abort
- * error. A newer version on disk, or a page denied the facility, stays so.
- */
-function isPassingOpenFailure(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  return name !== 'VersionError' && name !== 'SecurityError' && name !== 'NotAllowedError';
-}
-
-function copyOf<T>(value: T): T {
-  try {
-    return structuredClone(value);
-  } catch {
-    return JSON.parse(JSON.stringify(value)) as T;
-  }
-}
-
-interface Owed {
-  op: 'put' | 'delete';
-  version: number;
-  /** The write was tried and did not go through (one under way is not counted as trouble). */
-  failed?: boolean;
-  /** The host's journal holds what this write leaves (or what replays the same), so closing the page loses none of it. */
-  kept?: boolean;
-}
-
-/** One write of a kept store waiting for its transaction. */
-interface QueuedWrite {
-  store: KeptStoreName;
-  key: string;
-  op: 'put' | 'delete' | 'clear';
-  /** For a put: the record, or what gives it when the write goes out. */
-  record?: StoredRecord | (() => StoredRecord);
-  owed: Owed | null;
-  done(ok: boolean): void;
 }
 
 export interface OfflineDatabaseOptions {
@@ -122,15 +67,8 @@ export interface OfflineDatabaseOptions {
  */
 export class OfflineDatabase {
   private readonly name: string;
-  private opening: Promise<IDBPDatabase | null> | null = null;
-  /** The connection in use; dropped when the browser closes it. */
-  private connection: IDBPDatabase | null = null;
-  /** A connection was opened once in this page: a later failed open is a passing fault. */
-  private opened = false;
-  private unusable = false;
+  private readonly connection: OfflineConnection;
   private failing = false;
-  /** No database facility at all (not a browser page): memory only by design, nothing to warn about. */
-  private memoryOnly = false;
   private version = 0;
   /** Keys whose last put or delete has not reached the database yet, with what is owed. */
   private readonly unsaved: Record<KeptStoreName, Map<string, Owed>> = {
@@ -138,27 +76,9 @@ export class OfflineDatabase {
     kv: new Map(),
   };
   private readonly queued: QueuedWrite[] = [];
-  /** What the host's journal holds of the copied records, as its answered writes left it. */
-  private readonly journaled: Record<KeptStoreName, Map<string, StoredRecord>> = {
-    outbox: new Map(),
-    kv: new Map(),
-  };
-  private journalKnown = false;
-  /** Copied records whose last write the host's journal refused, by store and key ('' for a clear), owed to it. */
-  private readonly copyOwed = new Map<string, { store: KeptStoreName; key: string; clear?: boolean }>();
-  private copyRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly putBack: StoredRecord[] = [];
-  private readonly lost: LostTrace[] = [];
-  /** Both copies came up short of what the queue's mark says they held: changes may be gone unnamed. */
-  private lostUnnamed = false;
-  /** The number of the last run of copied writes (see queueCopy). */
-  private copyGeneration = 0;
-  private generationKnown = false;
-  private copyPlace: QueueCopy | null;
-  /** The first open failed (a full disk, say): opens are tried again until one goes through. */
-  private firstOpenFailed = false;
-  private heldFromCopy = false;
-  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The queue's second copy, as this database knows it. */
+  private readonly mirror: JournalMirror;
+  private readonly recovery: QueueRecovery;
   private readonly reopenListeners = new Set<() => void>();
   private writing = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -173,12 +93,28 @@ export class OfflineDatabase {
 
   constructor(options: OfflineDatabaseOptions = {}) {
     this.name = options.name ?? OFFLINE_DATABASE_NAME;
-    this.copyPlace = options.copy ?? null;
-  }
-
-  private copy(): QueueCopy {
-    this.copyPlace ??= queueCopy();
-    return this.copyPlace;
+    this.mirror = new JournalMirror(
+      { held: (store, key) => this.held(store, key), notify: () => this.notify() },
+      options.copy ?? null,
+    );
+    this.recovery = new QueueRecovery({
+      mirror: this.mirror,
+      holds: (store, key) => this.memory[store].has(key) || this.unsaved[store].has(key),
+      hold: (store, key, record) => {
+        this.memory[store].set(key, copyOf(record));
+        this.mirror.heldFromJournal(this.owe(store, key, 'put'));
+      },
+      heldUnwritten: () => {
+        this.failing = true;
+        this.scheduleRetry();
+        this.notify();
+      },
+    });
+    this.connection = new OfflineConnection(this.name, {
+      opened: (db) => this.recovery.putBackLost(db),
+      firstOpenFailed: () => this.holdCopy(),
+      recovered: () => this.recovered(),
+    });
   }
 
   /**
@@ -192,84 +128,26 @@ export class OfflineDatabase {
 
   /** True where the page has no database facility at all: a write held in memory is no fault there. */
   isMemoryOnly(): boolean {
-    return this.memoryOnly;
+    return this.connection.isMemoryOnly();
   }
 
   /** True once the database has been found unusable; everything then runs from memory. */
   isUnusable(): boolean {
-    return this.unusable;
+    return this.connection.isUnusable();
   }
 
   trouble(): OfflineWriteTrouble {
-    if (this.memoryOnly) return { failing: false, unsavedChanges: 0, unsavedValues: 0 };
+    if (this.connection.isMemoryOnly()) return { failing: false, unsavedChanges: 0, unsavedValues: 0 };
     // What the host's journal holds comes back at the next start: only the rest is at risk.
     const puts = (store: KeptStoreName) =>
       [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed && !owed.kept)
         .length;
     return {
-      failing: this.failing || this.unusable,
+      failing: this.failing || this.connection.isUnusable(),
       unsavedChanges: puts('outbox'),
       unsavedValues: puts('kv'),
-      ...(this.copyOwed.size > 0 ? { copyRefused: true } : {}),
+      ...(this.mirror.refuses() ? { copyRefused: true } : {}),
     };
-  }
-
-  /**
-   * What the journal is owed, as it stands now, before a run of new writes: a
-   * refused clear first, then each refused record as the page holds it (gone
-   * from memory, it was deleted since).
-   */
-  private owedCopies(fresh: readonly CopiedWrite[]): CopiedWrite[] {
-    const sent = new Set(
-      fresh.filter((write) => write.op !== 'clear').map((write) => `${write.store}|${write.key}`),
-    );
-    const owed = [...this.copyOwed.values()];
-    const clears = owed
-      .filter((o) => o.clear)
-      .map((o): CopiedWrite => ({ store: o.store as CopiedWrite['store'], key: '', op: 'clear' }));
-    const records = owed
-      .filter((o) => !o.clear && !sent.has(`${o.store}|${o.key}`))
-      .map((o): CopiedWrite => {
-        const record = this.held(o.store, o.key);
-        return record
-          ? { store: o.store as CopiedWrite['store'], key: o.key, op: 'put', record }
-          : { store: o.store as CopiedWrite['store'], key: o.key, op: 'delete' };
-      });
-    return [...clears, ...records];
-  }
-
-  /** Notes what the host's journal took or refused of a run; a refusal is tried again by itself. */
-  private copySettled(writes: readonly CopiedWrite[], took: boolean): void {
-    if (this.copy().durable !== true) return;
-    const before = this.copyOwed.size;
-    if (took) this.copyOwed.clear();
-    else {
-      for (const write of writes) {
-        const id = write.op === 'clear' ? `${write.store}|` : `${write.store}|${write.key}`;
-        if (write.op === 'clear') {
-          for (const [owedId, owed] of this.copyOwed)
-            if (owed.store === write.store) this.copyOwed.delete(owedId);
-          this.copyOwed.set(id, { store: write.store, key: '', clear: true });
-        } else this.copyOwed.set(id, { store: write.store, key: write.key });
-      }
-      this.scheduleCopyRetry();
-    }
-    if (before > 0 !== this.copyOwed.size > 0) this.notify();
-  }
-
-  private scheduleCopyRetry(): void {
-    if (this.copyRetryTimer || this.copyOwed.size === 0) return;
-    this.copyRetryTimer = setTimeout(() => {
-      this.copyRetryTimer = null;
-      if (this.copyOwed.size === 0) return;
-      const writes = this.owedCopies([]);
-      void this.copy()
-        .apply(writes, ++this.copyGeneration)
-        .then((took) => {
-          if (took) this.journalTook(writes);
-          this.copySettled(writes, took);
-        });
-    }, UNSAVED_RETRY_MS);
   }
 
   /** Called when `trouble()` may have changed. */
@@ -279,13 +157,7 @@ export class OfflineDatabase {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.listeners);
   }
 
   private owe(store: KeptStoreName, key: string, op: 'put' | 'delete'): Owed {
@@ -309,7 +181,7 @@ export class OfflineDatabase {
 
   private scheduleRetry(): void {
     // A database that could not be opened stays closed for the page's life; nothing to retry.
-    if (this.retryTimer || this.unusable || !this.hasUnsaved()) return;
+    if (this.retryTimer || this.connection.isUnusable() || !this.hasUnsaved()) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       void this.saveUnsaved();
@@ -345,186 +217,19 @@ export class OfflineDatabase {
     this.notify();
   }
 
-  private open(): Promise<IDBPDatabase | null> {
-    if (!this.opening) {
-      const opening = this.openOnce();
-      this.opening = opening;
-      // A reopen that failed (the disk still full, say) is tried again at the next write.
-      void opening.then((db) => {
-        if (!db && !this.unusable && this.opening === opening) this.opening = null;
-      });
-    }
-    return this.opening;
-  }
-
-  /**
-   * Lets go of a connection the browser closed under us: Chromium closes it
-   * for good on a full disk, and every later transaction on it fails, so the
-   * next request opens a new one.
-   */
-  private dropConnection(db: IDBPDatabase): void {
-    if (this.connection !== db) return;
-    this.connection = null;
-    this.opening = null;
-    try {
-      db.close();
-    } catch {
-      // already closed
-    }
-  }
-
-  /** After a failed request: a connection that is closing is dropped, so the retry reopens. */
-  private afterFailure(db: IDBPDatabase, error: unknown): void {
-    if (isClosedConnection(error)) this.dropConnection(db);
-  }
-
-  private openOnce(): Promise<IDBPDatabase | null> {
-    if (typeof indexedDB === 'undefined' || !indexedDB) {
-      this.unusable = true;
-      this.memoryOnly = true;
-      return Promise.resolve(null);
-    }
-    const reopening = this.opened;
-    return new Promise<IDBPDatabase | null>((resolve) => {
-      let settled = false;
-      const settle = (db: IDBPDatabase | null, passing = false) => {
-        if (settled) {
-          // A blocked open that finished after we gave up on it: let it go.
-          db?.close();
-          return;
-        }
-        settled = true;
-        // The first open decides whether there is a database at all, unless it
-        // failed for a passing reason (a full disk); that one, and a failed
-        // reopen after the browser closed a working one, are tried again
-        // until one goes through.
-        if (!db && !reopening && !passing) this.unusable = true;
-        if (db) {
-          const recovered = this.firstOpenFailed;
-          this.firstOpenFailed = false;
-          this.opened = true;
-          this.connection = db;
-          // Chromium closes a connection on a disk or file error without
-          // telling the request; the close event lets it go at once.
-          db.addEventListener('close', () => this.dropConnection(db));
-          void this.putBackLost(db).finally(() => {
-            resolve(db);
-            if (recovered) this.recovered();
-          });
-          return;
-        }
-        if (!reopening && passing) {
-          this.firstOpenFailed = true;
-          void this.holdCopy().finally(() => resolve(null));
-          return;
-        }
-        if (reopening) {
-          // The browser closed a working connection (a write that found no room) and it cannot be
-          // opened again yet: it is tried every few seconds, not only at the next request (a floor
-          // read offline may be the last for a long while), and once it opens the records it holds
-          // are said readable again, as after a first open that failed.
-          this.firstOpenFailed = true;
-          this.scheduleReopen();
-        }
-        resolve(db);
-      };
-      try {
-        openDB(this.name, OFFLINE_DATABASE_VERSION, {
-          upgrade(db) {
-            for (const store of Object.keys(KEY_PATHS) as OfflineStoreName[]) {
-              if (!db.objectStoreNames.contains(store))
-                db.createObjectStore(store, { keyPath: KEY_PATHS[store] });
-            }
-          },
-          blocked: () => settle(null),
-        }).then(
-          (db) => settle(db),
-          (error: unknown) => settle(null, isPassingOpenFailure(error)),
-        );
-      } catch {
-        settle(null);
-      }
-    });
-  }
-
-  /**
-   * Puts back what the database lost and its second copy still holds (its
-   * files damaged, the browser opened it emptier or anew). What cannot be
-   * written now is held as any failed write is, and tried again.
-   */
-  private async putBackLost(db: IDBPDatabase): Promise<void> {
-    const copy = await this.copy().read();
-    this.learnJournal(copy);
-    this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
-    this.generationKnown = true;
-    if (
-      Object.keys(copy.outbox).length === 0 &&
-      Object.keys(copy.kv).length === 0 &&
-      (copy.lost ?? []).length === 0 &&
-      !mayHaveLost(copy, undefined)
-    )
-      return;
-    let lost: ReturnType<typeof lostRecords>;
-    try {
-      const [outboxIds, values, mark] = await Promise.all([
-        db.getAllKeys('outbox'),
-        db.getAllKeys('kv'),
-        db.get('kv', COPY_GENERATION_KEY) as Promise<StoredRecord | undefined>,
-      ]);
-      const generation = typeof mark?.value === 'number' ? mark.value : undefined;
-      this.copyGeneration = Math.max(this.copyGeneration, generation ?? 0, copy.generation ?? 0);
-      const inDatabase = new Set(outboxIds.map(String));
-      lost = lostRecords(copy, { outboxIds: inDatabase, values: new Set(values.map(String)), generation });
-      this.lost.push(...lostForGood(copy, inDatabase));
-      if (mayHaveLost(copy, generation, inDatabase)) this.lostUnnamed = true;
-    } catch {
-      return;
-    }
-    const writes = [
-      ...lost.outbox.map((record) => ({ store: 'outbox' as const, record })),
-      ...lost.kv.map((record) => ({ store: 'kv' as const, record })),
-    ];
-    if (writes.length === 0) return;
-    this.putBack.push(...lost.outbox);
-    let ok = false;
-    try {
-      const tx = db.transaction(['outbox', 'kv'], 'readwrite');
-      for (const { store, record } of writes)
-        void tx
-          .objectStore(store)
-          .put(record)
-          .catch(() => undefined);
-      await tx.done;
-      ok = true;
-    } catch {
-      ok = false;
-    }
-    if (ok) return;
-    for (const { store, record } of writes) {
-      const key = String(record[KEY_PATHS[store]]);
-      this.memory[store].set(key, copyOf(record));
-      this.heldFromJournal(this.owe(store, key, 'put'));
-    }
-    this.failing = true;
-    this.scheduleRetry();
-    this.notify();
-  }
-
   /** The queued changes put back from the second copy at this page's opens, handed out once. */
   takePutBack(): StoredRecord[] {
-    return this.putBack.splice(0);
+    return this.recovery.takePutBack();
   }
 
   /** What the second copy's damaged parts named and nothing holds any more, handed out once. */
   takeLost(): LostTrace[] {
-    return this.lost.splice(0);
+    return this.recovery.takeLost();
   }
 
   /** True, once, when both copies came up short of the queue they last held and cannot name what is gone. */
   takeLostUnnamed(): boolean {
-    const lost = this.lostUnnamed;
-    this.lostUnnamed = false;
-    return lost;
+    return this.recovery.takeLostUnnamed();
   }
 
   /**
@@ -534,106 +239,29 @@ export class OfflineDatabase {
    */
   private async holdCopy(): Promise<void> {
     this.failing = true;
-    if (!this.heldFromCopy) {
-      this.heldFromCopy = true;
-      const copy = await this.copy().read();
-      this.learnJournal(copy);
-      this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
-      this.generationKnown = true;
-      // The database cannot be read to say otherwise: a copy behind its mark may have lost changes.
-      if (mayHaveLost(copy, undefined)) this.lostUnnamed = true;
-      for (const [store, records] of [
-        ['outbox', copy.outbox],
-        ['kv', copy.kv],
-      ] as const) {
-        for (const [key, record] of Object.entries(records)) {
-          if (this.memory[store].has(key) || this.unsaved[store].has(key)) continue;
-          this.memory[store].set(key, copyOf(record));
-          this.heldFromJournal(this.owe(store, key, 'put'));
-        }
-      }
-    }
+    if (!this.recovery.hasHeldCopy()) await this.recovery.holdCopy();
     this.scheduleRetry();
-    this.scheduleReopen();
+    this.connection.scheduleReopen();
     this.notify();
-  }
-
-  /** A record read from the copy, held for the database: where the copy is the host's journal, it is on disk already. */
-  private heldFromJournal(owed: Owed): void {
-    owed.failed = true;
-    owed.kept = this.copy().durable === true;
-  }
-
-  /** What the host's journal held when first read; its answered writes keep this up to date afterwards. */
-  private learnJournal(copy: KeptCopyState): void {
-    if (this.journalKnown || this.copy().durable !== true) return;
-    this.journalKnown = true;
-    for (const [store, records] of [
-      ['outbox', copy.outbox],
-      ['kv', copy.kv],
-    ] as const) {
-      for (const [key, record] of Object.entries(records))
-        if (!this.journaled[store].has(key)) this.journaled[store].set(key, record);
-    }
-  }
-
-  /** The run of writes the host's journal has answered as on disk. */
-  private journalTook(writes: readonly CopiedWrite[]): void {
-    this.journalKnown = true;
-    for (const write of writes) {
-      const records = this.journaled[write.store];
-      if (write.op === 'clear') records.clear();
-      else if (write.op === 'delete') records.delete(write.key);
-      else if (write.record) records.set(write.key, write.record);
-    }
-  }
-
-  /**
-   * Whether a write the database refused is kept all the same: the host's
-   * journal took it, or holds a version of the record that replays the same.
-   */
-  private keptElsewhere(write: QueuedWrite, journalTookIt: boolean): boolean {
-    if (write.op !== 'put' || !isCopied(write.store, write.key)) return false;
-    if (journalTookIt) return true;
-    const journaled = this.journaled[write.store].get(write.key);
-    const held = this.held(write.store, write.key);
-    return journaled !== undefined && held !== undefined && sameOnReplay(write.store, held, journaled);
-  }
-
-  /** Tries the open again every few seconds while no connection is open. */
-  private scheduleReopen(): void {
-    if (this.reopenTimer || this.unusable || this.connection) return;
-    this.reopenTimer = setTimeout(() => {
-      this.reopenTimer = null;
-      void this.open().then((db) => {
-        if (!db) this.scheduleReopen();
-      });
-    }, UNSAVED_RETRY_MS);
   }
 
   private recovered(): void {
     if (!this.hasUnsaved()) this.failing = false;
     else void this.saveUnsaved();
     this.notify();
-    for (const listener of [...this.reopenListeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.reopenListeners);
   }
 
   /** Runs one request; a failing request or an unusable database gives no result. */
   private async attempt<T>(
     run: (db: IDBPDatabase) => Promise<T>,
   ): Promise<{ ok: true; value: T } | { ok: false }> {
-    const db = await this.open();
+    const db = await this.connection.open();
     if (!db) return { ok: false };
     try {
       return { ok: true, value: await run(db) };
     } catch (error) {
-      this.afterFailure(db, error);
+      this.connection.afterFailure(db, error);
       return { ok: false };
     }
   }
@@ -685,13 +313,13 @@ export class OfflineDatabase {
     }
     // Cached reads are held in memory only when there is no database, so
     // they are never kept twice.
-    if (this.unusable) {
+    if (this.connection.isUnusable()) {
       this.memory.responseCache.set(key, copyOf(record));
       return false;
     }
     const result = await this.attempt((db) => db.put(store, record));
-    if (this.unusable) this.memory.responseCache.set(key, copyOf(record));
-    if (!this.memoryOnly) this.settled(result.ok);
+    if (this.connection.isUnusable()) this.memory.responseCache.set(key, copyOf(record));
+    if (!this.connection.isMemoryOnly()) this.settled(result.ok);
     return result.ok;
   }
 
@@ -720,7 +348,7 @@ export class OfflineDatabase {
    * tell (no `databases()` in this engine, a failed answer).
    */
   async isAbsent(): Promise<boolean> {
-    if (this.opening || this.memory.kv.size > 0 || this.memory.outbox.size > 0) return false;
+    if (this.connection.isOpening() || this.memory.kv.size > 0 || this.memory.outbox.size > 0) return false;
     if (typeof indexedDB === 'undefined' || typeof indexedDB?.databases !== 'function') return false;
     try {
       const found = await indexedDB.databases();
@@ -783,105 +411,36 @@ export class OfflineDatabase {
    * Tells whether the database took it, and whether the host's journal did.
    */
   private async commit(batch: QueuedWrite[]): Promise<{ written: boolean; journaled: boolean }> {
-    const kept: QueuedWrite[] = [];
-    const later: Record<KeptStoreName, Set<string>> = { outbox: new Set(), kv: new Set() };
-    const cleared: Record<KeptStoreName, boolean> = { outbox: false, kv: false };
-    for (let i = batch.length - 1; i >= 0; i--) {
-      const write = batch[i];
-      if (cleared[write.store] || (write.op !== 'clear' && later[write.store].has(write.key))) continue;
-      if (write.op === 'clear') cleared[write.store] = true;
-      else later[write.store].add(write.key);
-      kept.unshift(write);
-    }
-    for (const write of kept) {
-      // The database copies it as it is put, a moment after this.
-      if (typeof write.record === 'function') write.record = write.record();
-    }
-    const db = await this.open();
+    const kept = latestWrites(batch);
+    const db = await this.connection.open();
     // The copy is written even when the database is not: at the next start it puts back what this page held.
-    const copied = this.memoryOnly
+    const copied = this.connection.isMemoryOnly()
       ? []
       : (kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
-    if (copied.length > 0 && !this.generationKnown) {
-      this.copyGeneration = Math.max(this.copyGeneration, (await this.copy().read()).generation ?? 0);
-      this.generationKnown = true;
-    }
-    const generation = copied.length > 0 ? ++this.copyGeneration : undefined;
+    if (copied.length > 0 && !this.mirror.knowsGeneration())
+      this.mirror.learnGeneration((await this.mirror.copy().read()).generation);
+    const generation = copied.length > 0 ? this.mirror.nextGeneration() : undefined;
     // Only the run of writes goes to the copy, after what an earlier refusal left it owed; the write is
     // answered once both have it (the copy on disk, for the host).
-    const fresh = copied.map(plainWrite);
-    const plain =
-      generation !== undefined && this.copyOwed.size > 0 ? [...this.owedCopies(fresh), ...fresh] : fresh;
-    const copying = (
-      generation !== undefined ? this.copy().apply(plain, generation) : Promise.resolve(false)
-    ).then((took) => {
-      const journaled = took && this.copy().durable === true;
-      if (journaled) this.journalTook(plain);
-      if (generation !== undefined) this.copySettled(plain, took);
-      return journaled;
-    });
+    const copying = this.mirror.send(copied.map(plainWrite), generation);
     if (!db) return { written: false, journaled: await copying };
-    const written = await this.commitTo(db, kept, generation);
+    const written = await commitWrites(db, kept, generation, (error) =>
+      this.connection.afterFailure(db, error),
+    );
     return { written, journaled: await copying };
-  }
-
-  private async commitTo(
-    db: IDBPDatabase,
-    kept: QueuedWrite[],
-    generation: number | undefined,
-  ): Promise<boolean> {
-    try {
-      const stores = new Set<KeptStoreName>(kept.map((write) => write.store));
-      if (generation !== undefined) stores.add('kv');
-      const tx = db.transaction([...stores], 'readwrite');
-      if (generation !== undefined)
-        void tx
-          .objectStore('kv')
-          .put({ key: COPY_GENERATION_KEY, value: generation })
-          .catch(() => undefined);
-      const done = tx.done.then(
-        () => true,
-        (error: unknown) => {
-          this.afterFailure(db, error ?? tx.error);
-          return false;
-        },
-      );
-      try {
-        for (const write of kept) {
-          const store = tx.objectStore(write.store);
-          const request =
-            write.op === 'clear'
-              ? store.clear()
-              : write.op === 'delete'
-                ? store.delete(write.key)
-                : store.put(write.record as StoredRecord);
-          request.catch(() => undefined);
-        }
-      } catch {
-        try {
-          tx.abort();
-        } catch {
-          // already ended
-        }
-      }
-      return await done;
-    } catch (error) {
-      this.afterFailure(db, error);
-      return false;
-    }
   }
 
   private settleBatch(batch: QueuedWrite[], ok: boolean, journaled: boolean): void {
     for (const write of batch) {
       if (!write.owed || this.unsaved[write.store].get(write.key) !== write.owed) continue;
       // Without any database facility memory is all there is, by design: nothing is owed.
-      if (ok || this.memoryOnly) this.unsaved[write.store].delete(write.key);
+      if (ok || this.connection.isMemoryOnly()) this.unsaved[write.store].delete(write.key);
       else {
         write.owed.failed = true;
-        write.owed.kept = this.keptElsewhere(write, journaled);
+        write.owed.kept = this.mirror.keptElsewhere(write, journaled);
       }
     }
-    if (this.memoryOnly) {
+    if (this.connection.isMemoryOnly()) {
       for (const write of batch) write.done(false);
       return;
     }
@@ -892,13 +451,6 @@ export class OfflineDatabase {
     this.notify();
     for (const write of batch) write.done(ok);
   }
-}
-
-/** A write as the copy keeps it: the record as it went out, nothing of the queue's own bookkeeping. */
-function plainWrite(write: CopiedWrite): CopiedWrite {
-  return write.op === 'put'
-    ? { store: write.store, key: write.key, op: 'put', record: write.record }
-    : { store: write.store, key: write.key, op: write.op };
 }
 
 export const offlineDatabase = new OfflineDatabase();

@@ -1,5 +1,6 @@
 import { randomBase36 } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
+import { tellEach } from './tellEach';
 
 export type OfflineWarningKind =
   | 'kitchen-print-failed'
@@ -140,13 +141,7 @@ export class OfflineWarningsStore {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // one failing screen must not silence the others
-      }
-    }
+    tellEach(this.listeners);
   }
 }
 

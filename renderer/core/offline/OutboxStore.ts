@@ -9,6 +9,7 @@ import type { PaymentsSeen } from './moneyChecks';
 import { requestPath } from '../api';
 import { openRecord } from './openRecord';
 import { busyForBench } from '../benchSlowing';
+import { tellEach } from './tellEach';
 
 export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
 
@@ -377,13 +378,7 @@ export class OutboxStore {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    tellEach(this.listeners);
   }
 }
 

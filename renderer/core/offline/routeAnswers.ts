@@ -2,6 +2,7 @@
 // route that was failing is back, and the changes queued for it need not wait
 // out the replay's back-off.
 import { operationKindOf, type OfflineOperationKind } from './operations';
+import { tellEach } from './tellEach';
 
 type Listener = (kind: OfflineOperationKind) => void;
 const listeners = new Set<Listener>();
@@ -15,11 +16,5 @@ export function onRouteAnswered(listener: Listener): () => void {
 export function routeAnswered(method: string | null | undefined, url: string): void {
   const kind = operationKindOf(method, url);
   if (!kind) return;
-  for (const listener of [...listeners]) {
-    try {
-      listener(kind);
-    } catch {
-      // a failing listener must not stop the others
-    }
-  }
+  tellEach(listeners, kind);
 }
