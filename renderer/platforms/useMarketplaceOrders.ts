@@ -10,6 +10,7 @@ import {
   pickAvailabilityEntry,
 } from './yemeksepeti/YemeksepetiIntegrationService';
 import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../contract/backend/platformsYemeksepeti';
+import { useMountedRef } from '../core/useMountedRef';
 
 export type MarketplaceTab = 'yemeksepeti' | 'trendyol' | null;
 
@@ -47,13 +48,7 @@ function useLatestRead<T>(
 ) {
   const started = useRef(0);
   const running = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useCallback(async () => {
     const ticket = ++started.current;
     running.current += 1;

@@ -16,6 +16,7 @@ import {
   type LocalOrderProduct,
   type TableLike,
 } from './localOrderRecords';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export function iso(ms: number): string {
   return new Date(ms).toISOString();
@@ -112,7 +113,7 @@ export function detailWithLocalOrder<T extends OrderDetail>(
   const fee = feeOf(local);
   const plus = (value: unknown, added: number) =>
     Math.round(((typeof value === 'number' ? value : 0) + added) * 100) / 100;
-  const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  const num = finiteOrZero;
 
   // The back end's lines, less what the queued payments named of them, by units or by amount.
   const named = takenByLine(payments.flatMap((payment) => payment.lines));

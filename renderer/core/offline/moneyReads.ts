@@ -2,11 +2,11 @@
 // failed send is told apart: refused, already done, or of no clear outcome.
 import { apiClient, isNetworkError, type ApiFailure, type ApiResponse } from '../api';
 import { openRecord } from './openRecord';
+import { finiteOr } from '../../../contract/numbers';
 
 export type Fields = Record<string, unknown>;
 
-export const finiteNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+export const finiteNumber = (value: unknown) => finiteOr(value, undefined);
 export const recordOf = openRecord;
 export const listOf = (value: unknown): Fields[] =>
   Array.isArray(value) ? value.filter((v): v is Fields => !!recordOf(v)) : [];

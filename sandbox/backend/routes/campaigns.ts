@@ -30,6 +30,7 @@ import {
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 import { priorityOf, switchedActive } from '../promotionSwitch';
+import { finiteOr } from '../../../contract/numbers';
 
 export const CAMPAIGNS = 'campaigns';
 const DISCOUNT_TYPES = 'discountTypes';
@@ -74,8 +75,7 @@ const isCampaignType = (value: string): value is CampaignType =>
 type CampaignDoc = Omit<Campaign, 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
 type Body = Record<string, unknown>;
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 
 /** The venue's wall clock: day (yyyy-mm-dd), weekday name and minutes since midnight. */
 function wallClock(ms: number) {

@@ -25,6 +25,7 @@ import {
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 import { priorityOf, switchedActive } from '../promotionSwitch';
+import { finiteOr } from '../../../contract/numbers';
 
 const TYPES = 'discountTypes';
 
@@ -47,8 +48,7 @@ interface DiscountTypeDoc extends DiscountType {
   discountType: 'Percentage' | 'Fixed';
 }
 
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function readType(body: AsSent<DiscountTypeBody>, base?: DiscountTypeDoc): DiscountTypeDoc {

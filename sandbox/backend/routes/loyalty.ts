@@ -48,6 +48,7 @@ import {
   type RewardDoc,
   type Target,
 } from './loyaltyRecords';
+import { finiteOr } from '../../../contract/numbers';
 
 export { LOYALTY_SEED } from './loyaltyRecords';
 
@@ -56,8 +57,7 @@ const bodyOf = (request: { body?: unknown }): Body =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body)
     ? (request.body as Body)
     : {};
-const num = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const num = (value: unknown) => finiteOr(value, undefined);
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function readProgram(body: AsSent<LoyaltyProgramBody>, base?: ProgramDoc): ProgramDoc {
