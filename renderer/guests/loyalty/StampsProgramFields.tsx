@@ -9,18 +9,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { TargetPicker, type MenuSource } from '../promotions';
 import { targetText } from './LoyaltyRules';
 import type { LoyaltyProgramForm } from './programForm';
-import { FormSection, K, LockedBox, NumberInput, type ProgramFieldsProps } from './programFormFields';
+import { FormSection, K, LockedBox, ProgramNumberField, type ProgramFieldsProps } from './programFormFields';
 
 export function StampsProgramFields({
-  form,
-  errors,
-  err,
-  set,
-  saving,
-  termsLocked,
-  program,
   menuSource,
+  ...fields
 }: ProgramFieldsProps & { menuSource?: MenuSource }) {
+  const { form, err, set, saving, termsLocked, program } = fields;
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const lockedChips = (list: LoyaltyProgram['earnItems']) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
@@ -49,21 +44,15 @@ export function StampsProgramFields({
   const showRewardItems =
     form.rewardType === 'FreeItem' && (termsLocked || form.earnRule === 'PerVisit' || !form.rewardSameAsEarn);
   const capField = (
-    <SettingsField
+    <ProgramNumberField
+      fields={fields}
+      name="maxRewardValue"
       label={t(`${K}.fields.maxRewardValue`)}
       hint={t(`${K}.fields.optional`)}
-      error={err('maxRewardValue')}
-    >
-      <NumberInput
-        name="maxRewardValue"
-        value={form.maxRewardValue}
-        onChange={(v) => set('maxRewardValue', v)}
-        placeholder="—"
-        disabled={termsLocked || saving}
-        error={!!errors.maxRewardValue}
-        step={0.01}
-      />
-    </SettingsField>
+      placeholder="—"
+      term
+      step={0.01}
+    />
   );
 
   return (
@@ -93,38 +82,26 @@ export function StampsProgramFields({
           gap: 12,
         }}
       >
-        <SettingsField
+        <ProgramNumberField
+          fields={fields}
+          name="stampsRequired"
           label={t(`${K}.fields.stampsRequired`)}
-          required
           hint={t(`${K}.fields.stampsRequiredHint`)}
-          error={err('stampsRequired')}
-        >
-          <NumberInput
-            name="stampsRequired"
-            value={form.stampsRequired}
-            onChange={(v) => set('stampsRequired', v)}
-            disabled={termsLocked || saving}
-            error={!!errors.stampsRequired}
-            min={2}
-            max={100}
-          />
-        </SettingsField>
+          required
+          term
+          min={2}
+          max={100}
+        />
         {form.earnRule === 'PerVisit' ? (
-          <SettingsField
+          <ProgramNumberField
+            fields={fields}
+            name="minimumSpend"
             label={t(`${K}.fields.minimumSpend`)}
             hint={t(`${K}.fields.minimumSpendHint`)}
-            error={err('minimumSpend')}
-          >
-            <NumberInput
-              name="minimumSpend"
-              value={form.minimumSpend}
-              onChange={(v) => set('minimumSpend', v)}
-              placeholder="—"
-              disabled={termsLocked || saving}
-              error={!!errors.minimumSpend}
-              step={0.01}
-            />
-          </SettingsField>
+            placeholder="—"
+            term
+            step={0.01}
+          />
         ) : null}
       </div>
       {form.earnRule === 'PerItem' ? (
@@ -153,31 +130,27 @@ export function StampsProgramFields({
         )}
       </SettingsField>
       {form.rewardType === 'FixedAmount' ? (
-        <SettingsField label={t(`${K}.fields.fixedAmount`)} required error={err('rewardValue')}>
-          <NumberInput
-            name="rewardValue"
-            value={form.rewardValue}
-            onChange={(v) => set('rewardValue', v)}
-            placeholder="50"
-            disabled={termsLocked || saving}
-            error={!!errors.rewardValue}
-            step={0.01}
-          />
-        </SettingsField>
+        <ProgramNumberField
+          fields={fields}
+          name="rewardValue"
+          label={t(`${K}.fields.fixedAmount`)}
+          required
+          placeholder="50"
+          term
+          step={0.01}
+        />
       ) : null}
       {form.rewardType === 'Percentage' ? (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-          <SettingsField label={t(`${K}.fields.percentage`)} required error={err('rewardValue')}>
-            <NumberInput
-              name="rewardValue"
-              value={form.rewardValue}
-              onChange={(v) => set('rewardValue', v)}
-              placeholder="20"
-              disabled={termsLocked || saving}
-              error={!!errors.rewardValue}
-              step={0.01}
-            />
-          </SettingsField>
+          <ProgramNumberField
+            fields={fields}
+            name="rewardValue"
+            label={t(`${K}.fields.percentage`)}
+            required
+            placeholder="20"
+            term
+            step={0.01}
+          />
           {capField}
         </div>
       ) : null}
@@ -217,22 +190,15 @@ export function StampsProgramFields({
           ) : null}
         </>
       ) : null}
-      <SettingsField
+      <ProgramNumberField
+        fields={fields}
+        name="rewardValidityDays"
         label={t(`${K}.fields.rewardValidityDays`)}
         hint={t(`${K}.fields.rewardValidityDaysHint`)}
-        error={err('rewardValidityDays')}
-      >
-        <NumberInput
-          name="rewardValidityDays"
-          value={form.rewardValidityDays}
-          onChange={(v) => set('rewardValidityDays', v)}
-          placeholder="—"
-          disabled={saving}
-          error={!!errors.rewardValidityDays}
-          min={1}
-          max={3650}
-        />
-      </SettingsField>
+        placeholder="—"
+        min={1}
+        max={3650}
+      />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import { appI18n } from '../../core/i18n';
 import { formatLira } from '../../ui/format';
-import { settingsInputStyle } from '../../ui/kit';
+import { SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { formatLoyaltyRate, formatPoints, pointsToAmount } from './LoyaltyRules';
 import {
@@ -158,5 +158,63 @@ export function LockedBox({ children }: { children: ReactNode }) {
       <Lock size={13} aria-hidden />
       {children}
     </div>
+  );
+}
+
+/** The form's fields that hold a number as typed. */
+export type ProgramNumberName =
+  | 'stampsRequired'
+  | 'minimumSpend'
+  | 'rewardValue'
+  | 'maxRewardValue'
+  | 'rewardValidityDays'
+  | 'earnPercent'
+  | 'pointValue'
+  | 'minimumRedeemPoints'
+  | 'maxRedeemPercent'
+  | 'pointsExpireAfterDays';
+
+export interface ProgramNumberFieldProps {
+  fields: ProgramFieldsProps;
+  name: ProgramNumberName;
+  label: ReactNode;
+  hint?: ReactNode;
+  required?: boolean;
+  placeholder?: string;
+  /** A term of the program: not editable once it has members. */
+  term?: boolean;
+  step?: number;
+  min?: number;
+  max?: number;
+}
+
+/** A labelled number field of the form, with its error and its lock. */
+export function ProgramNumberField({
+  fields,
+  name,
+  label,
+  hint,
+  required,
+  placeholder,
+  term = false,
+  step,
+  min,
+  max,
+}: ProgramNumberFieldProps) {
+  const { form, errors, err, set, saving, termsLocked } = fields;
+  return (
+    <SettingsField label={label} required={required} hint={hint} error={err(name)}>
+      <NumberInput
+        name={name}
+        value={form[name]}
+        onChange={(v) => set(name, v)}
+        placeholder={placeholder}
+        disabled={(term && termsLocked) || saving}
+        error={!!errors[name]}
+        step={step}
+        min={min}
+        max={max}
+      />
+    </SettingsField>
   );
 }
