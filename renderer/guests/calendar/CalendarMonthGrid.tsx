@@ -25,6 +25,7 @@ import {
   monthCellCapacity,
   monthCellChips,
 } from './monthCells';
+import { moveTargetOf } from './moveTarget';
 import { useBookingDrag } from './useBookingDrag';
 
 export interface CalendarMonthGridProps {
@@ -178,17 +179,7 @@ export function CalendarMonthGrid({
   const guestsLabel = t('reservations.screen.kpiGuestsSub');
 
   const preview = (day: string) => {
-    const target =
-      drag ??
-      (proposal
-        ? {
-            booking: proposal.booking,
-            day: proposal.day,
-            minutes: proposal.minutes,
-            moved: true,
-            allowed: true,
-          }
-        : null);
+    const target = moveTargetOf(drag, proposal);
     if (!target || target.day !== day || !target.moved) return null;
     const refused = !target.allowed;
     const isProposal = !drag;

@@ -7,22 +7,15 @@ import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import type { MoveProposal } from '../reservations/detail/MoveConfirmPopover';
 import { formatDayLabel, minutesToClock } from '../reservations/rules/reservationDays';
-import type { CalendarBooking } from './bookings';
+import { moveTargetOf } from './moveTarget';
 import { bookingSpanPx } from './timeGridSpan';
+import type { DragRecord } from './useBookingDrag';
 
 const PREVIEW_MIN_PX = 22;
 
-export interface DragTarget {
-  booking: CalendarBooking;
-  day: string;
-  minutes: number;
-  moved: boolean;
-  allowed: boolean;
-}
-
 export interface TimeGridMovePreviewProps {
   day: string;
-  drag: DragTarget | null;
+  drag: DragRecord | null;
   proposal?: MoveProposal | null;
   proposalRef?: Ref<HTMLDivElement>;
   saving: boolean;
@@ -47,17 +40,7 @@ export function TimeGridMovePreview({
 }: TimeGridMovePreviewProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const spanPx = (minutes: number) => bookingSpanPx(minutes, minuteHeight);
-  const target =
-    drag ??
-    (proposal
-      ? {
-          booking: proposal.booking,
-          day: proposal.day,
-          minutes: proposal.minutes,
-          moved: true,
-          allowed: true,
-        }
-      : null);
+  const target = moveTargetOf(drag, proposal);
   if (!target || target.day !== day) return null;
   const isProposal = !drag;
   const refused = target.moved && !target.allowed;
