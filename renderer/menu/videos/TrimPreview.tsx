@@ -1,10 +1,10 @@
 // The trim dialog's preview: the picked video looping over the window, a
 // note in its place when the page cannot play it, and the play button.
-import { Pause, Play } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import type { TrimPlayback } from './useTrimPlayback';
+import { VideoPlayButton } from './VideoPlayButton';
 import type { TrimSourceState } from './useTrimSource';
 
 export interface TrimPreviewProps {
@@ -69,29 +69,7 @@ export function TrimPreview({ url, source, playback, playing, cutting }: TrimPre
         />
       )}
       {!noPreview && (
-        <button
-          type="button"
-          aria-label={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
-          title={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
-          disabled={cutting}
-          onClick={togglePlay}
-          style={{
-            position: 'absolute',
-            left: 8,
-            bottom: 8,
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            border: 'none',
-            background: 'rgba(0,0,0,.55)',
-            color: T.onFill,
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          {playing ? <Pause size={15} aria-hidden /> : <Play size={15} aria-hidden />}
-        </button>
+        <VideoPlayButton playing={playing} size={32} iconSize={15} disabled={cutting} onClick={togglePlay} />
       )}
     </div>
   );

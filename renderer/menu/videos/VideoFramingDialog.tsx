@@ -1,7 +1,7 @@
 // Sets the point of a video that menus keep in view when they crop it: on a
 // large preview of the whole video, or by panning inside each frame menus use.
 import Dialog from '@mui/material/Dialog';
-import { Loader, Pause, Play } from 'lucide-react';
+import { Loader } from 'lucide-react';
 import {
   useEffect,
   useLayoutEffect,
@@ -42,6 +42,7 @@ import {
   panFocus,
   type FramePreset,
 } from './videoRules';
+import { VideoPlayButton } from './VideoPlayButton';
 
 export interface FramingSource {
   file?: File;
@@ -377,30 +378,14 @@ export function VideoFramingDialog({
                   }}
                 />
                 {playable && (
-                  <button
-                    type="button"
-                    title={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
-                    aria-label={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
+                  <VideoPlayButton
+                    playing={playing}
+                    size={30}
+                    iconSize={14}
                     data-framing-play=""
                     onPointerDown={(e) => e.stopPropagation()}
                     onClick={togglePlay}
-                    style={{
-                      position: 'absolute',
-                      left: 8,
-                      bottom: 8,
-                      width: 30,
-                      height: 30,
-                      borderRadius: '50%',
-                      border: 'none',
-                      background: 'rgba(0,0,0,.55)',
-                      color: T.onFill,
-                      display: 'grid',
-                      placeItems: 'center',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {playing ? <Pause size={14} aria-hidden /> : <Play size={14} aria-hidden />}
-                  </button>
+                  />
                 )}
               </div>
               <button
