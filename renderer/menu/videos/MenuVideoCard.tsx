@@ -1,7 +1,7 @@
 // The video of a product or the venue's intro video: shows it playing, and
 // runs a new video's road (pick, trim, frame, upload) and its processing,
 // read again every 5 s until it is ready or failed.
-import { Loader, Lock, Upload } from 'lucide-react';
+import { Lock, Upload } from 'lucide-react';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalError } from '../../core/errors';
@@ -18,6 +18,7 @@ import {
   type MenuVideoSubject,
 } from '../../core/menu/MenuVideoService';
 import type { MenuVideo } from '../../../contract/backend/menuVideos';
+import { MenuVideoStatusRows } from './MenuVideoStatusRows';
 import { useMenuVideoRoad } from './useMenuVideoRoad';
 import { useMenuVideoState } from './useMenuVideoState';
 import { VideoFramingDialog } from './VideoFramingDialog';
@@ -204,52 +205,19 @@ export function MenuVideoCard({
           {t('menuVideos.none')}
         </em>
       ) : null}
-      {uploading && (
-        <div data-upload-row="" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <Loader size={14} aria-hidden />
-          <span style={{ whiteSpace: 'nowrap' }}>
-            {t('menuVideos.uploading', { percent: Math.round((progress ?? 0) * 100) })}
-          </span>
-          <progress max={1} value={progress ?? 0} style={{ flex: 1, minWidth: 40 }} />
-          <button type="button" style={button} onClick={() => uploadControl.current?.abort()}>
-            {t('common.cancel')}
-          </button>
-        </div>
-      )}
-      {!uploading && busy && (
-        <div data-processing-row="" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <Loader size={14} aria-hidden />
-          <span style={{ flex: 1 }}>
-            {t(video ? 'menuVideos.processingReplacing' : 'menuVideos.processing')}
-          </span>
-          {framePending && (
-            <button type="button" style={button} onClick={framePending}>
-              {t('menuVideos.framing.edit')}
-            </button>
-          )}
-        </div>
-      )}
-      {!uploading && failed && (
-        <div
-          data-failure-box=""
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '10px 12px',
-            borderRadius: T.radius.md,
-            border: `1px solid ${T.danger}`,
-            color: T.danger,
-          }}
-        >
-          <span style={{ flex: 1 }}>{failureText}</span>
-          {editable && (
-            <button type="button" style={button} onClick={() => picker.current?.click()}>
-              {t('menuVideos.retry')}
-            </button>
-          )}
-        </div>
-      )}
+      <MenuVideoStatusRows
+        uploading={uploading}
+        progress={progress}
+        busy={busy}
+        failed={failed}
+        hasVideo={!!video}
+        editable={editable}
+        failureText={failureText}
+        button={button}
+        onStopUpload={() => uploadControl.current?.abort()}
+        framePending={framePending}
+        onRetry={() => picker.current?.click()}
+      />
       <VideoTrimDialog
         file={trimFile}
         maxSeconds={limit}
