@@ -10,7 +10,6 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { MoveConfirmPopover } from '../reservations/detail/MoveConfirmPopover';
 import { MoveReservationDialog } from '../reservations/detail/MoveReservationDialog';
-import { ReservationDetailPanel } from '../reservations/detail/ReservationDetailPanel';
 import {
   useReservationActions,
   type ReservationActionsService,
@@ -19,6 +18,7 @@ import { wallClockInZone, type CalendarView } from '../reservations/rules/Reserv
 import { daysOfView, periodLabel } from '../reservations/rules/reservationDays';
 import type { WorkingWeek } from '../working-hours/WorkingWeek';
 import { byDay as groupByDay, placeCalendarBookings, type CalendarBooking } from './bookings';
+import { CalendarBookingDrawer } from './CalendarBookingDrawer';
 import { CalendarDayPicker, type PickerMonth } from './CalendarDayPicker';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
 import { CalendarRail } from './CalendarRail';
@@ -54,7 +54,6 @@ export interface ReservationCalendarProps {
 export const CLOCK_TICK_MS = 30_000;
 export const WIDE_PANE_PX = 1240;
 const GAP_PX = 14;
-const DRAWER_PX = 340;
 
 export function ReservationCalendar({
   active,
@@ -260,35 +259,14 @@ export function ReservationCalendar({
       </div>
 
       {selected ? (
-        <div
-          data-calendar-drawer=""
-          style={{
-            position: 'absolute',
-            top: GAP_PX,
-            right: GAP_PX,
-            bottom: GAP_PX,
-            width: width === null ? DRAWER_PX : Math.max(0, Math.min(DRAWER_PX, width - 2 * GAP_PX)),
-            zIndex: 20,
-            display: 'flex',
-            background: T.surf,
-            border: `1px solid ${T.line}`,
-            borderRadius: T.radius.lg,
-            boxShadow: T.shadow.float,
-            overflow: 'hidden',
-          }}
-        >
-          <ReservationDetailPanel
-            reservation={selected.reservation}
-            timeZone={timeZone}
-            busy={actions.actingId === selected.id}
-            onClose={() => setSelectedId(null)}
-            onApprove={actions.approve}
-            onReject={actions.reject}
-            onCancel={actions.cancel}
-            onArrived={actions.arrived}
-            onMove={(r) => moves.setMoveDialogFor(r)}
-          />
-        </div>
+        <CalendarBookingDrawer
+          selected={selected}
+          width={width}
+          timeZone={timeZone}
+          actions={actions}
+          onClose={() => setSelectedId(null)}
+          onMove={(r) => moves.setMoveDialogFor(r)}
+        />
       ) : null}
 
       <MoveConfirmPopover
