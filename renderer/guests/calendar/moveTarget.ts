@@ -20,3 +20,13 @@ export function moveTargetOf(
       : null)
   );
 }
+
+/** The move a month cell shows: only a booking that left its first place, and only in its new day's cell. */
+export function monthPreviewTarget(
+  drag: DragRecord | null | undefined,
+  proposal: MoveProposal | null | undefined,
+  day: string,
+): DragRecord | null {
+  const target = moveTargetOf(drag, proposal);
+  return target && target.day === day && target.moved ? target : null;
+}
