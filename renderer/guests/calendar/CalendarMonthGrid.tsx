@@ -25,6 +25,8 @@ import {
   monthCellCapacity,
   monthCellChips,
 } from './monthCells';
+import { monthPreviewTarget } from './moveTarget';
+import { MonthMovePreview } from './MonthMovePreview';
 import { useBookingDrag } from './useBookingDrag';
 
 export interface CalendarMonthGridProps {
@@ -177,49 +179,6 @@ export function CalendarMonthGrid({
   const weeks = Array.from({ length: Math.ceil(days.length / 7) }, (_, w) => days.slice(w * 7, w * 7 + 7));
   const guestsLabel = t('reservations.screen.kpiGuestsSub');
 
-  const preview = (day: string) => {
-    const target =
-      drag ??
-      (proposal
-        ? {
-            booking: proposal.booking,
-            day: proposal.day,
-            minutes: proposal.minutes,
-            moved: true,
-            allowed: true,
-          }
-        : null);
-    if (!target || target.day !== day || !target.moved) return null;
-    const refused = !target.allowed;
-    const isProposal = !drag;
-    return (
-      <div
-        ref={isProposal ? proposalRef : undefined}
-        data-move-preview={refused ? 'refused' : 'allowed'}
-        style={{
-          height: chipHeight,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 5,
-          padding: '0 6px',
-          borderRadius: 6,
-          boxSizing: 'border-box',
-          fontSize: 11,
-          border: refused ? `1px dashed ${T.danger}` : `1px solid ${T.brand}`,
-          background: refused ? T.dangerTint : T.surf,
-          boxShadow: isProposal ? T.shadow.raised : T.shadow.float,
-          opacity: isProposal && saving ? 0.75 : 1,
-          flexShrink: 0,
-        }}
-      >
-        <strong>{refused ? t('reservations.calendar.pastSlot') : minutesToClock(target.minutes)}</strong>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {target.booking.reservation.CustomerName || '—'}
-        </span>
-      </div>
-    );
-  };
-
   const cellStyle = (day: string): CSSProperties => {
     const inMonth = sameMonth(day, anchor);
     return {
@@ -284,7 +243,16 @@ export function CalendarMonthGrid({
           >
             {week.map((day) => {
               const bookings = byDay.get(day) ?? [];
-              const previewBox = preview(day);
+              const previewBox = monthPreviewTarget(drag, proposal, day) ? (
+                <MonthMovePreview
+                  day={day}
+                  drag={drag}
+                  proposal={proposal}
+                  proposalRef={proposalRef}
+                  saving={saving}
+                  chipHeight={chipHeight}
+                />
+              ) : null;
               const draftHere = draft && draft.day === day;
               const chips = monthCellChips(bookings, capacity, {
                 extraBox: Boolean(previewBox || draftHere),

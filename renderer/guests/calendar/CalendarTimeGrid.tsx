@@ -4,7 +4,6 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -15,21 +14,17 @@ import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import type { MoveProposal } from '../reservations/detail/MoveConfirmPopover';
 import type { VenueClock } from '../reservations/rules/ReservationTime';
-import { formatDayLabel, isPastSlot, minutesToClock } from '../reservations/rules/reservationDays';
-import { MINUTES_PER_DAY, type WorkingWeek } from '../working-hours/WorkingWeek';
-import { BOOKING_LENGTH_MINUTES, type CalendarBooking } from './bookings';
-import { CalendarBookingBlock } from './CalendarBookingBlock';
+import { isPastSlot, minutesToClock } from '../reservations/rules/reservationDays';
+import type { WorkingWeek } from '../working-hours/WorkingWeek';
+import type { CalendarBooking } from './bookings';
 import { laneLimitFor, layoutDayLanes } from './layoutDayLanes';
-import { DAY_HEADER_PX, NARROW_LANE_BELOW_PX, TIME_GUTTER_PX, hourHeightFor } from './timeGridGeometry';
-import {
-  DRAG_STEP_MINUTES,
-  clickedSlot,
-  closedStretches,
-  columnIndexAt,
-  firstScrollMinute,
-  revealScrollTop,
-} from './timeGridRules';
+import { TIME_GUTTER_PX, hourHeightFor } from './timeGridGeometry';
+import { DRAG_STEP_MINUTES, clickedSlot, columnIndexAt } from './timeGridRules';
+import { TimeGridDayColumn } from './TimeGridDayColumn';
+import { TimeGridDayHeaders } from './TimeGridDayHeaders';
+import { TimeGridMovePreview } from './TimeGridMovePreview';
 import { useBookingDrag } from './useBookingDrag';
+import { useTimeGridScroll } from './useTimeGridScroll';
 
 export interface CalendarTimeGridProps {
   days: readonly string[];
@@ -52,8 +47,6 @@ export interface CalendarTimeGridProps {
   proposalRef?: (element: HTMLElement | null) => void;
 }
 
-const HATCH = `repeating-linear-gradient(135deg, transparent 0 6px, ${T.line} 6px 7px)`;
-const PREVIEW_MIN_PX = 22;
 const DAY_VIEW_PREVIEW_MAX_PX = 360;
 
 export function CalendarTimeGrid({
@@ -121,35 +114,7 @@ export function CalendarTimeGrid({
     [pressBooking],
   );
 
-  // The first scroll follows the shown days and the hour height, never arriving bookings.
-  const dayKey = days.join(',');
-  const firstScroll = useRef({ byDay, week, now });
-  firstScroll.current = { byDay, week, now };
-  useLayoutEffect(() => {
-    const box = scroller.current;
-    if (!box) return;
-    const { byDay: shown, week: hours, now: clock } = firstScroll.current;
-    box.scrollTop = Math.max(0, firstScrollMinute(dayKey.split(','), shown, hours, clock) * minuteHeight);
-  }, [dayKey, minuteHeight]);
-
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box || !reveal) return;
-    for (const list of byDay.values()) {
-      const booking = list.find((b) => b.id === reveal.id);
-      if (!booking || !days.includes(booking.day)) continue;
-      const top = revealScrollTop(
-        booking.minutes,
-        box.scrollTop,
-        box.clientHeight - DAY_HEADER_PX,
-        minuteHeight,
-      );
-      if (top !== null) box.scrollTop = top;
-      return;
-    }
-    // Only a new request scrolls; bookings arriving later do not pull the view back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reveal]);
+  useTimeGridScroll({ scroller, days, byDay, week, now, minuteHeight, reveal });
 
   const liftedId = drag?.booking.id ?? proposal?.booking.id ?? null;
   const laneLimit = laneLimitFor(columnWidth);
@@ -161,72 +126,6 @@ export function CalendarTimeGrid({
   const guestsLabel = t('reservations.screen.kpiGuestsSub');
   const bodyHeight = 24 * hourHeight;
   const previewWidth = isWeek ? 'calc(100% - 4px)' : `min(calc(100% - 4px), ${DAY_VIEW_PREVIEW_MAX_PX}px)`;
-  const spanPx = (minutes: number) =>
-    Math.min(BOOKING_LENGTH_MINUTES, MINUTES_PER_DAY - minutes) * minuteHeight;
-
-  const previewIn = (day: string) => {
-    const target =
-      drag ??
-      (proposal
-        ? {
-            booking: proposal.booking,
-            day: proposal.day,
-            minutes: proposal.minutes,
-            moved: true,
-            allowed: true,
-          }
-        : null);
-    if (!target || target.day !== day) return null;
-    const isProposal = !drag;
-    const refused = target.moved && !target.allowed;
-    const when =
-      isWeek && target.day !== target.booking.day
-        ? `${formatDayLabel(target.day, language, { weekday: 'short', day: 'numeric' })} · ${minutesToClock(target.minutes)}`
-        : minutesToClock(target.minutes);
-    const reservation = target.booking.reservation;
-    return (
-      <div
-        ref={isProposal ? proposalRef : undefined}
-        data-move-preview={refused ? 'refused' : 'allowed'}
-        style={{
-          position: 'absolute',
-          top: target.minutes * minuteHeight,
-          height: Math.max(PREVIEW_MIN_PX, spanPx(target.minutes)),
-          left: 2,
-          width: previewWidth,
-          boxSizing: 'border-box',
-          padding: '3px 7px',
-          borderRadius: 6,
-          border: refused ? `1.5px dashed ${T.danger}` : `1.5px solid ${T.brand}`,
-          background: refused ? T.dangerTint : T.surf,
-          boxShadow: isProposal ? T.shadow.raised : T.shadow.float,
-          transform: isProposal ? undefined : 'scale(1.02)',
-          opacity: isProposal && saving ? 0.75 : 1,
-          zIndex: 5,
-          pointerEvents: 'none',
-          overflow: 'hidden',
-          fontFamily: T.font,
-          fontSize: 11,
-          lineHeight: '14px',
-        }}
-      >
-        <strong style={{ display: 'block', color: refused ? T.danger : T.ink }}>
-          {refused ? t('reservations.calendar.pastSlot') : when}
-        </strong>
-        <span
-          style={{
-            display: 'block',
-            color: T.ink2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {`${reservation.CustomerName || '—'} · ${reservation.NumberOfGuests ?? 0} ${guestsLabel}`}
-        </span>
-      </div>
-    );
-  };
 
   const takeAt = (day: string, clientY: number, columnTop: number) => {
     if (pressOnBlock.current) return;
@@ -250,108 +149,14 @@ export function CalendarTimeGrid({
         background: T.surf,
       }}
     >
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 8,
-          display: 'flex',
-          height: DAY_HEADER_PX,
-          background: T.surf,
-          borderBottom: `1px solid ${T.line}`,
-        }}
-      >
-        <div style={{ width: TIME_GUTTER_PX, flexShrink: 0 }} />
-        {days.map((day) => {
-          const count = byDay.get(day)?.length ?? 0;
-          const isToday = day === now.day;
-          const past = day < now.day;
-          const content = (
-            <>
-              <span
-                style={{
-                  fontSize: 11,
-                  fontWeight: 700,
-                  textTransform: 'uppercase',
-                  color: isToday ? T.brand : T.mute,
-                }}
-              >
-                {formatDayLabel(day, language, { weekday: isWeek ? 'short' : 'long' })}
-              </span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <span
-                  style={{
-                    width: 30,
-                    height: 30,
-                    borderRadius: 15,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 14,
-                    fontWeight: 700,
-                    background: isToday ? T.brand : 'transparent',
-                    color: isToday ? T.onFill : past ? T.mute : T.ink,
-                  }}
-                >
-                  {Number(day.slice(8))}
-                </span>
-                {count > 0 ? (
-                  <span
-                    data-day-count={day}
-                    title={t('reservations.calendar.dayCount', { count })}
-                    style={{
-                      minWidth: 18,
-                      padding: '0 5px',
-                      borderRadius: 9,
-                      background: T.brandTint,
-                      color: T.brand,
-                      fontSize: 10,
-                      fontWeight: 700,
-                      lineHeight: '18px',
-                    }}
-                  >
-                    {count}
-                  </span>
-                ) : null}
-              </span>
-            </>
-          );
-          const headStyle = {
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            borderLeft: `1px solid ${T.line}`,
-          } as const;
-          return isWeek ? (
-            <button
-              key={day}
-              type="button"
-              data-day-header={day}
-              title={t('reservations.calendar.openDay')}
-              onClick={() => onOpenDay(day)}
-              style={{
-                ...headStyle,
-                border: 'none',
-                borderLeft: `1px solid ${T.line}`,
-                background: 'transparent',
-                cursor: 'pointer',
-                fontFamily: T.font,
-                padding: 0,
-              }}
-            >
-              {content}
-            </button>
-          ) : (
-            <div key={day} data-day-header={day} style={headStyle}>
-              {content}
-            </div>
-          );
-        })}
-      </div>
+      <TimeGridDayHeaders
+        days={days}
+        byDay={byDay}
+        now={now}
+        isWeek={isWeek}
+        language={language}
+        onOpenDay={onOpenDay}
+      />
 
       <div style={{ position: 'relative', display: 'flex', height: bodyHeight }}>
         <div style={{ position: 'relative', width: TIME_GUTTER_PX, flexShrink: 0 }}>
@@ -376,176 +181,43 @@ export function CalendarTimeGrid({
           data-day-columns=""
           style={{ position: 'relative', flex: 1, display: 'flex', minWidth: 0 }}
         >
-          {days.map((day) => {
-            const isToday = day === now.day;
-            const pastUntil = day < now.day ? MINUTES_PER_DAY : isToday ? now.minutes : 0;
-            const bookings = byDay.get(day) ?? [];
-            const narrow = (lanes: number) =>
-              columnWidth !== null && columnWidth / lanes < NARROW_LANE_BELOW_PX;
-            return (
-              <div
-                key={day}
-                data-day-column={day}
-                onPointerDown={(e) => {
-                  // A press that began on a block is the block's; the click after it takes nothing.
-                  if (!(e.target as HTMLElement).closest('[data-booking-block],[data-more-block]'))
-                    pressOnBlock.current = false;
-                }}
-                onClick={(e) => takeAt(day, e.clientY, e.currentTarget.getBoundingClientRect().top)}
-                style={{
-                  position: 'relative',
-                  flex: '1 1 0',
-                  minWidth: 0,
-                  borderLeft: `1px solid ${T.line}`,
-                  backgroundImage: `repeating-linear-gradient(to bottom, ${T.line} 0 1px, transparent 1px ${hourHeight / 2}px, ${T.bgSoft} ${hourHeight / 2}px ${hourHeight / 2 + 1}px, transparent ${hourHeight / 2 + 1}px ${hourHeight}px)`,
-                }}
-              >
-                {closedStretches(week, day).map(([from, to]) => (
-                  <div
-                    key={from}
-                    data-closed={`${from}-${to}`}
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      top: from * minuteHeight,
-                      height: (to - from) * minuteHeight,
-                      backgroundImage: HATCH,
-                      opacity: 0.7,
-                      pointerEvents: 'none',
-                    }}
-                  />
-                ))}
-                {pastUntil > 0 ? (
-                  <div
-                    data-past={pastUntil}
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      top: 0,
-                      height: pastUntil * minuteHeight,
-                      background: T.bgSoft,
-                      opacity: 0.55,
-                      pointerEvents: 'none',
-                    }}
-                  />
-                ) : null}
-                {bookings.map((booking) => {
-                  const place = layout.places.get(booking.id);
-                  if (!place) return null;
-                  return (
-                    <CalendarBookingBlock
-                      key={booking.id}
-                      booking={booking}
-                      top={booking.minutes * minuteHeight}
-                      height={spanPx(booking.minutes)}
-                      lane={place.lane}
-                      lanes={place.lanes}
-                      selected={booking.id === selectedId}
-                      lifted={booking.id === liftedId}
-                      past={isPastSlot(booking.day, booking.minutes, now)}
-                      narrow={narrow(place.lanes)}
-                      guestsLabel={guestsLabel}
-                      onPress={onPress}
-                      onSelect={onSelect}
-                    />
-                  );
-                })}
-                {layout.more
-                  .filter((m) => m.day === day)
-                  .map((m) => {
-                    const share = 100 / m.lanes;
-                    return (
-                      <button
-                        key={`more-${m.start}`}
-                        type="button"
-                        data-more-block={day}
-                        title={t('reservations.calendar.moreHint', { count: m.hidden.length })}
-                        onPointerDown={() => {
-                          pressOnBlock.current = true;
-                        }}
-                        onClick={(e) => {
-                          e.stopPropagation();
-                          onOpenDay(day, m.hidden[0]?.id ?? null);
-                        }}
-                        style={{
-                          position: 'absolute',
-                          top: m.start * minuteHeight + 1,
-                          height: Math.max(20, (m.end - m.start) * minuteHeight - 3),
-                          left: `calc(${m.lane * share}% + 2px)`,
-                          width: `calc(${share}% - 4px)`,
-                          border: `1px solid ${T.line}`,
-                          borderRadius: 6,
-                          background: T.bgSoft,
-                          color: T.ink2,
-                          fontFamily: T.font,
-                          fontSize: 11,
-                          fontWeight: 700,
-                          cursor: 'pointer',
-                          zIndex: 2,
-                        }}
-                      >
-                        {`+${m.hidden.length}`}
-                      </button>
-                    );
-                  })}
-                {draft && draft.day === day ? (
-                  <div
-                    data-draft=""
-                    style={{
-                      position: 'absolute',
-                      top: draft.minutes * minuteHeight,
-                      height: spanPx(draft.minutes),
-                      left: 2,
-                      width: previewWidth,
-                      boxSizing: 'border-box',
-                      padding: '3px 7px',
-                      borderRadius: 6,
-                      border: `1.5px dashed ${T.brand}`,
-                      background: T.brandTint,
-                      color: T.brand,
-                      fontSize: 11,
-                      lineHeight: '14px',
-                      zIndex: 4,
-                      pointerEvents: 'none',
-                    }}
-                  >
-                    <strong style={{ display: 'block' }}>{minutesToClock(draft.minutes)}</strong>
-                    {t('reservations.calendar.newBooking')}
-                  </div>
-                ) : null}
-                {previewIn(day)}
-                {isToday ? (
-                  <div
-                    data-now-line={now.minutes}
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      top: now.minutes * minuteHeight - 1,
-                      height: 2,
-                      background: T.brand,
-                      zIndex: 6,
-                      pointerEvents: 'none',
-                    }}
-                  >
-                    <span
-                      style={{
-                        position: 'absolute',
-                        left: -5,
-                        top: -4,
-                        width: 10,
-                        height: 10,
-                        borderRadius: 5,
-                        background: T.brand,
-                      }}
-                    />
-                  </div>
-                ) : null}
-              </div>
-            );
-          })}
+          {days.map((day) => (
+            <TimeGridDayColumn
+              key={day}
+              day={day}
+              bookings={byDay.get(day) ?? []}
+              layout={layout}
+              now={now}
+              week={week}
+              columnWidth={columnWidth}
+              hourHeight={hourHeight}
+              minuteHeight={minuteHeight}
+              selectedId={selectedId}
+              liftedId={liftedId}
+              draft={draft}
+              previewWidth={previewWidth}
+              preview={
+                <TimeGridMovePreview
+                  day={day}
+                  drag={drag}
+                  proposal={proposal}
+                  proposalRef={proposalRef}
+                  saving={saving}
+                  isWeek={isWeek}
+                  language={language}
+                  minuteHeight={minuteHeight}
+                  previewWidth={previewWidth}
+                  guestsLabel={guestsLabel}
+                />
+              }
+              guestsLabel={guestsLabel}
+              pressOnBlock={pressOnBlock}
+              onPress={onPress}
+              onSelect={onSelect}
+              onOpenDay={onOpenDay}
+              onTake={takeAt}
+            />
+          ))}
         </div>
       </div>
     </div>

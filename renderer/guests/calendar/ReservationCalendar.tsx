@@ -8,30 +8,23 @@ import { appI18n } from '../../core/i18n';
 import type { Reservation } from '../../../contract/backend/reservations';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { MoveConfirmPopover, type MoveProposal } from '../reservations/detail/MoveConfirmPopover';
+import { MoveConfirmPopover } from '../reservations/detail/MoveConfirmPopover';
 import { MoveReservationDialog } from '../reservations/detail/MoveReservationDialog';
-import { ReservationDetailPanel } from '../reservations/detail/ReservationDetailPanel';
 import {
   useReservationActions,
   type ReservationActionsService,
 } from '../reservations/detail/useReservationActions';
-import type { ReservationDisplayState } from '../reservations/rules/ReservationRules';
 import { wallClockInZone, type CalendarView } from '../reservations/rules/ReservationTime';
-import { daysOfView, formatDayLabel, mondayOf, periodLabel } from '../reservations/rules/reservationDays';
-import { ReservationStateBadge } from '../widgets/reservationWidgets';
+import { daysOfView, periodLabel } from '../reservations/rules/reservationDays';
 import type { WorkingWeek } from '../working-hours/WorkingWeek';
-import {
-  byDay as groupByDay,
-  placeCalendarBookings,
-  type CalendarBooking,
-  type SavedPlacement,
-} from './bookings';
+import { byDay as groupByDay, placeCalendarBookings, type CalendarBooking } from './bookings';
+import { CalendarBookingDrawer } from './CalendarBookingDrawer';
+import { CalendarDayPicker, type PickerMonth } from './CalendarDayPicker';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
-import { CalendarRequestRow } from './CalendarRequestRow';
+import { CalendarRail } from './CalendarRail';
 import { CalendarTimeGrid } from './CalendarTimeGrid';
 import { CalendarToolbar } from './CalendarToolbar';
 import {
-  bookingDensity,
   calendarRequests,
   calendarSummary,
   createTimeOnDay,
@@ -39,7 +32,7 @@ import {
   stepAnchor,
   storeView,
 } from './calendarPaneRules';
-import { MonthCalendar } from '../../ui/kit';
+import { useCalendarMoves } from './useCalendarMoves';
 
 export interface ReservationCalendarProps {
   active: readonly Reservation[];
@@ -60,44 +53,7 @@ export interface ReservationCalendarProps {
 
 export const CLOCK_TICK_MS = 30_000;
 export const WIDE_PANE_PX = 1240;
-const RAIL_PX = 232;
 const GAP_PX = 14;
-const DRAWER_PX = 340;
-const REQUESTS_SHOWN = 5;
-const LEGEND_STATES: readonly ReservationDisplayState[] = [
-  'accepted',
-  'pending',
-  'seated',
-  'completed',
-  'noShow',
-];
-
-const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const localDate = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-};
-const dayOfLocalDate = (date: Date) =>
-  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-
-const cardStyle = {
-  background: T.surf,
-  border: `1px solid ${T.line}`,
-  borderRadius: T.radius.lg,
-  padding: 12,
-} as const;
-const cardTitleStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  margin: '0 0 8px',
-  fontSize: 12,
-  fontWeight: 700,
-  color: T.ink,
-  textTransform: 'uppercase',
-  letterSpacing: T.tracking.eyebrow,
-} as const;
 
 export function ReservationCalendar({
   active,
@@ -114,7 +70,7 @@ export function ReservationCalendar({
   onOpenRequests,
   service,
 }: ReservationCalendarProps) {
-  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const touch = useUiMode().isTouch;
   const actions = useReservationActions(onRefresh, service);
@@ -123,14 +79,8 @@ export function ReservationCalendar({
   const [anchor, setAnchor] = useState<string | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [reveal, setReveal] = useState<{ id: string } | null>(null);
-  const [proposal, setProposal] = useState<MoveProposal | null>(null);
-  const [proposalEl, setProposalEl] = useState<HTMLElement | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [moveError, setMoveError] = useState<string | null>(null);
-  const [saved, setSaved] = useState<ReadonlyMap<string, SavedPlacement>>(() => new Map());
-  const [moveDialogFor, setMoveDialogFor] = useState<Reservation | null>(null);
   const [clock, setClock] = useState(() => Date.now());
-  const [pickerMonth, setPickerMonth] = useState<{ year: number; month: number } | null>(null);
+  const [pickerMonth, setPickerMonth] = useState<PickerMonth | null>(null);
   const [width, setWidth] = useState<number | null>(null);
   const root = useRef<HTMLDivElement>(null);
 
@@ -148,14 +98,16 @@ export function ReservationCalendar({
   }, []);
 
   const now = useMemo(() => wallClockInZone(clock, timeZone), [clock, timeZone]);
+  const anchorDay = anchor ?? now.day;
+  const days = useMemo(() => daysOfView(view, anchorDay), [view, anchorDay]);
+  const moves = useCalendarMoves({ actions, onRefresh, days, setSelectedId, setAnchor, setReveal });
+  const { saved } = moves;
   const bookings = useMemo(
     () => placeCalendarBookings({ active, pending, past }, timeZone, clock, saved),
     [active, pending, past, timeZone, clock, saved],
   );
   const placedById = useMemo(() => new Map(bookings.map((b) => [b.id, b])), [bookings]);
   const grouped = useMemo(() => groupByDay(bookings), [bookings]);
-  const anchorDay = anchor ?? now.day;
-  const days = useMemo(() => daysOfView(view, anchorDay), [view, anchorDay]);
   const summary = useMemo(
     () => calendarSummary(bookings, view, anchorDay, days),
     [bookings, view, anchorDay, days],
@@ -189,10 +141,6 @@ export function ReservationCalendar({
     return true;
   }, []);
   const onLift = useCallback(() => setSelectedId(null), []);
-  const onDrop = useCallback((booking: CalendarBooking, day: string, minutes: number) => {
-    setProposal({ booking, day, minutes });
-    setMoveError(null);
-  }, []);
   const openDay = useCallback(
     (day: string, id?: string | null) => {
       changeView('day');
@@ -211,44 +159,6 @@ export function ReservationCalendar({
     [week, onCreateAt],
   );
 
-  const daysRef = useRef(days);
-  daysRef.current = days;
-  const moveTo = useCallback(
-    async (reservation: Reservation, day: string, minutes: number): Promise<string | null> => {
-      const failure = await actions.move(reservation, day, minutes);
-      if (failure) return failure;
-      const id = reservation.id;
-      setSaved((held) => new Map(held).set(id, { day, minutes }));
-      setProposal(null);
-      setMoveDialogFor(null);
-      setSelectedId(id);
-      if (!daysRef.current.includes(day)) setAnchor(day);
-      setReveal({ id });
-      // The booking stands at its new slot until the reload has settled, whatever its outcome.
-      void Promise.resolve()
-        .then(onRefresh)
-        .catch(() => undefined)
-        .finally(() =>
-          setSaved((held) => {
-            const next = new Map(held);
-            next.delete(id);
-            return next;
-          }),
-        );
-      return null;
-    },
-    [actions, onRefresh],
-  );
-
-  const confirmProposal = async () => {
-    if (!proposal || saving) return;
-    setSaving(true);
-    setMoveError(null);
-    const failure = await moveTo(proposal.booking.reservation, proposal.day, proposal.minutes);
-    setSaving(false);
-    if (failure) setMoveError(failure);
-  };
-
   const step = (direction: -1 | 1) => {
     setAnchor(stepAnchor(view, anchorDay, direction));
     setPickerMonth(null);
@@ -264,44 +174,21 @@ export function ReservationCalendar({
     setReveal({ id: booking.id });
   };
 
-  const picker = (close?: () => void) => {
-    const shown = pickerMonth ?? {
-      year: Number(anchorDay.slice(0, 4)),
-      month: Number(anchorDay.slice(5, 7)) - 1,
-    };
-    const browse = (by: number) => {
-      const first = new Date(shown.year, shown.month + by, 1);
-      setPickerMonth({ year: first.getFullYear(), month: first.getMonth() });
-    };
-    const monday = mondayOf(now.day);
-    const weekdays = Array.from({ length: 7 }, (_, i) =>
-      formatDayLabel(daysOfView('week', monday)[i], language, { weekday: 'short' }),
-    );
-    const label = capitalise(
-      formatDayLabel(`${shown.year}-${pad2(shown.month + 1)}-01`, language, {
-        month: 'long',
-        year: 'numeric',
-      }),
-    );
-    return (
-      <MonthCalendar
-        year={shown.year}
-        month={shown.month}
-        selected={localDate(anchorDay)}
-        today={localDate(now.day)}
-        weekdays={weekdays}
-        monthLabel={label}
-        density={bookingDensity(bookings)}
-        onPrev={() => browse(-1)}
-        onNext={() => browse(1)}
-        onSelect={(date) => {
-          setAnchor(dayOfLocalDate(date));
-          setPickerMonth(null);
-          close?.();
-        }}
-      />
-    );
-  };
+  const pickerFor = (close?: () => void) => (
+    <CalendarDayPicker
+      anchorDay={anchorDay}
+      now={now}
+      language={language}
+      bookings={bookings}
+      pickerMonth={pickerMonth}
+      setPickerMonth={setPickerMonth}
+      onPick={(day) => {
+        setAnchor(day);
+        setPickerMonth(null);
+      }}
+      close={close}
+    />
+  );
 
   const gridProps = {
     days,
@@ -309,16 +196,16 @@ export function ReservationCalendar({
     now,
     selectedId: selected?.id ?? null,
     draft: draft ?? null,
-    proposal,
-    saving,
+    proposal: moves.proposal,
+    saving: moves.saving,
     language,
     touch,
     onSelect,
     onEmptyClick,
     onOpenDay: openDay,
-    onDrop,
+    onDrop: moves.onDrop,
     onLift,
-    proposalRef: setProposalEl,
+    proposalRef: moves.setProposalEl,
   };
   const anyMovable = bookings.some((b) => b.movable);
 
@@ -338,107 +225,17 @@ export function ReservationCalendar({
       }}
     >
       {wide ? (
-        <aside
-          data-calendar-rail=""
-          style={{
-            width: RAIL_PX,
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: GAP_PX,
-            overflowY: 'auto',
-          }}
-        >
-          <div style={cardStyle}>{picker()}</div>
-          <section data-requests-card="" style={cardStyle}>
-            <h3 style={cardTitleStyle}>
-              {t('reservations.tabsScreen.pending')}
-              <span
-                data-requests-count=""
-                style={{
-                  padding: '0 7px',
-                  borderRadius: 9,
-                  fontSize: 11,
-                  lineHeight: '18px',
-                  background: requests.length ? T.warnTint : T.bgSoft,
-                  color: requests.length ? T.warn : T.mute,
-                }}
-              >
-                {requests.length}
-              </span>
-            </h3>
-            {requests.length === 0 ? (
-              <p style={{ margin: 0, fontSize: 12.5, color: T.mute }}>
-                {t('reservations.calendar.requestsEmpty')}
-              </p>
-            ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                {requests.slice(0, REQUESTS_SHOWN).map((b) => (
-                  <CalendarRequestRow
-                    key={b.id}
-                    booking={b}
-                    selected={b.id === selected?.id}
-                    onPress={pressRequest}
-                    now={now}
-                    language={language}
-                  />
-                ))}
-                {requests.length > REQUESTS_SHOWN ? (
-                  <button
-                    type="button"
-                    data-requests-see-all=""
-                    onClick={onOpenRequests}
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      color: T.brand,
-                      fontWeight: 700,
-                      fontSize: 12.5,
-                      cursor: 'pointer',
-                      fontFamily: T.font,
-                      padding: '4px 0',
-                      textAlign: 'left',
-                    }}
-                  >
-                    {t('reservations.calendar.requestsSeeAll', { count: requests.length })}
-                  </button>
-                ) : null}
-              </div>
-            )}
-          </section>
-          <section data-legend-card="" style={cardStyle}>
-            <h3 style={cardTitleStyle}>{t('reservations.screen.statusLegend')}</h3>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-              {LEGEND_STATES.map((state) => (
-                <ReservationStateBadge key={state} state={state} />
-              ))}
-              <span
-                style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}
-              >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 14,
-                    height: 14,
-                    borderRadius: 3,
-                    border: `1px solid ${T.line}`,
-                    backgroundImage: `repeating-linear-gradient(135deg, transparent 0 3px, ${T.line2} 3px 4px)`,
-                  }}
-                />
-                {t('reservations.calendar.legendClosed')}
-              </span>
-            </div>
-            <p
-              data-legend-hint=""
-              style={{ margin: '10px 0 0', fontSize: 12, color: T.mute, lineHeight: 1.45 }}
-            >
-              {t('reservations.calendar.createHint')}
-              {anyMovable
-                ? ` ${t(touch ? 'reservations.calendar.moveHintTouch' : 'reservations.calendar.moveHint')}`
-                : ''}
-            </p>
-          </section>
-        </aside>
+        <CalendarRail
+          picker={pickerFor()}
+          requests={requests}
+          selectedId={selected?.id ?? null}
+          now={now}
+          language={language}
+          touch={touch}
+          anyMovable={anyMovable}
+          onPressRequest={pressRequest}
+          onOpenRequests={onOpenRequests}
+        />
       ) : null}
 
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -450,7 +247,7 @@ export function ReservationCalendar({
           label={periodLabel(view, anchorDay, language)}
           summary={summary}
           loading={loading}
-          renderPicker={wide ? undefined : (close) => picker(close)}
+          renderPicker={wide ? undefined : (close) => pickerFor(close)}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           {view === 'month' ? (
@@ -462,59 +259,35 @@ export function ReservationCalendar({
       </div>
 
       {selected ? (
-        <div
-          data-calendar-drawer=""
-          style={{
-            position: 'absolute',
-            top: GAP_PX,
-            right: GAP_PX,
-            bottom: GAP_PX,
-            width: width === null ? DRAWER_PX : Math.max(0, Math.min(DRAWER_PX, width - 2 * GAP_PX)),
-            zIndex: 20,
-            display: 'flex',
-            background: T.surf,
-            border: `1px solid ${T.line}`,
-            borderRadius: T.radius.lg,
-            boxShadow: T.shadow.float,
-            overflow: 'hidden',
-          }}
-        >
-          <ReservationDetailPanel
-            reservation={selected.reservation}
-            timeZone={timeZone}
-            busy={actions.actingId === selected.id}
-            onClose={() => setSelectedId(null)}
-            onApprove={actions.approve}
-            onReject={actions.reject}
-            onCancel={actions.cancel}
-            onArrived={actions.arrived}
-            onMove={(r) => setMoveDialogFor(r)}
-          />
-        </div>
+        <CalendarBookingDrawer
+          selected={selected}
+          width={width}
+          timeZone={timeZone}
+          actions={actions}
+          onClose={() => setSelectedId(null)}
+          onMove={(r) => moves.setMoveDialogFor(r)}
+        />
       ) : null}
 
       <MoveConfirmPopover
-        anchorEl={proposalEl}
-        proposal={proposal}
-        saving={saving}
-        error={moveError}
+        anchorEl={moves.proposalEl}
+        proposal={moves.proposal}
+        saving={moves.saving}
+        error={moves.moveError}
         language={language}
         week={week}
-        onConfirm={() => void confirmProposal()}
-        onCancel={() => {
-          setProposal(null);
-          setMoveError(null);
-        }}
+        onConfirm={() => void moves.confirmProposal()}
+        onCancel={moves.cancelProposal}
       />
-      {moveDialogFor ? (
+      {moves.moveDialogFor ? (
         <MoveReservationDialog
-          reservation={moveDialogFor}
+          reservation={moves.moveDialogFor}
           timeZone={timeZone}
           week={week}
           now={now}
           language={language}
-          onConfirm={moveTo}
-          onClose={() => setMoveDialogFor(null)}
+          onConfirm={moves.moveTo}
+          onClose={() => moves.setMoveDialogFor(null)}
         />
       ) : null}
     </div>

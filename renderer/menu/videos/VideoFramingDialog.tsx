@@ -1,15 +1,8 @@
 // Sets the point of a video that menus keep in view when they crop it: on a
 // large preview of the whole video, or by panning inside each frame menus use.
 import Dialog from '@mui/material/Dialog';
-import { Loader, Pause, Play } from 'lucide-react';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { Loader } from 'lucide-react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import {
@@ -17,7 +10,6 @@ import {
   SettingsDialogHeader,
   catalogCancelButtonStyle,
   catalogPrimaryButtonStyle,
-  detailSecondaryButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -27,31 +19,24 @@ import {
   type VideoFocus,
 } from '../../core/menu/MenuVideoService';
 import {
-  FRAMING_FRAME_GAP,
   FRAMING_MAIN_GAP,
   canPanFrame,
   defaultAspectFor,
-  focusAfterKey,
   focusAtPointer,
   frameCrop,
   frameHeightFor,
   framesFor,
   framingScale,
-  isWholeFrame,
   mainPreviewSize,
   panFocus,
   type FramePreset,
 } from './videoRules';
+import { FramingFrames } from './FramingFrames';
+import type { FramingSource } from './framingMedia';
+import { FramingMainPreview } from './FramingMainPreview';
+import { useFramingDrag } from './useFramingDrag';
 
-export interface FramingSource {
-  file?: File;
-  videoUrl?: string;
-  posterUrl?: string;
-  stillUrl?: string;
-  width?: number;
-  height?: number;
-  label?: string;
-}
+export type { FramingSource } from './framingMedia';
 
 export interface VideoFramingDialogProps {
   subject: MenuVideoSubject;
@@ -80,14 +65,13 @@ export function VideoFramingDialog({
   const [loaded, setLoaded] = useState(false);
   const [playing, setPlaying] = useState(true);
   const [hover, setHover] = useState<string | null>(null);
-  const [drag, setDrag] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const { drag, setDrag, endDrag, startDrag } = useFramingDrag();
   const [fileUrl, setFileUrl] = useState<string | null>(null);
   const [available, setAvailable] = useState(0);
   const bodyRef = useRef<HTMLDivElement>(null);
   const mainRef = useRef<HTMLVideoElement>(null);
   const frameVideos = useRef(new Map<string, HTMLVideoElement>());
-  const endDrag = useRef<(() => void) | null>(null);
   const sourceRef = useRef(source);
   sourceRef.current = source;
 
@@ -117,8 +101,6 @@ export function VideoFramingDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
 
-  useEffect(() => () => endDrag.current?.(), []);
-
   useLayoutEffect(() => {
     const node = bodyRef.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
@@ -135,22 +117,6 @@ export function VideoFramingDialog({
   const main = mainPreviewSize(aspect);
   const mainW = main.width * scale;
   const mainH = main.height * scale;
-
-  const startDrag = (kind: string, onMove: (e: PointerEvent) => void) => {
-    endDrag.current?.();
-    setDrag(kind);
-    const up = () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      endDrag.current = null;
-      setDrag(null);
-    };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-    endDrag.current = up;
-  };
 
   const onMainDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!showable || busy || event.button !== 0) return;
@@ -216,20 +182,6 @@ export function VideoFramingDialog({
   const crop = cropFrame ? frames.find((f) => f.key === cropFrame) : undefined;
   const cropBox = crop ? frameCrop(aspect, crop.aspect, focus) : null;
 
-  const mediaStyle: CSSProperties = {
-    width: '100%',
-    height: '100%',
-    display: 'block',
-    pointerEvents: 'none',
-  };
-  const playerProps = {
-    muted: true,
-    loop: true,
-    playsInline: true,
-    disablePictureInPicture: true,
-    autoPlay: playing,
-  } as const;
-
   return (
     <Dialog
       open={!!source}
@@ -270,213 +222,45 @@ export function VideoFramingDialog({
           <div
             style={{ display: 'flex', gap: FRAMING_MAIN_GAP, alignItems: 'flex-start', flexWrap: 'nowrap' }}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-              <div
-                role="slider"
-                tabIndex={0}
-                data-framing-main=""
-                aria-label={t('menuVideos.framing.point')}
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={focus.x}
-                aria-valuetext={t('menuVideos.framing.pointValue', { x: focus.x, y: focus.y })}
-                onPointerDown={onMainDown}
-                onKeyDown={(e) => {
-                  if (busy || e.target !== e.currentTarget) return;
-                  const next = focusAfterKey(focus, e.key, e.shiftKey);
-                  if (!next) return;
-                  e.preventDefault();
-                  setFocus(next);
-                }}
-                style={{
-                  position: 'relative',
-                  width: mainW,
-                  height: mainH,
-                  background: T.media.backdrop,
-                  borderRadius: T.radius.md,
-                  overflow: 'hidden',
-                  cursor: 'crosshair',
-                  touchAction: 'none',
-                }}
-              >
-                {playable ? (
-                  <>
-                    <video
-                      ref={mainRef}
-                      src={address ?? undefined}
-                      {...playerProps}
-                      onLoadedMetadata={(e) => {
-                        const v = e.currentTarget;
-                        if (v.videoWidth > 0 && v.videoHeight > 0) setAspect(v.videoWidth / v.videoHeight);
-                      }}
-                      onLoadedData={() => setLoaded(true)}
-                      onTimeUpdate={syncFrames}
-                      onError={() => setFailed(true)}
-                      style={{
-                        ...mediaStyle,
-                        objectFit: 'contain',
-                        visibility: loaded ? 'visible' : 'hidden',
-                      }}
-                    />
-                    {!loaded && (
-                      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                        {source?.posterUrl ? (
-                          <img
-                            src={source.posterUrl}
-                            alt=""
-                            style={{ ...mediaStyle, objectFit: 'contain' }}
-                          />
-                        ) : (
-                          <Loader size={20} color={T.onFill} aria-hidden />
-                        )}
-                      </div>
-                    )}
-                  </>
-                ) : (
-                  <img
-                    src={still ?? undefined}
-                    alt=""
-                    onLoad={(e) => {
-                      const img = e.currentTarget;
-                      if (!(source?.width && source?.height) && img.naturalWidth > 0 && img.naturalHeight > 0)
-                        setAspect(img.naturalWidth / img.naturalHeight);
-                    }}
-                    style={{ ...mediaStyle, objectFit: 'contain' }}
-                  />
-                )}
-                {cropBox && (
-                  <div
-                    data-framing-crop={cropFrame}
-                    style={{
-                      position: 'absolute',
-                      left: `${cropBox.left * 100}%`,
-                      top: `${cropBox.top * 100}%`,
-                      width: `${cropBox.width * 100}%`,
-                      height: `${cropBox.height * 100}%`,
-                      border: `2px solid ${T.onFill}`,
-                      boxShadow: '0 0 0 999px rgba(0,0,0,.5)',
-                      pointerEvents: 'none',
-                      boxSizing: 'border-box',
-                    }}
-                  />
-                )}
-                <span
-                  data-framing-marker=""
-                  style={{
-                    position: 'absolute',
-                    left: `${focus.x}%`,
-                    top: `${focus.y}%`,
-                    width: drag === 'point' ? 22 : 18,
-                    height: drag === 'point' ? 22 : 18,
-                    transform: 'translate(-50%, -50%)',
-                    borderRadius: '50%',
-                    border: `2px solid ${T.onFill}`,
-                    background: 'rgba(255,255,255,.25)',
-                    boxShadow: '0 0 0 1px rgba(0,0,0,.4)',
-                    pointerEvents: 'none',
-                  }}
-                />
-                {playable && (
-                  <button
-                    type="button"
-                    title={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
-                    aria-label={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
-                    data-framing-play=""
-                    onPointerDown={(e) => e.stopPropagation()}
-                    onClick={togglePlay}
-                    style={{
-                      position: 'absolute',
-                      left: 8,
-                      bottom: 8,
-                      width: 30,
-                      height: 30,
-                      borderRadius: '50%',
-                      border: 'none',
-                      background: 'rgba(0,0,0,.55)',
-                      color: T.onFill,
-                      display: 'grid',
-                      placeItems: 'center',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {playing ? <Pause size={14} aria-hidden /> : <Play size={14} aria-hidden />}
-                  </button>
-                )}
-              </div>
-              <button
-                type="button"
-                style={detailSecondaryButtonStyle}
-                disabled={busy || (focus.x === 50 && focus.y === 50)}
-                onClick={() => setFocus(CENTRE_FOCUS)}
-              >
-                {t('menuVideos.framing.centre')}
-              </button>
-            </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-              <div style={{ fontWeight: 600 }}>{t('menuVideos.framing.framesTitle')}</div>
-              <div style={{ display: 'flex', gap: FRAMING_FRAME_GAP, alignItems: 'flex-start' }}>
-                {frames.map((frame) => {
-                  const h = frameHeight * scale;
-                  const w = frame.aspect * h;
-                  const whole = isWholeFrame(aspect, frame.aspect);
-                  const pannable = !whole && canPanFrame(w, h, aspect);
-                  return (
-                    <div
-                      key={frame.key}
-                      data-frame={frame.key}
-                      data-pannable={pannable ? 'true' : 'false'}
-                      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
-                    >
-                      <div
-                        onPointerDown={onFrameDown(frame, w, h)}
-                        onPointerEnter={() => setHover(frame.key)}
-                        onPointerLeave={() => setHover((held) => (held === frame.key ? null : held))}
-                        style={{
-                          width: w,
-                          height: h,
-                          borderRadius: T.radius.md,
-                          overflow: 'hidden',
-                          background: T.media.backdrop,
-                          cursor: pannable ? (drag === frame.key ? 'grabbing' : 'grab') : 'default',
-                          touchAction: 'none',
-                        }}
-                      >
-                        {playable ? (
-                          loaded && (
-                            <video
-                              ref={(node) => {
-                                if (node) frameVideos.current.set(frame.key, node);
-                                else frameVideos.current.delete(frame.key);
-                              }}
-                              src={address ?? undefined}
-                              {...playerProps}
-                              style={{ ...mediaStyle, objectFit: 'cover', objectPosition: position }}
-                            />
-                          )
-                        ) : (
-                          <img
-                            src={still ?? undefined}
-                            alt=""
-                            style={{ ...mediaStyle, objectFit: 'cover', objectPosition: position }}
-                          />
-                        )}
-                      </div>
-                      <div style={{ fontSize: 11.5, fontWeight: 600 }}>
-                        {t(`menuVideos.framing.frames.${frame.key}`)}
-                      </div>
-                      <div data-frame-caption="" style={{ fontSize: 11, color: T.mute }}>
-                        {whole
-                          ? t('menuVideos.framing.whole')
-                          : frame.key === 'feed'
-                            ? t('menuVideos.framing.feedRatio', { ratio: frame.ratio })
-                            : frame.ratio}
-                      </div>
-                    </div>
-                  );
-                })}
-              </div>
-              <div style={{ fontSize: 11.5, color: T.mute }}>{t('menuVideos.framing.panHint')}</div>
-            </div>
+            <FramingMainPreview
+              source={source}
+              address={address}
+              playable={playable}
+              still={still}
+              focus={focus}
+              setFocus={setFocus}
+              busy={busy}
+              drag={drag}
+              loaded={loaded}
+              playing={playing}
+              mainW={mainW}
+              mainH={mainH}
+              cropFrame={cropFrame}
+              cropBox={cropBox}
+              mainRef={mainRef}
+              onMainDown={onMainDown}
+              onAspect={setAspect}
+              onLoaded={() => setLoaded(true)}
+              onFailed={() => setFailed(true)}
+              syncFrames={syncFrames}
+              togglePlay={togglePlay}
+            />
+            <FramingFrames
+              frames={frames}
+              frameHeight={frameHeight}
+              scale={scale}
+              aspect={aspect}
+              address={address}
+              playable={playable}
+              still={still}
+              loaded={loaded}
+              playing={playing}
+              drag={drag}
+              position={position}
+              frameVideos={frameVideos}
+              setHover={setHover}
+              onFrameDown={onFrameDown}
+            />
           </div>
         )}
       </div>
