@@ -7,8 +7,9 @@ import { CheckCircleRoundedIcon } from '../../ui/icons';
 import { importOutlineButtonStyle, importSolidButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { ImportResult } from '../../../contract/backend/menuImport';
+import { finiteOrZero } from '../../../contract/numbers';
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = finiteOrZero;
 
 export function hasImportUpdates(result: ImportResult | null | undefined): boolean {
   return (

@@ -10,6 +10,7 @@ import type {
   ServerImportPortion,
   ServerImportRow,
 } from '../../../contract/backend/menuImport';
+import { finiteOrZero } from '../../../contract/numbers';
 
 export const MAX_IMPORT_PHOTOS = 8;
 export const MAX_IMPORT_PHOTO_BYTES = 15728640;
@@ -98,7 +99,7 @@ export interface ImportRow {
 
 const has = <T extends object>(record: T | undefined, field: keyof T & string) =>
   !!record && Object.prototype.hasOwnProperty.call(record, field) && record[field] !== undefined;
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const numberOr0 = finiteOrZero;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function toPhotoItem(file: File): ImportPhoto {

@@ -30,6 +30,7 @@ import { FileParseSummary, type FileParseCounts } from './FileParseSummary';
 import { FileUploadView } from './FileUploadView';
 import { chooseImportFile, expiryOf, parseRefusal } from './fileImportRules';
 import { useMountedRef } from '../../../core/useMountedRef';
+import { finiteOrZero } from '../../../../contract/numbers';
 
 export type MenuFileImportStep = 'upload' | 'review' | 'result';
 
@@ -61,7 +62,7 @@ const defaultServices: MenuFileImportServices = {
     flattenMenuProducts(await ProductService.getProductsByPlaceV1(appI18n.language)),
 };
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = finiteOrZero;
 // The longest wait a browser timer takes; a later expiry is re-checked when it fires.
 const MAX_TIMER_MS = 2147483647;
 
