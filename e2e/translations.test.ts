@@ -37,9 +37,9 @@ afterAll(async () => {
 }, 60000);
 
 // a failed step leaves the page as it stood behind, to read what it showed
-beforeEach((context) => {
+beforeEach(({ task }) => {
   onTestFailed(() =>
-    saveScreenshot(page, `translations-failed-${context.task.name.slice(0, 40)}`).then(() => undefined),
+    saveScreenshot(page, `translations-failed-${task.name.slice(0, 40)}`).then(() => undefined),
   );
 });
 
