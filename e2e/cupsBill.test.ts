@@ -214,6 +214,16 @@ describe.skipIf(missing !== null)(
       await page.keyboard.press('Escape');
       await page.locator('[data-table-card="tbl-s2"]').click();
       await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
+      // The bill's notice shows once the bill is out and then fades, maybe before the kick has
+      // come through on a busy machine: it is looked for from the press on.
+      const toldPrinted = page
+        .getByText('Adisyon başarıyla yazdırıldı')
+        .first()
+        .waitFor({ timeout: 45000 })
+        .then(
+          () => true,
+          () => false,
+        );
       await expect
         .poll(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', { timeout: 15000 })
         .toBe(true);
@@ -223,7 +233,7 @@ describe.skipIf(missing !== null)(
       expect(got.length).toBe(2);
       expect(got[0].includes(KICK)).toBe(false);
       billBytes = got[0].length;
-      await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
+      expect(await toldPrinted).toBe(true);
       await saveScreenshot(page, 'cups-drawer-behind-bill');
     });
 
