@@ -5,10 +5,9 @@ import { hasOrderBalance } from '../../../core/money';
 import { trackOrderSend } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { TableRecord } from '../../../../contract/backend/tables';
-import { isPreparationFinished, orderLabelOf } from '../../../orders';
 import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
 import { activeOrderIdOf, closeTableErrorText, completeOrderErrorText } from '../../rules';
-import type { PosScreenState } from '../posScreenStore';
+import { afterPayment } from './afterPayment';
 import type { BillPrintActions } from './billPrintActions';
 import type { PosActionContext } from './posActionContext';
 import type { SelectionActions } from './selectionActions';
@@ -28,10 +27,11 @@ export interface PaymentActions {
 }
 
 export function createPaymentActions(
-  { store, nav, deps, t, state, markBusy, unmarkBusy, forget }: PosActionContext,
+  context: PosActionContext,
   { printBill }: Pick<BillPrintActions, 'printBill'>,
   { applyFreshSelection }: Pick<SelectionActions, 'applyFreshSelection'>,
 ): PaymentActions {
+  const { store, deps, t, state, markBusy, unmarkBusy, forget } = context;
   /**
    * A payment counts as this till's send until the floor's read after it has started: the pushes of
    * its own changes (the bill paid, the table closed) are answered by that read, not by reads of
@@ -166,63 +166,14 @@ export function createPaymentActions(
     const balanceLeft = order ? hasOrderBalance(order) : options.expectsRemainingBalance;
     if (order?.isOrderCompleted) forget(order.id);
 
-    void afterPayment(start, { closing: closesNow, order, orderId, balanceLeft, busyTable }).finally(() =>
-      unmarkBusy(busyTable),
-    );
+    void afterPayment(context, applyFreshSelection, start, {
+      closing: closesNow,
+      order,
+      orderId,
+      balanceLeft,
+      busyTable,
+    }).finally(() => unmarkBusy(busyTable));
     return { order };
-  }
-
-  async function afterPayment(
-    start: PosScreenState,
-    step: {
-      closing: boolean;
-      order: OrderDetail | null;
-      orderId?: string;
-      balanceLeft: boolean;
-      busyTable?: string;
-    },
-  ): Promise<void> {
-    const table = start.selectedTable;
-    // Counted as it starts: it answers the pushes of the payment's own changes.
-    if (table) store.startWholeRead();
-    try {
-      if (table) {
-        const readOrder = step.order
-          ? Promise.resolve(step.order)
-          : !step.closing && step.orderId
-            ? store.deps.getOrderDetails(step.orderId)
-            : Promise.resolve(null);
-        const [loaded, order] = await Promise.all([
-          store.loadTables(state().currentFloorId),
-          readOrder,
-          store.loadFloors({ spinner: false }),
-        ]);
-        store.set({ tables: loaded.tables, stats: loaded.stats });
-        if (state().selectedTable?.id !== table.id) return;
-        if (step.closing) {
-          store.set({ selectedTable: null, selectedOrder: null });
-          return;
-        }
-        await applyFreshSelection(table, loaded.tables, order);
-        return;
-      }
-      const paid = start.selectedOrder;
-      await Promise.allSettled([nav.loadTablelessOrders(), store.loadFloors({ spinner: false })]);
-      if (step.balanceLeft) return;
-      if (paid && paid.id) forget(paid.id);
-      store.set({ selectedOrder: null, tablelessOrderCurrent: false, tablelessDetailOpen: false });
-      const subject = step.order ?? paid;
-      if (!subject) return;
-      const unserved = (subject.products ?? []).some(
-        (line) => !line.isCancelled && !isPreparationFinished(line.status),
-      );
-      const s = state();
-      if (unserved && !s.quickSale && subject.id !== s.lastQuickSaleOrderId) {
-        store.set({ preparationTarget: { orderId: subject.id, label: orderLabelOf(subject) } });
-      }
-    } catch {
-      // The payment is recorded; a failed reload leaves the screen as it was.
-    }
   }
 
   return { handlePaymentSubmit };
