@@ -8,7 +8,13 @@ import type { TableRecord } from '../../../../contract/backend/tables';
 import type { ReceiptData } from '../../../../contract/tickets/types';
 import { activeOrderIdOf } from '../../rules';
 import type { PosActionContext } from './posActionContext';
-import { buildSelectionBill, buildTableCardBill, billLinesOf, type BillOrder } from './billReceipt';
+import {
+  buildSelectionBill,
+  buildTableCardBill,
+  billLinesOf,
+  type BillContext,
+  type BillOrder,
+} from './billReceipt';
 import { billPaymentAmounts, readPaymentTally } from './paymentTally';
 
 export interface BillPrintActions {
@@ -90,19 +96,16 @@ export function createBillPrintActions({
     })();
   }
 
-  async function printBill(options: { refreshAfter?: boolean } = {}): Promise<void> {
-    const { refreshAfter = true } = options;
-    const s = state();
-    const orderId = s.selectedOrder?.id || activeOrderIdOf(s.selectedTable);
-    if (!orderId) {
-      showError(null, 'addition.print.noOrder');
-      return;
-    }
-    const table = s.selectedTable;
+  /** The order's bill, laid out by `build` once its printer, order and settings are read, then printed. */
+  async function printOrderBill(
+    orderId: string,
+    build: (order: BillOrder, ctx: BillContext) => ReceiptData,
+    refreshAfter: boolean,
+  ): Promise<void> {
     try {
       const ready = await prepareBill(orderId);
       if (!ready) return;
-      const data = buildSelectionBill(ready.order, table, {
+      const data = build(ready.order, {
         venueName: ready.venueName,
         amounts: ready.amounts,
         receiptSettings: ready.receiptSettings,
@@ -114,25 +117,25 @@ export function createBillPrintActions({
     }
   }
 
+  async function printBill(options: { refreshAfter?: boolean } = {}): Promise<void> {
+    const { refreshAfter = true } = options;
+    const s = state();
+    const orderId = s.selectedOrder?.id || activeOrderIdOf(s.selectedTable);
+    if (!orderId) {
+      showError(null, 'addition.print.noOrder');
+      return;
+    }
+    const table = s.selectedTable;
+    await printOrderBill(orderId, (order, ctx) => buildSelectionBill(order, table, ctx), refreshAfter);
+  }
+
   async function printTableBill(table: TableRecord): Promise<void> {
     const orderId = activeOrderIdOf(table) ?? table.order?.id;
     if (!orderId) {
       showError(null, 'addition.print.noOrder');
       return;
     }
-    try {
-      const ready = await prepareBill(orderId);
-      if (!ready) return;
-      const data = buildTableCardBill(ready.order, table, {
-        venueName: ready.venueName,
-        amounts: ready.amounts,
-        receiptSettings: ready.receiptSettings,
-        now: store.deps.now(),
-      });
-      await sendBill(ready.printer, data, orderId, true);
-    } catch (error) {
-      showError(error, 'addition.print.failed');
-    }
+    await printOrderBill(orderId, (order, ctx) => buildTableCardBill(order, table, ctx), true);
   }
 
   return { printBill, printTableBill };
