@@ -261,6 +261,30 @@ describe('waiting for a job', () => {
     },
   );
 
+  it('a job whose queue went idle with its last bytes is looked at once more, then told printed or busy', async () => {
+    // Open on the 5th look, the last of its own wait, with the queue already printing nothing.
+    let reads = 0;
+    const finishing = ctx([
+      [lpstatWith('not-completed'), () => (++reads <= 5 ? 'Bar-13 root 17000 Tue' : '')],
+      [lpstatWith('completed'), 'Bar-13 root 17000 Tue\n\tAlerts: job-completed-successfully'],
+      [lpstatWith('-p'), 'printer Bar is idle.  enabled since Tue\n\tAlerts: none'],
+    ]);
+    expect(await awaitJob(finishing, 'Bar', 'Bar-13', 1000)).toMatchObject({
+      success: true,
+      outcome: 'printed',
+    });
+
+    const stuck = ctx([
+      [lpstatWith('not-completed'), 'Bar-14 root 17000 Tue'],
+      [lpstatWith('-p'), 'printer Bar is idle.  enabled since Tue\n\tAlerts: none'],
+    ]);
+    expect(await awaitJob(stuck, 'Bar', 'Bar-14', 1000)).toMatchObject({
+      outcome: 'queued',
+      code: 'printer-busy',
+    });
+    expect(stuck.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(6);
+  });
+
   it('a long ticket still coming out past the wait is told printed once it is out, not unprinted', async () => {
     let reads = 0;
     const c = ctx([

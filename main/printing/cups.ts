@@ -281,6 +281,7 @@ export async function awaitJob(
   const until = Date.now() + waitMs;
   const busyUntil = until + BUSY_WAIT_LIMIT_MS;
   let busyPolls = Math.ceil(BUSY_WAIT_LIMIT_MS / JOB_POLL_MS);
+  let lookedAgain = false;
   for (let polls = Math.ceil(waitMs / JOB_POLL_MS); ; polls -= 1) {
     let state: JobState;
     try {
@@ -305,10 +306,16 @@ export async function awaitJob(
     if (polls <= 0 || Date.now() >= until) {
       // Its own wait is over; a queue that is printing is still moving, and is waited for.
       // One trying to reach its printer names a reason, and is not.
-      const moving =
-        queueState?.enabled === true &&
-        queueState.printing !== undefined &&
-        queueState.reasons.every((reason) => BUSY_REASONS.has(reason));
+      const free =
+        queueState?.enabled === true && queueState.reasons.every((reason) => BUSY_REASONS.has(reason));
+      const moving = free && queueState?.printing !== undefined;
+      // A free queue printing nothing while the job is not yet done has most likely just sent its
+      // last bytes: the job is looked at once more before it is named waiting.
+      if (free && !moving && !lookedAgain) {
+        lookedAgain = true;
+        await ctx.sleep(JOB_POLL_MS);
+        continue;
+      }
       if (!moving || busyPolls <= 0 || Date.now() >= busyUntil) return queuedResult(queue, jobId, queueState);
       busyPolls -= 1;
     }
