@@ -50,7 +50,7 @@ const STAND_IN_PORTS = {
 const call = takeFirstCall();
 console.log(
   call.raised
-    ? `  the starts run at priority ${call.priority}, ahead of the machine's other processes`
+    ? `  the starts run at priority ${call.priority}${call.realTime ? ', under the real-time policy' : ''}, ahead of the machine's other processes`
     : `  the starts run at priority ${call.priority}, as the machine's other processes: at a high load the verdict tells the load, not the start`,
 );
 const sandbox = await startTestSandbox();
