@@ -48,6 +48,8 @@ process.stdout.write(JSON.stringify({ objects: objects / 1048576, code: code / 1
 `;
 const FIRST = Math.max(1, Math.round(TOTAL / 10));
 const TABLE = 'tbl-s1';
+/** The host's idle wait before its memory is read (see `hostAtRest`). */
+const HOST_REST_MS = 12000;
 // A forced GC of the host's own heap without a flag on the command line.
 setFlagsFromString('--expose-gc');
 const hostGc = runInNewContext('gc') as () => void;
@@ -177,24 +179,42 @@ try {
     }
   };
   /**
+   * The host's own memory as it holds it at rest. Right after the cycles the script engine still
+   * holds the young generation it grew for their work and pages it has freed and not yet handed back
+   * (some 30 MB of the host's 180), which it returns only once the process has been idle for some
+   * seconds: read at once, the figure tells how hard the machine's load made the last cycles work,
+   * not what the host keeps. So it is read after a forced GC and an idle wait, and one more GC; what a
+   * leak keeps stays. The figure read at once is printed beside.
+   */
+  const hostAtRest = async () => {
+    hostGc();
+    hostGc();
+    const atOnce = process.memoryUsage().rss / (1024 * 1024);
+    await new Promise((ok) => setTimeout(ok, HOST_REST_MS));
+    hostGc();
+    hostGc();
+    const usage = process.memoryUsage();
+    const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map(
+      (b) => b / (1024 * 1024),
+    );
+    const hostHeap = getHeapStatistics().used_heap_size / (1024 * 1024);
+    return { hostHeap, hostRss, hostRssAtOnce: atOnce, hostHeapTaken, hostExternal };
+  };
+  /**
    * `judged`: the two readings compared (after the first tenth and at the end) take the heap's
-   * snapshot, first, so each memory reading beside it comes after one snapshot alike; the readings
-   * on the way take none, as each snapshot leaves some memory behind in both processes.
+   * snapshot, the host's memory read before it and the page's after it, so each page reading comes
+   * after one snapshot alike; the readings on the way take none, as each snapshot leaves some memory
+   * behind in both processes.
    */
   const reading = async (judged: boolean) => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const host = await hostAtRest();
     const { objects, code } = judged ? await snapshotMb() : { objects: NaN, code: NaN };
     await page.waitForTimeout(500);
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
     const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
     const { rss, anon } = await rendererRss();
-    hostGc();
-    hostGc();
-    const hostHeap = getHeapStatistics().used_heap_size / (1024 * 1024);
-    const usage = process.memoryUsage();
-    const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map(
-      (b) => b / (1024 * 1024),
-    );
+    const { hostHeap, hostRss, hostRssAtOnce, hostHeapTaken, hostExternal } = host;
     const backEndRss = statusMb(`/proc/${run.backEnd.pid}/status`, 'VmRSS');
     return {
       heap,
@@ -207,10 +227,16 @@ try {
       hostHeapTaken,
       hostExternal,
       hostRss,
+      hostRssAtOnce,
       backEndRss,
     };
   };
 
+  // A snapshot of the page passes tens of megabytes through this process (the host's pipe, the
+  // driver), and the C library keeps what it took for them: ~15 MB more in its heap, freed and not
+  // handed back, at the first one. So the host is read before each reading's own snapshot, and one is
+  // taken here, unread: each reading of the host then finds a snapshot or more behind it.
+  await snapshotMb();
   for (let i = 0; i < FIRST; i++) await cycle(page);
   const early = await reading(true);
   const step = Math.max(FIRST, 100);
@@ -220,7 +246,7 @@ try {
     if ((i + 1) % step === 0 && i + 1 < TOTAL) {
       const r = await reading(false);
       process.stderr.write(
-        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB (of ${r.hostHeapTaken.toFixed(1)} MB taken; external ${r.hostExternal.toFixed(1)} MB), host ${r.hostRss.toFixed(1)} MB, back end ${r.backEndRss.toFixed(1)} MB\n`,
+        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB (of ${r.hostHeapTaken.toFixed(1)} MB taken; external ${r.hostExternal.toFixed(1)} MB), host ${r.hostRss.toFixed(1)} MB at rest (${r.hostRssAtOnce.toFixed(1)} MB at once), back end ${r.backEndRss.toFixed(1)} MB\n`,
       );
     }
   }
@@ -280,11 +306,17 @@ try {
         goal: { max: 1.1, of: 'ratio' },
       },
       {
-        name: `host resident memory after ${TOTAL}`,
+        name: `host resident memory after ${TOTAL}, at rest`,
         value: late.hostRss,
         unit: 'MB',
         anchor: { name: after, value: early.hostRss },
         goal: { max: 1.1, of: 'ratio' },
+      },
+      {
+        name: `host resident memory after ${TOTAL}, read at once before its rest (printed, not judged)`,
+        value: late.hostRssAtOnce,
+        unit: 'MB',
+        anchor: { name: after, value: early.hostRssAtOnce },
       },
       {
         name: `the latest of ${ticketMs.length} kitchen tickets`,

@@ -100,7 +100,9 @@ const roadMet = report(
 );
 if (!roadMet) process.exitCode = 1;
 /** Page loads timed for the first ticket after the start-up warm-up. */
-const WARMED_LOADS = 3;
+const WARMED_LOADS = 11;
+/** Text prints timed on each of those pages right after its first ticket, that load's anchor. */
+const TEXT_BESIDE = 5;
 const RECORD = {
   paperWidth: 80,
   orderNumber: 1042,
@@ -210,15 +212,17 @@ try {
       },
       { printerId: printer.printerId, record: RECORD, runs: RUNS },
     );
-    // the page again, the first ticket now sent once the warm-up the page started is over
-    const warmed: number[] = [];
+    // The page again, the first ticket now sent once the warm-up the page started is over, then the
+    // same record as text a few times on that page at once, its anchor: a first ticket is one sample
+    // at one moment of a busy machine, so it is judged over text prints of that moment, load by load.
+    const warmed: { first: number; text: number[] }[] = [];
     for (let load = 0; load < WARMED_LOADS; load++) {
       await page.goto(page.url());
       await page.waitForFunction(() => document.title === 'ready');
       await page.evaluate(KEEP_NAMES_SHIM);
       warmed.push(
         await page.evaluate(
-          async ({ printerId, record }) => {
+          async ({ printerId, record, beside }) => {
             type Bench = {
               PrinterService: {
                 printOrderKitchen(
@@ -230,20 +234,38 @@ try {
             };
             const { PrinterService, warmTicketDrawing } = (window as unknown as { benchTicket: Bench })
               .benchTicket;
+            const bridge = (
+              window as unknown as {
+                printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> };
+              }
+            ).printerAPI;
             // the one the page started itself, not a second one
             await warmTicketDrawing();
             const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
             const start = performance.now();
             const answer = await PrinterService.printOrderKitchen(target, record);
             if (answer.success === false) throw new Error(answer.error ?? 'print failed');
-            return performance.now() - start;
+            const first = performance.now() - start;
+            const text: number[] = [];
+            for (let i = 0; i < beside; i++) {
+              // past what the drawn ticket left for the page and the host to finish after its answer
+              await new Promise((ok) => setTimeout(ok, 30));
+              const at = performance.now();
+              const sent = (await bridge.printOrderKitchen(printerId, record)) as { success?: boolean };
+              if (sent?.success === false) throw new Error('the text print failed');
+              text.push(performance.now() - at);
+            }
+            return { first, text };
           },
-          { printerId: printer.printerId, record: RECORD },
+          { printerId: printer.printerId, record: RECORD, beside: TEXT_BESIDE },
         ),
       );
     }
     const drawnCount = 1 + RUNS + WARMED_LOADS;
-    if (received.length < drawnCount + RUNS || received.some((job) => job.bytes === 0))
+    if (
+      received.length < drawnCount + RUNS + WARMED_LOADS * TEXT_BESIDE ||
+      received.some((job) => job.bytes === 0)
+    )
       throw new Error('the printer did not get every ticket');
     // the first, each warm and each warmed-page ticket drawn, each text one not
     const drawn = received.filter((job) => job.raster).length;
@@ -254,6 +276,9 @@ try {
       process.exitCode = 1;
     }
     const textMs = median(figures.text);
+    const warmedFirst = warmed.map((load) => load.first);
+    const warmedText = warmed.map((load) => median(load.text));
+    const warmedRatios = warmed.map((load, i) => load.first / warmedText[i]);
     // The first tickets carry one-off costs (the drawing's code compiled, its font laid out) that a
     // quiet machine does not shrink as it shrinks the anchor: their goal leaves room for that.
     const asText = { name: 'the record as text', value: textMs };
@@ -277,10 +302,21 @@ try {
       },
       {
         name: `first ticket after the start-up warm-up (median of ${WARMED_LOADS} loads)`,
-        value: median(warmed),
+        value: median(warmedFirst),
+        unit: 'ms',
+        anchor: {
+          name: `the record as text on that page right after it (median of ${TEXT_BESIDE} each)`,
+          value: median(warmedText),
+        },
+        ratio: median(warmedRatios),
+        rounds: warmedRatios,
+        goal: { max: 10, of: 'ratio' },
+      },
+      {
+        name: '  the same over the record as text on the first page (printed)',
+        value: median(warmedFirst),
         unit: 'ms',
         anchor: asText,
-        goal: { max: 10, of: 'ratio' },
       },
     ]);
     if (!met) process.exitCode = 1;
