@@ -36,11 +36,17 @@ export function takeFirstCall(): { priority: number; raised: boolean; realTime: 
   return { priority, raised: priority < before || priority === TOP, realTime: mayRunRealTime() };
 }
 
+/** Puts the shell under the round-robin real-time policy where it may; what it then runs inherits it. */
+const REAL_TIME = 'chrt -r -p 1 $$ >/dev/null 2>&1';
+
 /** Whether a process here may put itself under the real-time policy (root, and `chrt` there). */
-function mayRunRealTime(): boolean {
-  return (
-    spawnSync('/bin/sh', ['-c', 'command -v chrt >/dev/null && chrt -r -p 1 $$ >/dev/null 2>&1']).status === 0
-  );
+export function mayRunRealTime(): boolean {
+  return spawnSync('/bin/sh', ['-c', `command -v chrt >/dev/null && ${REAL_TIME}`]).status === 0;
+}
+
+/** `command` with `args` under the round-robin real-time policy, where the right to it is held. */
+export function inRealTime(command: string, args: readonly string[]): [string, string[]] {
+  return ['/bin/sh', ['-c', `${REAL_TIME}; exec "$0" "$@"`, command, ...args]];
 }
 
 /**
@@ -51,11 +57,6 @@ function mayRunRealTime(): boolean {
 export function onFirstCall(command: string, args: readonly string[]): [string, string[]] {
   return [
     '/bin/sh',
-    [
-      '-c',
-      `echo ${TOP} > /proc/self/autogroup 2>/dev/null; chrt -r -p 1 $$ >/dev/null 2>&1; exec "$0" "$@"`,
-      command,
-      ...args,
-    ],
+    ['-c', `echo ${TOP} > /proc/self/autogroup 2>/dev/null; ${REAL_TIME}; exec "$0" "$@"`, command, ...args],
   ];
 }
