@@ -36,10 +36,12 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
-// a failed step leaves the page as it stood behind, to read what it showed
+// a failed step leaves the page as it stood behind, to read what it showed; each try its own picture,
+// since a retry meets what the failed try left (a name already saved)
 beforeEach(({ task }) => {
+  const attempt = (task.result?.retryCount ?? 0) + 1;
   onTestFailed(() =>
-    saveScreenshot(page, `translations-failed-${task.name.slice(0, 40)}`).then(() => undefined),
+    saveScreenshot(page, `translations-failed-${task.name.slice(0, 40)}-try${attempt}`).then(() => undefined),
   );
 });
 
